@@ -1,0 +1,10 @@
+export interface BenchItem {
+  name: string;
+  fn: () => void;
+  /** A reference implementation of the same work, timed in the same run. */
+  baseline?: () => void;
+  /** Milliseconds to spend on the item (default 500). */
+  time?: number;
+}
+
+export const benchGroups: BenchItem[][] = [];

@@ -1,0 +1,35 @@
+/**
+ * Benchmarks of the hot paths. Every figure is printed with a ratio against a baseline measured
+ * in the same run, so numbers from different machines stay comparable.
+ */
+import { Bench } from 'tinybench';
+import { benchGroups } from './groups';
+
+const baselineBench = new Bench({ time: 300 });
+// A fixed, trivial workload every figure is compared with: building 42 Date objects.
+baselineBench.add('baseline: 42 Date objects', () => {
+  for (let i = 0; i < 42; i++) new Date(2024, 0, i + 1);
+});
+await baselineBench.run();
+const baselineMean = baselineBench.tasks[0].result?.latency.mean ?? NaN;
+
+console.log(`baseline (42 Date objects): ${(baselineMean * 1000).toFixed(2)} µs`);
+for (const group of benchGroups) {
+  for (const item of group) {
+    const bench = new Bench({ time: item.time ?? 500, iterations: 3 });
+    bench.add(item.name, item.fn);
+    if (item.baseline) bench.add(`${item.name} (reference)`, item.baseline);
+    await bench.run();
+    const mean = bench.tasks[0].result?.latency.mean ?? NaN;
+    let line = `${item.name}: ${formatMs(mean)}  (${(mean / baselineMean).toFixed(1)}× baseline)`;
+    if (item.baseline) {
+      const ref = bench.tasks[1].result?.latency.mean ?? NaN;
+      line += `; reference ${formatMs(ref)}, ${(ref / mean).toFixed(1)}× faster than the reference`;
+    }
+    console.log(line);
+  }
+}
+
+function formatMs(ms: number): string {
+  return ms < 1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(2)} ms`;
+}

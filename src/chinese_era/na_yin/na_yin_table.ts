@@ -1,0 +1,36 @@
+/**
+ * The 30 na-yin sounds (纳音) of the sexagenary cycle: sound k belongs to the pairs 2k and 2k + 1
+ * (甲子 and 乙丑 are 海中金). Each name ends in its element character.
+ */
+export const NA_YIN_NAMES = [
+  '海中金',
+  '炉中火',
+  '大林木',
+  '路旁土',
+  '剑锋金',
+  '山头火',
+  '涧下水',
+  '城头土',
+  '白蜡金',
+  '杨柳木',
+  '泉中水',
+  '屋上土',
+  '霹雳火',
+  '松柏木',
+  '长流水',
+  '沙中金',
+  '山下火',
+  '平地木',
+  '壁上土',
+  '金箔金',
+  '覆灯火',
+  '天河水',
+  '大驿土',
+  '钗钏金',
+  '桑柘木',
+  '大溪水',
+  '沙中土',
+  '天上火',
+  '石榴木',
+  '大海水',
+] as const;

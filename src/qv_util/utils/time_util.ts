@@ -1,0 +1,145 @@
+import { format } from 'date-fns';
+import { SolarWeek } from '../../selvar/calendar/solar_week';
+import { now, nowMillis } from './clock';
+
+/** Chinese weekday numerals, Monday first. */
+const WEEK_CN = ['一', '二', '三', '四', '五', '六', '日'] as const;
+
+/** Pattern of {@link TimeUtil.formatTimestamp}. */
+const TIMESTAMP_PATTERN = 'yyyy-MM-dd HH时';
+
+const MS_PER_SECOND = 1000;
+const SECONDS_PER_MINUTE = 60;
+/** Seconds in a 365-day year, the unit of {@link TimeUtil.offsetYear}. */
+const SECONDS_PER_YEAR = 365 * 24 * 60 * 60;
+
+/** Monday-first weeks for {@link TimeUtil.isThisWeek}. */
+const WEEK_START_MONDAY = 1;
+
+/**
+ * Days from 1970-01-01 to a proleptic Gregorian date, from its fields alone. Counting on the
+ * calendar keeps summer-time days (23 or 25 hours long) from shifting the count.
+ */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** The day number of a local date-time's date. */
+function localDayNumber(date: Date): number {
+  return daysFromCivil(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** Turns −0 into 0, so a result that rounds up from just below zero reads as plain 0. */
+function noNegativeZero(n: number): number {
+  return n + 0;
+}
+
+/** Date and time helpers on local date-times and millisecond timestamps. */
+export class TimeUtil {
+  private constructor() {}
+
+  /** Formats with the letters yyyy, MM, dd, HH and mm and literal text, such as "yyyy年MM月dd日". */
+  static formatTime(date: Date, pattern: string): string {
+    return format(date, pattern);
+  }
+
+  /** The local date-time of a timestamp as "yyyy-MM-dd HH时". */
+  static formatTimestamp(timestamp: number): string {
+    return format(new Date(timestamp), TIMESTAMP_PATTERN);
+  }
+
+  static isSameDay(a: Date, b: Date): boolean {
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  static isSameMonth(a: Date, b: Date): boolean {
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+  }
+
+  static isSameYear(a: Date, b: Date): boolean {
+    return a.getFullYear() === b.getFullYear();
+  }
+
+  /** Whether two timestamps fall on the same local date. */
+  static isSameDayTime(a: number, b: number): boolean {
+    return TimeUtil.isSameDay(new Date(a), new Date(b));
+  }
+
+  static isTodayTime(timestamp: number): boolean {
+    return TimeUtil.isSameDay(new Date(timestamp), now());
+  }
+
+  /**
+   * Whether the timestamp falls in the Monday-first week of now, within the same year: a week
+   * that spans New Year's Day counts as two.
+   */
+  static isThisWeek(timestamp: number): boolean {
+    const week = SolarWeek.fromDate(new Date(timestamp), WEEK_START_MONDAY);
+    const current = SolarWeek.fromDate(now(), WEEK_START_MONDAY);
+    if (week.year !== current.year) return false;
+    return week.getIndexInYear() === current.getIndexInYear();
+  }
+
+  static isThisMonth(timestamp: number): boolean {
+    return TimeUtil.isSameMonth(new Date(timestamp), now());
+  }
+
+  static isThisYear(timestamp: number): boolean {
+    return TimeUtil.isSameYear(new Date(timestamp), now());
+  }
+
+  /** Whole seconds from now to the timestamp, rounded up. */
+  static offsetSeconds(timestamp: number): number {
+    return noNegativeZero(Math.ceil((timestamp - Math.floor(nowMillis())) / MS_PER_SECOND));
+  }
+
+  /** Whole minutes from now to the timestamp, rounded up. */
+  static offsetMinute(timestamp: number): number {
+    return noNegativeZero(Math.ceil((timestamp - Math.floor(nowMillis())) / MS_PER_SECOND / SECONDS_PER_MINUTE));
+  }
+
+  /** Days from today's date to the date of the date-time (tomorrow is 1, yesterday −1). */
+  static offsetDays(date: Date): number {
+    return localDayNumber(date) - localDayNumber(now());
+  }
+
+  /** Whole 365-day years from timestamp a to timestamp b, cut toward zero. */
+  static offsetYear(a: number, b: number): number {
+    return noNegativeZero(Math.trunc((b - a) / MS_PER_SECOND / SECONDS_PER_YEAR));
+  }
+
+  /** Days from the date of b to the date of a. */
+  static getDaysOffset(a: Date, b: Date): number {
+    return localDayNumber(a) - localDayNumber(b);
+  }
+
+  /** Days from the date of b (today when absent) to the date of a; the time of day is ignored. */
+  static getDaysBetweenWithoutHour(a: Date, b?: Date): number {
+    return localDayNumber(a) - localDayNumber(b ?? now());
+  }
+
+  /** The weekday as a Chinese numeral: "一" for Monday … "日" for Sunday. */
+  static getWeekCN(date: Date): string {
+    // The platform counts Sunday as 0; the list runs Monday first.
+    return WEEK_CN[(date.getDay() + 6) % 7];
+  }
+
+  /** Age in full years at now of a person born at the timestamp; 0 when it cannot be computed. */
+  static calculateAge(birthTimestamp: number): number {
+    const birth = new Date(birthTimestamp);
+    if (Number.isNaN(birth.getTime())) return 0;
+    const nowMs = Math.floor(nowMillis());
+    if (birthTimestamp > nowMs) return 0;
+    const current = new Date(nowMs);
+    let age = current.getFullYear() - birth.getFullYear();
+    const month = current.getMonth();
+    const birthMonth = birth.getMonth();
+    if (month < birthMonth || (month === birthMonth && current.getDate() < birth.getDate())) age--;
+    return age < 0 ? 0 : age;
+  }
+}

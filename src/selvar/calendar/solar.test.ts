@@ -178,3 +178,12 @@ describe('Solar text forms', () => {
     ]);
   });
 });
+
+describe('Solar lunar date', () => {
+  it('hands itself to the lunar calendar', () => {
+    const solar = Solar.fromYmdHms(2024, 2, 10, 8, 30, 0);
+    const lunar = solar.getLunar();
+    expect(lunar.solar).toBe(solar);
+    expect([lunar.month, lunar.day]).toEqual([1, 1]);
+  });
+});

@@ -1,3 +1,5 @@
+// Lunar imports Solar too; neither uses the other while its module loads, so the cycle is safe.
+import { Lunar } from './lunar';
 import { SolarMonth } from './solar_month';
 import {
   SolarUtil,
@@ -152,6 +154,11 @@ export class Solar {
   /** The weekday as a Chinese numeral, "日" for Sunday. */
   getWeekInChinese(): string {
     return WEEK_IN_CHINESE[this.getWeek()];
+  }
+
+  /** The lunar date of this date and time. */
+  getLunar(): Lunar {
+    return Lunar.fromSolar(this);
   }
 
   /**

@@ -1,4 +1,6 @@
 import { describe, it, expect } from 'vitest';
+import { Lunar } from '../../selvar/calendar/lunar';
+import { Solar } from '../../selvar/calendar/solar';
 import { CEXingXiu } from './xing_xiu';
 
 const LUMINARY_WEEKDAY: Record<string, number> = { 日: 0, 月: 1, 火: 2, 水: 3, 木: 4, 金: 5, 土: 6 };
@@ -22,6 +24,15 @@ describe('CEXingXiu day mansion', () => {
     expect(index).toBeLessThan(28);
     // 1901-01-01 (a Tuesday) is 40,948 days before 2013-02-10; −40948 mod 28 = 16, 尾火虎.
     expect(index).toBe(16);
+  });
+
+  it('agrees with the rule by day branch and weekday on every day 1901–2099', () => {
+    const wrong: string[] = [];
+    for (let d = new Date(1901, 0, 1, 12); d.getFullYear() < 2100; d.setDate(d.getDate() + 1)) {
+      const byBranch = Lunar.fromSolar(Solar.fromDate(d)).getXiu();
+      if (CEXingXiu.getXingXiu(d) !== byBranch) wrong.push(`${d.toDateString()} ${byBranch}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('keeps each mansion on the weekday of its luminary, every day 1901–2099, whatever the hour', () => {

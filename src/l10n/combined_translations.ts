@@ -1,0 +1,47 @@
+import { BaseTranslations, type TranslationMap } from '../qv_util/base_translations';
+import { simplifiedChineseAppMap, traditionalChineseAppMap } from './app_translations';
+import { noTranslationsYet, type TranslationSource } from './module_translations';
+
+/**
+ * The modules' texts in merge order: a later module wins over an earlier one on a clash. A module that
+ * is not built yet stands here with empty maps; it replaces its line with its own enumeration.
+ */
+const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
+  noTranslationsYet, // MyTranslations: mine tab, "my_"
+  noTranslationsYet, // FestivalAssistantTranslations: "FestivalAssistantString_"
+  noTranslationsYet, // WanNianLiTranslations: "WannianliString_"
+  noTranslationsYet, // HuangLiTranslations: mostly "huangli_"
+  noTranslationsYet, // ZeRiTranslations: "ZeRiString_"
+  noTranslationsYet, // UserTranslations: "login_", "register_", "common_"
+  noTranslationsYet, // WeatherTranslations: "weather"
+  noTranslationsYet, // FeiXingTranslations: "feixing_"
+  noTranslationsYet, // CompassTranslations: "CompassTranslations_"
+  noTranslationsYet, // ContactTranslations: "ContactTranslations_"
+  noTranslationsYet, // DreamInterpretationTranslations: "DreamInterpretationString_"
+  noTranslationsYet, // CourseBookTranslations: "CourseBookString_"
+  noTranslationsYet, // DailyReminderTranslations: "DailyReminderString_"
+  noTranslationsYet, // ToolsTranslations: "tools_"
+  noTranslationsYet, // HandbookTranslations: "HandbookString_"
+  noTranslationsYet, // SmallWidgetTranslations: "WidgetWallPaperString_"
+  noTranslationsYet, // LuBanRulerTranslations: short names such as "lubanRuler"
+];
+
+/** The app's translation table: base texts, then the app's own, then every module's. */
+export class CombinedTranslations extends BaseTranslations {
+  constructor(private readonly modules: readonly TranslationSource[] = MODULE_TRANSLATIONS) {
+    super();
+  }
+
+  get simplifiedChinese(): TranslationMap {
+    return this.merge({ ...simplifiedChineseAppMap }, (m) => m.getSimplifiedChineseMap());
+  }
+
+  get traditionalChinese(): TranslationMap {
+    return this.merge({ ...traditionalChineseAppMap }, (m) => m.getTraditionalChineseMap());
+  }
+
+  private merge(into: TranslationMap, pick: (module: TranslationSource) => TranslationMap): TranslationMap {
+    for (const module of this.modules) Object.assign(into, pick(module));
+    return into;
+  }
+}

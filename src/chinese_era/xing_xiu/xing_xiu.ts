@@ -1,10 +1,8 @@
+import { TimeUtil } from '../../qv_util/utils/time_util';
 import { XING_XIU_ROWS } from './xing_xiu_table';
 
-/** Milliseconds in one civil day of the UTC scale, which has no daylight-saving shifts. */
-const UTC_DAY_MS = 86_400_000;
-
 /** 2013-02-10 is a 昴 day (index 0 of the cycle) and a Sunday. */
-const ORIGIN_UTC_MS = Date.UTC(2013, 1, 10);
+const ORIGIN = new Date(2013, 1, 10);
 
 const MANSION_COUNT = XING_XIU_ROWS.length;
 
@@ -21,9 +19,7 @@ export class CEXingXiu {
 
   /** The index 0…27 of the date's mansion; only the local calendar date counts, not the time. */
   static getXingXiuIndex(dateTime: Date): number {
-    // Both ends on the UTC scale, so the difference is a whole number of days whatever the zone.
-    const dayUtc = Date.UTC(dateTime.getFullYear(), dateTime.getMonth(), dateTime.getDate());
-    const days = Math.round((dayUtc - ORIGIN_UTC_MS) / UTC_DAY_MS);
+    const days = TimeUtil.getDaysOffset(dateTime, ORIGIN);
     return ((days % MANSION_COUNT) + MANSION_COUNT) % MANSION_COUNT;
   }
 

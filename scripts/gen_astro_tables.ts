@@ -93,4 +93,5 @@ async function main(): Promise<void> {
   );
 }
 
-await main();
+// Run only when invoked directly, not when another generator imports writeFormatted.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();

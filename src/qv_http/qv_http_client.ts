@@ -1,0 +1,170 @@
+import {
+  QvBaseNetworking,
+  QvBaseRequestBody,
+  type QvBaseHttpResponse,
+  type QvParams,
+} from '../qv_base_networking/qv_base_networking';
+import { AppInfo } from '../qv_config/app_info';
+import { serviceBaseUrl } from '../qv_config/build_config';
+import { requestLanguage } from '../qv_config/request_language';
+import { DeviceUtil } from '../qv_util/device_util';
+import { normalizeResponse } from './qv_http_envelope';
+import { QVHttpException } from './qv_http_exception';
+import { QVFormData, QVHttpResponse, QVRequestOptions } from './qv_http_models';
+import { buildMultipartBody } from './qv_multipart';
+
+/** The transport of the client: the plain networking core with no default headers. */
+class QVRawNetworking extends QvBaseNetworking {}
+
+/** Path joined to a base address with exactly one "/" between; a full address stays as it is. */
+export function buildUrl(baseUrl: string | undefined, path: string): string {
+  if (path.startsWith('http://') || path.startsWith('https://')) return path;
+  const base = baseUrl === undefined || baseUrl === '' ? serviceBaseUrl('api') : baseUrl;
+  const baseSlash = base.endsWith('/');
+  const pathSlash = path.startsWith('/');
+  if (baseSlash && pathSlash) return base.slice(0, -1) + path;
+  if (!baseSlash && !pathSlash) return `${base}/${path}`;
+  return base + path;
+}
+
+function wrapError(error: unknown, url: string): QVHttpException {
+  return error instanceof QVHttpException ? error : new QVHttpException(error, url);
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/**
+ * The one HTTP client of every module: joins the path to the service address, encodes the
+ * body, unwraps the server's envelope and turns every failure into a `QVHttpException`.
+ * It neither signs nor adds tokens nor judges success: callers do.
+ */
+export class QVHttpClient {
+  private static singleton: QVHttpClient | undefined;
+
+  static getInstance(): QVHttpClient {
+    return (QVHttpClient.singleton ??= new QVHttpClient());
+  }
+
+  private readonly networking = new QVRawNetworking();
+
+  /** Further common parameters ("ltvid"), set once at start-up. */
+  extraCommonParams: Record<string, unknown> | undefined;
+
+  private async commonValues(): Promise<[string, string][]> {
+    const deviceId = await DeviceUtil.getDeviceId();
+    return [
+      ['channel', AppInfo.channel],
+      ['appid', AppInfo.appId],
+      ['lang', requestLanguage.toLowerCase()],
+      ['platform', 'Android'],
+      ['devicesn', deviceId],
+      ['code_tag', AppInfo.appVersion],
+      ['operate_tag', AppInfo.appVersion],
+      ['v3_id', AppInfo.appV3Id],
+      ['package', AppInfo.appPackage],
+      ['market_id', AppInfo.appMarketId],
+    ];
+  }
+
+  /** A new map of the common request parameters, the extra ones last. */
+  async addCommonParams(): Promise<Record<string, unknown>> {
+    const params: Record<string, unknown> = {};
+    for (const [name, value] of await this.commonValues()) params[`tezo_${name}`] = value;
+    return { ...params, ...this.extraCommonParams };
+  }
+
+  /** The same ten values under header names (without the extra parameters). */
+  async addCommonHeader(): Promise<Record<string, unknown>> {
+    const headers: Record<string, unknown> = {};
+    for (const [name, value] of await this.commonValues()) headers[`tezo-${name.replace(/_/g, '-')}`] = value;
+    return headers;
+  }
+
+  async doGet<T = any>(
+    path: string,
+    params?: QvParams,
+    named: { baseUrl?: string; options?: QVRequestOptions } = {},
+  ): Promise<QVHttpResponse<T>> {
+    const url = buildUrl(named.baseUrl, path);
+    try {
+      const reply = await this.networking.getReq(url, params, named.options?.headers);
+      return normalizeResponse(reply.statusCode, reply.data) as QVHttpResponse<T>;
+    } catch (error) {
+      throw wrapError(error, url);
+    }
+  }
+
+  async doPost<T = any>(
+    path: string,
+    options: QVRequestOptions,
+    named: { baseUrl?: string; data?: QVFormData; queryParameters?: QvParams } = {},
+  ): Promise<QVHttpResponse<T>> {
+    const url = buildUrl(named.baseUrl, path);
+    try {
+      return await this.requestWithBody<T>('POST', url, options, named.data, named.queryParameters);
+    } catch (error) {
+      console.debug(`QVHttpClient doPost error: ${error}\nstack: ${stackOf(error)}`);
+      throw wrapError(error, url);
+    }
+  }
+
+  /** PUT of the user profile on the default API host. */
+  async doPut<T = any>(
+    data: QVFormData | undefined,
+    options: QVRequestOptions,
+    queryParameters?: QvParams,
+  ): Promise<QVHttpResponse<T>> {
+    const url = buildUrl(undefined, '/auth/user/info');
+    try {
+      return await this.requestWithBody<T>('PUT', url, options, data, queryParameters);
+    } catch (error) {
+      throw wrapError(error, url);
+    }
+  }
+
+  /** POST with a multipart body whose raw reply is returned without unwrapping. */
+  async doPostOrigin(
+    path: string,
+    data: QVFormData | undefined,
+    options: QVRequestOptions,
+    queryParameters?: QvParams,
+    named: { baseUrl?: string } = {},
+  ): Promise<QvBaseHttpResponse> {
+    const url = buildUrl(named.baseUrl, path);
+    try {
+      const body = await buildMultipartBody(data);
+      return await this.networking.postBodyReq(
+        url,
+        QvBaseRequestBody.bytes(body.bytes, body.contentType, data),
+        options.headers,
+        queryParameters,
+      );
+    } catch (error) {
+      console.debug(`QVHttpClient doPostOrigin error: ${error}\nstack: ${stackOf(error)}`);
+      throw wrapError(error, url);
+    }
+  }
+
+  private async requestWithBody<T>(
+    method: 'POST' | 'PUT',
+    url: string,
+    options: QVRequestOptions,
+    data: QVFormData | undefined,
+    queryParameters: QvParams | undefined,
+  ): Promise<QVHttpResponse<T>> {
+    let body: QvBaseRequestBody;
+    if (data) {
+      const multipart = await buildMultipartBody(data);
+      body = QvBaseRequestBody.bytes(multipart.bytes, multipart.contentType, data);
+    } else {
+      body = QvBaseRequestBody.bytes([], 'application/x-www-form-urlencoded', '');
+    }
+    const reply =
+      method === 'POST'
+        ? await this.networking.postBodyReq(url, body, options.headers, queryParameters)
+        : await this.networking.putBodyReq(url, body, options.headers, queryParameters);
+    return normalizeResponse(reply.statusCode, reply.data) as QVHttpResponse<T>;
+  }
+}

@@ -1,0 +1,95 @@
+import { reactive } from 'vue';
+import { PageController } from '../platform/page_controller';
+import { AnimationController } from '../platform/animation_controller';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import { Nav } from '../platform/navigator';
+import { SpUtil } from '../qv_util/sp_util';
+import { logCaughtError } from '../qv_util/log_util';
+import { showCustomDialog } from '../base_ui/dialog/show_custom_dialog';
+import { InitUtil } from '../util/init_util';
+import { AppSplashState } from './app_splash_state';
+import AppSplashPrivacyDialog from './app_splash_privacy_dialog.vue';
+
+export const KEY_AGREE_PRIVACY = 'key_agree_privacy';
+
+/** The splash page: the entrance animation, then the consent check or the hand-over to the tabs. */
+export class AppSplashLogic extends PageController {
+  readonly state = reactive(new AppSplashState());
+  controllers: AnimationController[] = [];
+  /** The page's root element stands for the build context; null once the page is gone. */
+  hasContext: () => boolean = () => !this.isClosed;
+
+  override onInit(): void {
+    this.controllers = [
+      new AnimationController(1000),
+      new AnimationController(3000),
+      new AnimationController(3000),
+      new AnimationController(3000),
+    ];
+    this.addCloser(() => this.controllers.forEach((c) => c.dispose()));
+  }
+
+  override onReady(): void {
+    // onReady already runs after the first frame.
+    if (!this.state.checkScheduled) {
+      this.state.checkScheduled = true;
+      this.delay(200, () => void this.showPrivacyDialog(this.hasContext()));
+    }
+    this.playAnim();
+  }
+
+  playAnim(): void {
+    for (const controller of this.controllers.slice(0, 3)) controller.forward();
+    this.delay(500, () => this.controllers[3].forward());
+  }
+
+  async showPrivacyDialog(context: boolean): Promise<void> {
+    if (!context) return;
+    if (SpUtil.getBool(KEY_AGREE_PRIVACY, false)) {
+      void this.initAnalytics();
+      this.delay(3000, () => void Nav.offNamed('/home'));
+      return;
+    }
+    for (;;) {
+      const result = await showCustomDialog<boolean>(AppSplashPrivacyDialog, undefined, {
+        barrierDismissible: false,
+        cancelable: false,
+      });
+      if (result !== undefined || this.isClosed) return;
+    }
+  }
+
+  /** "取消": the process ends. */
+  onCancel(close: (result?: boolean) => void): void {
+    this.state.checkScheduled = false;
+    close(undefined);
+    AppLifecycle.exit(0);
+  }
+
+  /** "确定": start the consent-gated services, store the consent, move on to the tabs. */
+  async onConfirm(close: (result?: boolean) => void): Promise<void> {
+    this.state.checkScheduled = false;
+    try {
+      await InitUtil.followLogin();
+      InitUtil.initLogin();
+      await InitUtil.initPop();
+    } catch (error) {
+      // The dialog stays open and nothing is stored, so the user can press again.
+      logCaughtError(error, 'AppSplashLogic.onConfirm');
+      return;
+    }
+    await SpUtil.setBool(KEY_AGREE_PRIVACY, true);
+    void InitUtil.initCompass();
+    void this.initAnalytics();
+    close(true);
+    void Nav.offNamed('/home');
+  }
+
+  async initAnalytics(): Promise<void> {
+    try {
+      await InitUtil.initAnalytics();
+    } catch (error) {
+      logCaughtError(error, 'AppSplashLogic.initAnalytics');
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { reactive, watch } from 'vue';
+import { showToast } from 'vant';
+import { PageController } from '../platform/page_controller';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import { nowMillis } from '../qv_util/utils/clock';
+import { logCaughtError } from '../qv_util/log_util';
+import { globalTabIndex } from './app_tab_bindings';
+import { AppTabState } from './app_tab_state';
+
+/** Two back presses within this window close the app. */
+export const DOUBLE_BACK_WINDOW_MS = 2000;
+
+/** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
+export class AppTabLogic extends PageController {
+  readonly state = reactive(new AppTabState());
+  private lastBackPress: number | null = null;
+
+  override onInit(): void {
+    this.runStep('preloadOnlineData', () => AppTabLogic.hooks.preloadOnlineData());
+  }
+
+  override onReady(): void {
+    const tab = globalTabIndex();
+    this.switchTab(tab.value);
+    this.addCloser(watch(tab, (index) => this.switchTab(index)));
+    for (const [name, step] of Object.entries(AppTabLogic.hooks.readySteps)) this.runStep(name, () => step(this));
+  }
+
+  /** Selects a tab through the global index, so every road to a tab change is the same. */
+  selectTab(index: number): void {
+    globalTabIndex().value = index;
+  }
+
+  private switchTab(index: number): void {
+    const tab = Math.max(0, Math.min(4, Math.trunc(index)));
+    this.state.builtTabs[tab] = true;
+    this.state.currentTab = tab;
+  }
+
+  /** The page never closes by back: a second press within two seconds closes the app. */
+  onBackPressed(): boolean {
+    const now = nowMillis();
+    if (this.lastBackPress !== null && now - this.lastBackPress <= DOUBLE_BACK_WINDOW_MS) {
+      AppLifecycle.closeApp();
+      return true;
+    }
+    this.lastBackPress = now;
+    showToast({ message: '再按一次退出应用', position: 'bottom', className: 'app-tab-exit-toast' });
+    return true;
+  }
+
+  private runStep(name: string, step: () => unknown): void {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((error: unknown) => logCaughtError(error, `AppTabLogic.${name}`));
+    } catch (error) {
+      logCaughtError(error, `AppTabLogic.${name}`);
+    }
+  }
+
+  /**
+   * The work the home page starts for other modules (configuration preload, token refresh,
+   * reminders, home-screen cards, the pop-up campaign). Each step is independent: one failing
+   * leaves the others running.
+   */
+  static hooks: {
+    preloadOnlineData: () => unknown;
+    readySteps: Record<string, (logic: AppTabLogic) => unknown>;
+  } = { preloadOnlineData: () => undefined, readySteps: {} };
+}

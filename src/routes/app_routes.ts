@@ -1,0 +1,76 @@
+import type { RouteEntry } from '../platform/navigator';
+import {
+  CompassModuleRoutes,
+  ContactRoutes,
+  FeiXingRoutes,
+  FestivalModuleRoutes,
+  HuangLiModuleRoutes,
+  LuBanRulerRouterUrl,
+  RemindModuleRoutes,
+  SmallWidgetRoutes,
+  ToolModuleRoutes,
+  UserModuleRoutes,
+  WeatherRoutes,
+  ZeRiModuleRoutes,
+  pendingAppPages,
+} from './pending_module_routes';
+
+/** The app's own routes, from the splash page to the rulers' history, in this order. */
+let appPages: RouteEntry[] | null = null;
+
+const appOrder = [
+  '/',
+  '/home',
+  '/setting',
+  '/hand_book',
+  '/hand_book_detail',
+  '/image_browser',
+  '/web',
+  '/solar_term_detail',
+  '/daily_remind_setting',
+  '/course_book',
+  '/course_book_detail',
+  '/dream_interpretation',
+  '/pro_calendar',
+  '/dingqi_wuhou',
+  '/liji_ruler',
+  '/liji_ruler_history',
+];
+
+export const AppModuleRoutes = {
+  get getPages(): RouteEntry[] {
+    if (!appPages) {
+      const own: RouteEntry[] = [
+        { name: '/', load: () => import('../app_splash/app_splash_view.vue') },
+        { name: '/home', load: () => import('../app/yebrin_app.vue') },
+        ...pendingAppPages,
+      ];
+      const byName = new Map(own.map((route) => [route.name, route]));
+      appPages = appOrder.map((name) => {
+        const route = byName.get(name);
+        if (!route) throw new Error(`no page for ${name}`);
+        return route;
+      });
+    }
+    return appPages;
+  },
+};
+
+/** The whole route table: the modules' lists concatenated in a fixed order. */
+export function buildRouteTable(): RouteEntry[] {
+  return [
+    ...HuangLiModuleRoutes.getPages,
+    ...ZeRiModuleRoutes.getPages,
+    ...UserModuleRoutes.getPages,
+    ...FestivalModuleRoutes.getPages,
+    ...WeatherRoutes.getPages,
+    ...FeiXingRoutes.getPages,
+    ...CompassModuleRoutes.getPages,
+    ...ContactRoutes.getPages,
+    ...AppModuleRoutes.getPages,
+    ...ToolModuleRoutes.getPages,
+    ...RemindModuleRoutes.getPages,
+    ...SmallWidgetRoutes.getPages,
+    ...LuBanRulerRouterUrl.getPages,
+  ];
+}

@@ -1,0 +1,61 @@
+import type { RouteEntry } from '../platform/navigator';
+
+/**
+ * Routes of modules that are not in the app yet. Each opens the shared not-available page, which
+ * names the route; a module replaces its list here with its own routes class when it lands.
+ */
+function pending(names: string[]): RouteEntry[] {
+  return names.map((name) => ({ name, load: () => import('../modules/common/not_available_page.vue') }));
+}
+
+export const HuangLiModuleRoutes = {
+  getPages: pending(['/huangli_detail', '/huangli_houryiji_detail', '/special_day', '/today_omen', '/huangli_page']),
+};
+export const ZeRiModuleRoutes = {
+  getPages: pending(['/zeri_main', '/zeri_normal', '/zeri_detail', '/zeri_advance_query', '/zei_collections']),
+};
+export const UserModuleRoutes = { getPages: pending(['/login', '/user_info', '/register', '/bind_phone']) };
+export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival_detail']) };
+export const WeatherRoutes = { getPages: pending(['/weather', '/weather_city_manager', '/weather_city_search']) };
+export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
+export const CompassModuleRoutes = {
+  getPages: pending(['/compass', '/compass_pic', '/compass_disk', '/compass_analysis', '/compass_setting', '/compass_course']),
+};
+export const ContactRoutes = { getPages: pending(['/contact']) };
+export const ToolModuleRoutes = { getPages: pending(['/tools', '/tool_image']) };
+export const RemindModuleRoutes = { getPages: pending(['/remind_main', '/remind_setting', '/remind_list']) };
+export const SmallWidgetRoutes = {
+  getPages: pending([
+    '/small_widget',
+    '/yiji_2x2_widget',
+    '/yiji_4x4_widget',
+    '/yiji_4x2_widget',
+    '/hl_4x2_widget',
+    '/caiwei_2x2_widget',
+    '/week_4x2_widget',
+    '/my_widget',
+    '/rili_2x2_widget',
+    '/hltq_4x2_widget',
+    '/hl_4x4_widget',
+    '/yl_4x4_widget',
+  ]),
+};
+export const LuBanRulerRouterUrl = { getPages: pending(['/luban_ruler_entry', '/luban_ruler', '/luban_ruler_history']) };
+
+/** Pages of the app's own list that later modules supply. */
+export const pendingAppPages = pending([
+  '/setting',
+  '/hand_book',
+  '/hand_book_detail',
+  '/image_browser',
+  '/web',
+  '/solar_term_detail',
+  '/daily_remind_setting',
+  '/course_book',
+  '/course_book_detail',
+  '/dream_interpretation',
+  '/pro_calendar',
+  '/dingqi_wuhou',
+  '/liji_ruler',
+  '/liji_ruler_history',
+]);

@@ -1,0 +1,193 @@
+// Writes the app's SVGA movies into public/assets/svga/ and the test fixtures into
+// src/base_ui/svga/__fixtures__/, all encoded with src/base_ui/svga/svga.proto.
+// Run: npx tsx scripts/make_svga_assets.ts
+// The movies are drawn here as vector shapes, frame by frame, from the little functions below.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildSvgaSchema, movieEntityType } from '../src/base_ui/svga/svga_schema';
+import { encodeSvga, type MovieSpec } from '../src/base_ui/svga/svga_encoder';
+import { FIXTURE_FILES } from '../src/base_ui/svga/__fixtures__/svga_fixtures';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const svgaDir = join(root, 'src/base_ui/svga');
+const movieType = movieEntityType(buildSvgaSchema(readFileSync(join(svgaDir, 'svga.proto'), 'utf8')));
+
+type Color = { r: number; g: number; b: number; a: number };
+type Matrix = { a: number; b: number; c: number; d: number; tx: number; ty: number };
+
+function hex(value: string, a = 1): Color {
+  const n = parseInt(value.slice(1), 16);
+  return { r: ((n >> 16) & 0xff) / 255, g: ((n >> 8) & 0xff) / 255, b: (n & 0xff) / 255, a };
+}
+
+/** Rotation by `deg` degrees about (cx, cy), then a shift by (dx, dy), then a scale about (cx, cy). */
+function matrix(deg = 0, cx = 0, cy = 0, dx = 0, dy = 0, scale = 1): Matrix {
+  const t = (deg * Math.PI) / 180;
+  const a = Math.cos(t) * scale;
+  const b = Math.sin(t) * scale;
+  const c = -Math.sin(t) * scale;
+  const d = Math.cos(t) * scale;
+  return { a, b, c, d, tx: cx - a * cx - c * cy + dx, ty: cy - b * cx - d * cy + dy };
+}
+
+const round = (v: number) => Math.round(v * 1000) / 1000;
+const ease = (t: number) => 0.5 - Math.cos(t * Math.PI * 2) / 2; // 0 → 1 → 0 over one loop
+
+interface Layer {
+  key: string;
+  /** Shapes of the layer; they do not change, so later frames say KEEP. */
+  shapes: MovieSpec[];
+  /** The layer's state in frame i of n. */
+  at: (i: number, n: number) => { alpha?: number; transform?: Matrix };
+}
+
+function movie(width: number, height: number, fps: number, frames: number, layers: Layer[]): MovieSpec {
+  return {
+    version: '2.0.0',
+    params: { viewBoxWidth: width, viewBoxHeight: height, fps, frames },
+    sprites: layers.map((layer) => ({
+      imageKey: layer.key,
+      frames: Array.from({ length: frames }, (_, i) => {
+        const state = layer.at(i, frames);
+        const t = state.transform;
+        return {
+          alpha: round(state.alpha ?? 1),
+          layout: { x: 0, y: 0, width, height },
+          ...(t
+            ? {
+                transform: {
+                  a: round(t.a),
+                  b: round(t.b),
+                  c: round(t.c),
+                  d: round(t.d),
+                  tx: round(t.tx),
+                  ty: round(t.ty),
+                },
+              }
+            : {}),
+          shapes: i === 0 ? layer.shapes : [{ type: 'KEEP' }],
+        };
+      }),
+    })),
+  };
+}
+
+const fill = (color: Color) => ({ fill: color });
+const stroke = (color: Color, width: number, extra: MovieSpec = {}) => ({
+  stroke: color,
+  strokeWidth: width,
+  lineCap: 'LineCap_ROUND',
+  lineJoin: 'LineJoin_ROUND',
+  ...extra,
+});
+const rect = (x: number, y: number, w: number, h: number, r: number, styles: MovieSpec) => ({
+  type: 'RECT',
+  rect: { x, y, width: w, height: h, cornerRadius: r },
+  styles,
+});
+const ellipse = (x: number, y: number, rx: number, ry: number, styles: MovieSpec) => ({
+  type: 'ELLIPSE',
+  ellipse: { x, y, radiusX: rx, radiusY: ry },
+  styles,
+});
+const path = (d: string, styles: MovieSpec) => ({ type: 'SHAPE', shape: { d }, styles });
+
+const CINNABAR = '#C8402F';
+const GOLD = '#E7B45A';
+const PAPER = '#FFF8EE';
+const INK = '#5B3A29';
+
+/** Date selection's search: a calendar page whose days light up in turn under a circling lens. */
+function zeriSearching(): MovieSpec {
+  const cells: MovieSpec[] = [];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 4; col++) cells.push(rect(78 + col * 38, 128 + row * 36, 26, 22, 5, fill(hex('#F1E2CF'))));
+  }
+  const cellAt = (k: number) => ({ x: (k % 4) * 38, y: Math.floor(k / 4) * 36 });
+  const order = [0, 5, 2, 7, 9, 4, 11, 6];
+  return movie(300, 300, 20, 48, [
+    {
+      key: 'page',
+      shapes: [
+        rect(60, 70, 180, 190, 18, { ...fill(hex(PAPER)), ...stroke(hex('#E8D5BE'), 3) }),
+        rect(60, 70, 180, 44, 18, fill(hex(CINNABAR))),
+        rect(60, 96, 180, 18, 0, fill(hex(CINNABAR))),
+        path('M100 60 L100 84 M200 60 L200 84', stroke(hex(INK), 6)),
+      ],
+      at: () => ({}),
+    },
+    { key: 'days', shapes: cells, at: () => ({}) },
+    {
+      key: 'lucky',
+      shapes: [rect(78, 128, 26, 22, 5, fill(hex(GOLD)))],
+      at: (i) => {
+        const step = Math.floor(i / 6) % order.length;
+        const cell = cellAt(order[step]);
+        return { alpha: 0.35 + 0.65 * Math.sin(((i % 6) / 6) * Math.PI), transform: matrix(0, 0, 0, cell.x, cell.y) };
+      },
+    },
+    {
+      key: 'lens',
+      shapes: [
+        ellipse(150, 150, 30, 30, { ...fill(hex('#FFFFFF', 0.35)), ...stroke(hex(INK), 7) }),
+        path('M171 171 L196 196', stroke(hex(INK), 11)),
+        path('M135 140 Q140 130 150 128', stroke(hex('#FFFFFF', 0.9), 4)),
+      ],
+      at: (i, n) => {
+        const t = (i / n) * Math.PI * 2;
+        return { transform: matrix(0, 0, 0, Math.cos(t) * 42, Math.sin(t) * 30 + 10) };
+      },
+    },
+  ]);
+}
+
+/** Splash: a cinnabar seal with a turning dashed gold ring and a breathing sun-and-moon mark. */
+function splashSeal(): MovieSpec {
+  return movie(300, 300, 20, 60, [
+    {
+      key: 'glow',
+      shapes: [ellipse(150, 150, 120, 120, fill(hex(GOLD, 0.25)))],
+      at: (i, n) => ({
+        alpha: 0.4 + 0.6 * ease(i / n),
+        transform: matrix(0, 150, 150, 0, 0, 0.92 + 0.08 * ease(i / n)),
+      }),
+    },
+    {
+      key: 'ring',
+      shapes: [
+        ellipse(150, 150, 104, 104, stroke(hex(GOLD), 5, { lineCap: 'LineCap_ROUND', lineDashI: 18, lineDashII: 12 })),
+      ],
+      at: (i, n) => ({ transform: matrix((360 * i) / n, 150, 150) }),
+    },
+    {
+      key: 'seal',
+      shapes: [
+        rect(80, 80, 140, 140, 28, fill(hex(CINNABAR))),
+        rect(92, 92, 116, 116, 20, stroke(hex(PAPER), 3)),
+        // The sun (a disc) and the moon (a crescent), the two clocks of the calendar.
+        ellipse(128, 150, 20, 20, fill(hex(PAPER))),
+        path('M182 126 C162 130 156 170 182 176 C150 184 140 130 182 126 Z', fill(hex(PAPER))),
+      ],
+      at: (i, n) => ({ transform: matrix(0, 150, 150, 0, 0, 1 + 0.04 * ease(i / n)) }),
+    },
+  ]);
+}
+
+/** The app's movies, by file name (the file names of their asset names). */
+const ASSETS: Record<string, () => MovieSpec> = {
+  'zeri_searching.svga': zeriSearching,
+  'splash_seal.svga': splashSeal,
+};
+
+function writeAll(folder: string, movies: Record<string, () => MovieSpec>): void {
+  mkdirSync(folder, { recursive: true });
+  for (const [name, make] of Object.entries(movies)) {
+    const bytes = encodeSvga(movieType, make());
+    writeFileSync(join(folder, name), bytes);
+    console.log(`${join(folder, name).slice(root.length + 1)}: ${bytes.length} bytes`);
+  }
+}
+
+writeAll(join(root, 'public/assets/svga'), ASSETS);
+writeAll(join(svgaDir, '__fixtures__'), FIXTURE_FILES);

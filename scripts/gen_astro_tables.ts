@@ -45,18 +45,34 @@ export async function writeFormatted(file: string, source: string): Promise<void
   writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
 }
 
-function block(rows: number[][]): string {
-  return `  [\n${rows.map((r) => `    ${r.join(', ')},`).join('\n')}\n  ]`;
+/** One block literal, a term (`width` numbers) per line. */
+function block(flat: number[], width: number): string {
+  const lines: string[] = [];
+  for (let i = 0; i < flat.length; i += width) lines.push(`    ${flat.slice(i, i + width).join(', ')},`);
+  return `  [\n${lines.join('\n')}\n  ]`;
+}
+
+/** Earth blocks L0..L5: (A·1e10 rounded, phase, frequency per millennium) per term, flattened. */
+export async function buildEarthBlocks(): Promise<number[][]> {
+  const earth = (await import('astronomia/data/vsop87Dearth' as string)).default as { L: Series };
+  return EARTH_TERMS.map((n, k) =>
+    largest(earth.L[String(k)], n).flatMap((r) => [Math.round(r[0] * EARTH_AMPLITUDE_SCALE), r[1], r[2]]),
+  );
+}
+
+/**
+ * Moon blocks t^0..t^3, flattened. ELP/MPP02 phases are sine phases: shift by π/2 to a cosine
+ * series, and scale the coefficients of t², t³, t⁴ in the argument to keep the literals short.
+ */
+export async function buildMoonBlocks(): Promise<number[][]> {
+  const moon = (await import('astronomia/data/elpMppDe' as string)).default as { L: Series };
+  return MOON_TERMS.map((n, k) =>
+    largest(moon.L[String(k)], n).flatMap((r) => [r[0], r[1] - Math.PI / 2, r[2], r[3] * 1e4, r[4] * 1e8, r[5] * 1e8]),
+  );
 }
 
 async function main(): Promise<void> {
-  const earth = (await import('astronomia/data/vsop87Dearth' as string)).default as { L: Series };
-  const moon = (await import('astronomia/data/elpMppDe' as string)).default as { L: Series };
-
-  // Earth: (A·1e10 rounded, phase, frequency per millennium).
-  const earthBlocks = EARTH_TERMS.map((n, k) =>
-    largest(earth.L[String(k)], n).map((r) => [Math.round(r[0] * EARTH_AMPLITUDE_SCALE), r[1], r[2]]),
-  );
+  const earthBlocks = await buildEarthBlocks();
   await writeFormatted(
     join(outDir, 'earth_series_table.ts'),
     header(
@@ -65,21 +81,18 @@ async function main(): Promise<void> {
         '// phase B in rad, frequency C in rad per Julian millennium; it adds A·cos(B + C·τ)·τ^k.',
     ) +
       `export const EARTH_LON_SCALE = ${EARTH_AMPLITUDE_SCALE};\n\n` +
-      `// prettier-ignore\nexport const EARTH_LON_SERIES = [\n${earthBlocks.map(block).join(',\n')},\n] as const;\n`,
+      `// prettier-ignore\nexport const EARTH_LON_SERIES = [\n${earthBlocks.map((b) => block(b, 3)).join(',\n')},\n] as const;\n`,
   );
 
-  // Moon: ELP/MPP02 phases are sine phases; shift by π/2 to a cosine series, and scale the
-  // polynomial coefficients of the argument (t², t³, t⁴) to keep the literals short.
-  const moonBlocks = MOON_TERMS.map((n, k) =>
-    largest(moon.L[String(k)], n).map((r) => [r[0], r[1] - Math.PI / 2, r[2], r[3] * 1e4, r[4] * 1e8, r[5] * 1e8]),
-  );
+  const moonBlocks = await buildMoonBlocks();
   await writeFormatted(
     join(outDir, 'moon_series_table.ts'),
     header(
       "Moon's geocentric longitude, ELP/MPP02 blocks t^0..t^3 truncated to their largest terms\n" +
         '// (from the astronomia package data). Each term is six numbers A, B, C, D, E, F, amplitude in\n' +
         '// arcseconds, adding A·cos(B + C·t + D·t²/1e4 + E·t³/1e8 + F·t⁴/1e8)·t^k, t in Julian centuries.',
-    ) + `// prettier-ignore\nexport const MOON_LON_SERIES = [\n${moonBlocks.map(block).join(',\n')},\n] as const;\n`,
+    ) +
+      `// prettier-ignore\nexport const MOON_LON_SERIES = [\n${moonBlocks.map((b) => block(b, 6)).join(',\n')},\n] as const;\n`,
   );
 
   const { qb, sb } = encodeCorrections();

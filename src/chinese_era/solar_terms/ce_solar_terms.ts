@@ -1,0 +1,189 @@
+/**
+ * The compiled solar-term table of 1900..2150 and the queries built on it: a term's instant, the
+ * term on a day, the terms around a day, the next 24 terms and the term in force. This is the
+ * term source of the pillars and the almanac; the lunar date takes the computed terms instead.
+ *
+ * Dates are local date-times; a query by date reads only its year, month and day (and, for the
+ * next 24 terms, its instant). Results are local date-times built from the table's fields as they
+ * stand (China Standard Time wall clock), without any zone conversion.
+ */
+import { now } from '../../qv_util/utils/clock';
+import { CESolarTermsType } from './solar_terms_type';
+import { TERMS_FIRST_YEAR, TERMS_INFO, TERMS_LAST_YEAR } from './solar_terms_table';
+
+/** A term map: the term's simplified name, its local date-time and its index 0..23. */
+export interface SolarTermInfo {
+  name: string;
+  /** Null where the term lies outside the table (only in getFuture24JieQi). */
+  date: Date | null;
+  index: number;
+  /** Present in the maps of getFuture24JieQi. */
+  type?: CESolarTermsType;
+}
+
+/** The empty term map: no term found. */
+export interface EmptySolarTermInfo {
+  name?: undefined;
+  date?: undefined;
+  index?: undefined;
+  type?: undefined;
+}
+
+export type SolarTermMap = SolarTermInfo | EmptySolarTermInfo;
+
+const BASE62_DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+/** Content id of the article of term 2 (立春); the others follow in index order, wrapping at 24. */
+const FIRST_CONTENT_ID = 330;
+
+let base62Cache: readonly string[] | undefined;
+
+function inTable(year: number): boolean {
+  return Number.isInteger(year) && year >= TERMS_FIRST_YEAR && year <= TERMS_LAST_YEAR;
+}
+
+function logUnsupported(year: number): void {
+  console.debug('不支持该' + year + '年的节气数据查询');
+}
+
+export class CESolarTerms {
+  /** One row a year from 1900: 24 five-digit base-62 strings, column = CESolarTermsType index. */
+  static readonly termsInfo: readonly (readonly string[])[] = TERMS_INFO;
+
+  /** The 62 digit characters in value order (also their code order, so text order is value order). */
+  static get base62Arr(): readonly string[] {
+    base62Cache ??= Object.freeze([...BASE62_DIGITS]);
+    return base62Cache;
+  }
+
+  /** The one-character digit of n (0..61); "" for anything else. */
+  static convertToBase62Str(n: number): string {
+    return CESolarTerms.base62Arr[n] ?? '';
+  }
+
+  /** Local date-time of a five-digit term string in a year. */
+  static _convertToJieQiDate(s: string, year: number): Date {
+    const d = [...s.slice(0, 5)].map((ch) => BASE62_DIGITS.indexOf(ch));
+    return new Date(year, d[0], d[1], d[2], d[3], d[4], 0);
+  }
+
+  /** The term's local date-time in a year, or null (after a debug line) outside 1900..2150. */
+  static getSolarTermDate(year: number, type: CESolarTermsType): Date | null {
+    if (!inTable(year)) {
+      logUnsupported(year);
+      return null;
+    }
+    return CESolarTerms._convertToJieQiDate(TERMS_INFO[year - TERMS_FIRST_YEAR][type.index], year);
+  }
+
+  /** The term whose day is the date's day, or an empty map. */
+  static getJieQiInfo(date: Date): SolarTermMap {
+    const year = date.getFullYear();
+    if (!inTable(year)) {
+      logUnsupported(year);
+      return {};
+    }
+    const key = dayKey(date);
+    const row = TERMS_INFO[year - TERMS_FIRST_YEAR];
+    const index = row.findIndex((s) => s.startsWith(key));
+    return index < 0 ? {} : termMap(year, index);
+  }
+
+  /**
+   * [previous term, next term] around the date's day; on a term's own day its two neighbours. The
+   * previous map is empty before the first term of 1900. Empty list (after a debug line) outside
+   * the table, including a date after the last 冬至 of 2150, whose next term is not in it.
+   */
+  static getUpNextJieQi(date: Date): SolarTermMap[] {
+    const year = date.getFullYear();
+    if (!inTable(year)) {
+      logUnsupported(year);
+      return [];
+    }
+    const key = dayKey(date);
+    const row = TERMS_INFO[year - TERMS_FIRST_YEAR];
+    let prev = -1;
+    let next = -1;
+    for (let c = 0; c < row.length; c++) {
+      const k = row[c].slice(0, 2);
+      if (k < key) prev = c;
+      else if (k > key && next < 0) next = c;
+    }
+    let prevMap: SolarTermMap;
+    if (prev >= 0) prevMap = termMap(year, prev);
+    else prevMap = inTable(year - 1) ? termMap(year - 1, 23) : {};
+    let nextMap: SolarTermMap;
+    if (next >= 0) nextMap = termMap(year, next);
+    else if (inTable(year + 1)) nextMap = termMap(year + 1, 0);
+    else {
+      logUnsupported(year + 1);
+      return [];
+    }
+    return [prevMap, nextMap];
+  }
+
+  /**
+   * The next 24 terms, with "type": from the term of the date's day when its instant is not yet
+   * a whole second past, else from the next term. Terms past 2150 carry a null date; an empty list
+   * when the date has no term of its own and no next term in the table.
+   */
+  static getFuture24JieQi(date: Date): SolarTermInfo[] {
+    const year = date.getFullYear();
+    if (!inTable(year)) {
+      logUnsupported(year);
+      return [];
+    }
+    let start: number;
+    let startYear: number;
+    const today = CESolarTerms.getJieQiInfo(date);
+    if (today.index !== undefined && today.date) {
+      // Whole seconds from the instant to the date, truncated toward zero.
+      const s = Math.trunc((date.getTime() - today.date.getTime()) / 1000);
+      start = s <= 0 ? today.index : today.index + 1;
+      startYear = year;
+    } else {
+      const next = CESolarTerms.getUpNextJieQi(date)[1];
+      if (next?.index === undefined || !next.date) return [];
+      start = next.index;
+      startYear = next.date.getFullYear();
+    }
+    const list: SolarTermInfo[] = [];
+    for (let k = start; k < start + 24; k++) {
+      const type = CESolarTermsType.values[k % 24];
+      const y = k <= 23 ? startYear : startYear + 1;
+      list.push({ name: type.text, date: CESolarTerms.getSolarTermDate(y, type), index: type.index, type });
+    }
+    return list;
+  }
+
+  /** Index 0..23 of the term in force on the date's day (a term's whole day counts); −1 outside the table. */
+  static getSolarTermIndexByDate(date: Date): number {
+    const today = CESolarTerms.getJieQiInfo(date);
+    if (today.index !== undefined) return today.index;
+    const year = date.getFullYear();
+    if (!inTable(year)) return -1;
+    const next = CESolarTerms.getUpNextJieQi(date)[1];
+    // After the last 冬至 of the table the next term is missing, but the term in force is that 冬至.
+    if (next?.index === undefined) return 23;
+    return next.index === 0 ? 23 : next.index - 1;
+  }
+
+  /** Content id of the article of the term in force now; "" when now lies outside the table. */
+  static getCurrentSolarTermId(): string {
+    const index = CESolarTerms.getSolarTermIndexByDate(now());
+    if (index < 0) return '';
+    return String(((index - 2 + 24) % 24) + FIRST_CONTENT_ID);
+  }
+}
+
+/** Month − 1 and day digits of a date: the first two characters of a term string of that day. */
+function dayKey(date: Date): string {
+  return BASE62_DIGITS[date.getMonth()] + BASE62_DIGITS[date.getDate()];
+}
+
+function termMap(year: number, index: number): SolarTermInfo {
+  return {
+    name: CESolarTermsType.values[index].text,
+    date: CESolarTerms._convertToJieQiDate(TERMS_INFO[year - TERMS_FIRST_YEAR][index], year),
+    index,
+  };
+}

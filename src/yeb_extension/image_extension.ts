@@ -1,0 +1,20 @@
+import type { CSSProperties } from 'vue';
+import { toCssColor, type ArgbColor } from './color_extension';
+
+/**
+ * Tints a picture: the style of an element that shows the colour wherever the picture is opaque and
+ * nothing where it is transparent (the picture serves as the element's mask), so an icon takes the
+ * colour and keeps its shape.
+ */
+export function renderWith(imageUrl: string, color: ArgbColor): CSSProperties {
+  const mask = `url(${JSON.stringify(imageUrl)})`;
+  return {
+    backgroundColor: toCssColor(color),
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: '100% 100%',
+    WebkitMaskSize: '100% 100%',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+  };
+}

@@ -1,0 +1,153 @@
+import { Lunar } from '../../selvar/calendar/lunar';
+import { Solar } from '../../selvar/calendar/solar';
+import { CESolarTerms } from '../solar_terms/ce_solar_terms';
+import { CESolarTermsType } from '../solar_terms/solar_terms_type';
+import type { CEDateUnit } from './date_unit';
+import { CEDiZhiType } from './di_zhi_type';
+import { CEGanZhiModel } from './gan_zhi_model';
+import { CETianGanType } from './tian_gan_type';
+
+/** 1984 from its 立春 was a 甲子 year. */
+const JIA_ZI_YEAR = 1984;
+/** Julian day number J of a date has the sexagenary day number (J − 11) mod 60 (1900-01-31 is 甲辰, 40). */
+const DAY_CYCLE_OFFSET = 11;
+/** The first double-hour of a day (子) starts at 23:00 of the civil day before. */
+const ZI_HOUR_START = 23;
+/**
+ * The solar-term month changes at this time of its jie's day, whatever the jie's exact instant:
+ * the almanac of a day is read at 22:59:59, so the whole day of a jie already counts to its month.
+ */
+const JIE_CHANGE_HOUR = 22;
+const JIE_CHANGE_MINUTE = 59;
+const JIE_CHANGE_SECOND = 59;
+
+export interface CEGanZhiOptions {
+  /** Accepted from the callers that name it; the pillars are the same for every unit. */
+  unit?: CEDateUnit;
+}
+
+/** A date-time as one comparable number, from its local calendar fields (milliseconds dropped). */
+function fieldsKey(year: number, month: number, day: number, hour: number, minute: number, second: number): number {
+  return ((((year * 100 + month) * 100 + day) * 100 + hour) * 100 + minute) * 100 + second;
+}
+
+function solarKey(s: Solar): number {
+  return fieldsKey(s.year, s.month, s.day, s.hour, s.minute, s.second);
+}
+
+function dateKey(d: Date): number {
+  return fieldsKey(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+/**
+ * The four pillars of a local date and time: year and month both by the solar terms and by the
+ * lunar calendar, day and double-hour once. The 23:00 hour belongs to the next day for the day
+ * and hour pillars; every comparison is made on local calendar fields, never on milliseconds,
+ * so a zone's offset changes never move a pillar.
+ */
+export class CEGanZhi {
+  /** Year pillar by the solar terms (the year begins at the instant of 立春). */
+  readonly yearJieQiGanZhi: CEGanZhiModel;
+  /** Year pillar of the lunar year (it changes at the lunar new year). */
+  readonly yearGanZhi: CEGanZhiModel;
+  /** Month pillar by the solar terms (the month begins at 22:59:59 of its jie's day). */
+  readonly monthJieQiGanZhi: CEGanZhiModel;
+  /** Month pillar of the lunar month (a leap month has the pillar of the month it repeats). */
+  readonly monthGanZhi: CEGanZhiModel;
+  readonly dayGanZhi: CEGanZhiModel;
+  readonly hourGanZhi: CEGanZhiModel;
+
+  private constructor(
+    readonly dateTime: Date,
+    readonly solar: Solar,
+    readonly lunar: Lunar,
+  ) {
+    const { year: y, month: m, hour: h } = solar;
+    const ziHour = h >= ZI_HOUR_START;
+    // From 23:00 on, the day (and so the 子 hour and the 立春 test) is the next civil day's.
+    const shifted = ziHour ? solar.nextDay(1) : solar;
+
+    this.yearGanZhi = new CEGanZhiModel(
+      CETianGanType.values[lunar.yearGanIndex],
+      CEDiZhiType.values[lunar.yearZhiIndex],
+    );
+
+    const liChun = CESolarTerms.getSolarTermDate(shifted.year, CESolarTermsType.liChun);
+    if (liChun === null) {
+      this.yearJieQiGanZhi = CEGanZhi.convertToGanZhiModel(0);
+    } else {
+      const beforeLiChun = solarKey(shifted) < dateKey(liChun);
+      this.yearJieQiGanZhi = CEGanZhi.convertToGanZhiModel(shifted.year - JIA_ZI_YEAR - (beforeLiChun ? 1 : 0));
+    }
+
+    const lunarMonth = Math.abs(lunar.month);
+    const yearGan = this.yearGanZhi.gan.index;
+    this.monthGanZhi = new CEGanZhiModel(
+      CETianGanType.values[(lunarMonth - 1 + ((2 * ((yearGan % 5) + 1)) % 10)) % 10],
+      CEDiZhiType.values[(lunarMonth + 1) % 12],
+    );
+
+    const jie = CESolarTerms.getSolarTermDate(y, CESolarTermsType.values[2 * (m - 1)]);
+    if (jie === null) {
+      this.monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(0);
+    } else {
+      const limit = fieldsKey(
+        jie.getFullYear(),
+        jie.getMonth() + 1,
+        jie.getDate(),
+        JIE_CHANGE_HOUR,
+        JIE_CHANGE_MINUTE,
+        JIE_CHANGE_SECOND,
+      );
+      const base = 12 * (y - 1900) + 12 + (m - 1);
+      this.monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(solarKey(solar) < limit ? base : base + 1);
+    }
+
+    const julianDayNumber = Math.floor(shifted.getJulianDay() + 0.5);
+    this.dayGanZhi = CEGanZhi.convertToGanZhiModel(julianDayNumber - DAY_CYCLE_OFFSET);
+
+    const hourZhi = h === 0 || ziHour ? 0 : Math.trunc((h + 1) / 2);
+    this.hourGanZhi = new CEGanZhiModel(
+      CETianGanType.values[(2 * (this.dayGanZhi.gan.index % 5) + hourZhi) % 10],
+      CEDiZhiType.values[hourZhi],
+    );
+  }
+
+  /** The pillars of a local date-time. `unit` changes nothing; it is accepted for the callers that pass it. */
+  static create(dateTime: Date, _options: CEGanZhiOptions = {}): CEGanZhi {
+    return new CEGanZhi(dateTime, Solar.fromDate(dateTime), Lunar.fromSolar(Solar.fromDate(dateTime)));
+  }
+
+  /** The pillar of sexagenary number n: stem n mod 10, branch n mod 12 (n need not lie in 0 to 59). */
+  static convertToGanZhiModel(n: number): CEGanZhiModel {
+    return CEGanZhiModel.fromIndex(n);
+  }
+
+  /**
+   * The text of one pillar of a date-time by kind: 0 year, 1 month (both of the lunar calendar),
+   * 2 day, 3 hour; "" for any other kind.
+   */
+  static getGanZhiStr(dateTime: Date, kind: number): string {
+    const pillars = CEGanZhi.create(dateTime);
+    switch (kind) {
+      case 0:
+        return pillars.yearGanZhi.toString();
+      case 1:
+        return pillars.monthGanZhi.toString();
+      case 2:
+        return pillars.dayGanZhi.toString();
+      case 3:
+        return pillars.hourGanZhi.toString();
+      default:
+        return '';
+    }
+  }
+
+  /**
+   * The key of the almanac day tables: the branch index of the solar-term month pillar, "-", and
+   * the sexagenary number of the day pillar ("0-0" to "11-59").
+   */
+  get almanacKey(): string {
+    return this.monthJieQiGanZhi.zhi.index + '-' + this.dayGanZhi.index;
+  }
+}

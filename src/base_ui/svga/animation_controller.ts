@@ -139,9 +139,11 @@ export class AnimationController {
     this.frameId = null;
     if (this.mode === 'idle') return;
     this.startTime ??= timeMs;
-    const progress = this.startValue + (timeMs - this.startTime) / this.duration;
+    const elapsed = this.startValue * this.duration + (timeMs - this.startTime);
+    const progress = elapsed / this.duration;
     if (this.mode === 'repeat') {
-      this._value = progress % 1;
+      // The remainder in milliseconds first: 600 ms into a 500 ms loop is exactly 0.2, not 0.1999….
+      this._value = (elapsed % this.duration) / this.duration;
       this.notifyListeners();
     } else if (progress >= 1) {
       this.mode = 'idle';

@@ -280,8 +280,8 @@ interface Contour {
 
 // Curves are cut into this many straight pieces per unit of their control polygon's length,
 // within the bounds below: fine enough that a dash on a curve shows no corners at phone sizes.
-const FLATTEN_PIECES_PER_UNIT = 0.5;
-const FLATTEN_MIN_PIECES = 8;
+const FLATTEN_PIECES_PER_UNIT = 1;
+const FLATTEN_MIN_PIECES = 16;
 const FLATTEN_MAX_PIECES = 256;
 
 function flattenCount(...pts: Point[]): number {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zipSync, zlibSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { audioMovie, edgeMovie, keepMovie, triangleMovie, withForeignFields } from './__fixtures__/svga_fixtures';
+import { keepMovie, triangleMovie, withForeignFields } from './__fixtures__/svga_fixtures';
 import { ShapeType, type SVGAPicture } from './movie_entity';
 import { SVGACache } from './svga_cache';
 import { MemorySvgaStore } from './svga_cache_store';

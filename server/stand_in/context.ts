@@ -1,0 +1,11 @@
+import type { StandInConfig } from './config';
+import type { StandInDb } from './db';
+
+/** What every stand-in service gets: its settings, the database and the clock. */
+export interface StandInContext {
+  config: StandInConfig;
+  db: StandInDb;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+  log: (line: string) => void;
+}

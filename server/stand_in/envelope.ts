@@ -1,0 +1,23 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+/** A success in the services' envelope: code 0, a message and the data. */
+export function ok(c: Context, data: unknown = {}, msg = 'success') {
+  return c.json({ code: 0, msg, data });
+}
+
+/** A refusal in the services' envelope, with an HTTP status and the service's own code. */
+export function fail(c: Context, status: ContentfulStatusCode, code: number, msg: string) {
+  return c.json({ code, msg }, status);
+}
+
+/** A failure a handler raises; the service turns it into `fail`. */
+export class StandInError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,42 @@
+import { Hono } from 'hono';
+import type { StandInContext } from './context';
+import { fail, StandInError } from './envelope';
+import { SIGNED_DATE_HEADER, verifySignature } from './signature';
+
+/**
+ * A service mounted at `base` that speaks the envelope: handler failures become envelope
+ * replies, and every request whose path (after `base`) is not exempt must carry the app's HMAC
+ * signature.
+ */
+export function signedService(
+  ctx: StandInContext,
+  base: string,
+  isUnsigned: (path: string) => boolean = () => false,
+): Hono {
+  const service = new Hono();
+  service.onError((error, c) => {
+    if (error instanceof StandInError) return fail(c, error.status, error.code, error.message);
+    ctx.log(`stand-in ${base}: ${error instanceof Error ? error.message : String(error)}`);
+    return fail(c, 500, 500, '服务器错误');
+  });
+  service.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.slice(base.length) || '/';
+    if (isUnsigned(path)) return next();
+    const refusal = verifySignature(
+      {
+        method: c.req.method,
+        path,
+        query: url.search.slice(1),
+        date: c.req.header(SIGNED_DATE_HEADER),
+        authorization: c.req.header('authorization'),
+      },
+      ctx.config.signSecret,
+      ctx.now(),
+      ctx.config.dateSkewMs,
+    );
+    if (refusal !== null) return fail(c, 401, 401, `签名校验失败: ${refusal}`);
+    await next();
+  });
+  return service;
+}

@@ -1,0 +1,19 @@
+import type { Hono } from 'hono';
+import type { StandInContext } from './stand_in/context';
+import { mountLoginService } from './stand_in/login_service';
+import { mountOnlineData } from './stand_in/online_data';
+import { API_BASE } from './stand_in/service_bases';
+import { signedService } from './stand_in/signed_service';
+
+/** Paths of the general service that the app requests without signing. */
+function isUnsignedApiPath(path: string): boolean {
+  return path === '/v2/app/parameter' || path.startsWith('/avatar/');
+}
+
+/** Mounts every stand-in back-end service on the one-origin server. */
+export function mountStandIns(app: Hono, ctx: StandInContext): void {
+  const api = signedService(ctx, API_BASE, isUnsignedApiPath);
+  mountLoginService(api, ctx);
+  mountOnlineData(api, ctx);
+  app.route(API_BASE, api);
+}

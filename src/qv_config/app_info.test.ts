@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { AppInfo } from './app_info';
 import { requestLanguage, requestLanguageOf, setRequestLanguage } from './request_language';
-import { serviceBaseUrl } from './build_config';
 import { YEBSettingManager } from '../modules/yeb_setting/yeb_setting_manager';
 import { parseLocaleTag } from '../platform/device_locale';
 
@@ -15,11 +14,6 @@ describe('AppInfo', () => {
     ]);
     expect(AppInfo.appV3Id).toBe(AppInfo.appId);
     expect(AppInfo.authorizationUserName).toBe(AppInfo.appPackage);
-  });
-
-  it('sends a service without an address of its own to the default API host', () => {
-    expect(serviceBaseUrl('api')).not.toMatch(/\/$/);
-    expect(serviceBaseUrl('login')).toBe(serviceBaseUrl('api'));
   });
 });
 

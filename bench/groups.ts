@@ -1,3 +1,6 @@
+import { astronomyBenches } from './astronomy_bench';
+import { lunarBenches } from './lunar_bench';
+
 export interface BenchItem {
   name: string;
   fn: () => void;
@@ -7,4 +10,4 @@ export interface BenchItem {
   time?: number;
 }
 
-export const benchGroups: BenchItem[][] = [];
+export const benchGroups: BenchItem[][] = [astronomyBenches, lunarBenches];

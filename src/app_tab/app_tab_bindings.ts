@@ -1,8 +1,7 @@
-import { ref, type Ref } from 'vue';
-
-const fallback = ref(0);
+import { toRef, type Ref } from 'vue';
+import { YEBGlobalDataProvider } from '../app/yeb_global_data_provider';
 
 /** The app-wide selected tab (the global data provider's tab index). */
 export function globalTabIndex(): Ref<number> {
-  return fallback;
+  return toRef(YEBGlobalDataProvider.instance, 'tabIndex');
 }

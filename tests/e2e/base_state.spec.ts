@@ -1,8 +1,8 @@
 import { test, expect } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
-// The base state is exercised in the browser through the real modules, served by a Vite dev server
-// of its own (the app's start-up may not call them yet), with the browser's real localStorage.
+// The app runs from source on a Vite dev server of its own, so a test can also look into its
+// modules (the same instances the app uses), with the browser's real localStorage.
 let vite: ViteDevServer;
 let origin: string;
 
@@ -21,71 +21,50 @@ test.afterAll(async () => {
   await vite?.close();
 });
 
-interface StartResult {
-  map: Record<string, unknown>;
-  stored: string | null;
-  emitted: number;
-  flags: boolean[];
-  logs: string[];
-}
-
-/** The start-up's part in base state: open the store, read the settings, copy the flags into the global state. */
-async function startBaseState(page: import('@playwright/test').Page): Promise<StartResult> {
-  return page.evaluate(async () => {
-    const logs: string[] = [];
-    const debug = console.debug;
-    console.debug = (...parts: unknown[]) => logs.push(parts.map(String).join(' '));
-    try {
-      const { SpUtil } = await import('/src/qv_util/sp_util.ts' as string);
-      const { eventBus } = await import('/src/qv_util/base_event_bus.ts' as string);
-      const { YEBSettingManager, isSettingOn } = await import(
-        '/src/modules/yeb_setting/yeb_setting_manager.ts' as string
-      );
-      const { YEBGlobalDataProvider } = await import('/src/app/yeb_global_data_provider.ts' as string);
-      await SpUtil.init();
-      let emitted = 0;
-      eventBus.on('onAppSetting', () => emitted++);
-      const map = YEBSettingManager.setting();
-      const provider = YEBGlobalDataProvider.instance;
-      provider.showGanZhi = isSettingOn(map, 'YEBSettingStorageKey_Calendar_GanZhi');
-      provider.showJianChu = isSettingOn(map, 'YEBSettingStorageKey_Calendar_JianChuShiErShen');
-      provider.recommend = isSettingOn(map, 'YEBSettingStorageKey_recommend');
-      return {
-        map,
-        stored: localStorage.getItem('yeb.YEBSetting'),
-        emitted,
-        flags: [provider.showGanZhi, provider.showJianChu, provider.recommend],
-        logs,
-      };
-    } finally {
-      console.debug = debug;
-    }
-  });
-}
-
-test('a corrupted "YEBSetting" starts with the defaults, and they survive a reload', async ({ page }) => {
+test('a corrupted "YEBSetting" starts the app with the defaults, which survive a reload', async ({ page }) => {
   const errors: string[] = [];
+  const debugLines: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('console', (msg) => {
+    if (msg.type() === 'debug') debugLines.push(msg.text());
+  });
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('yeb.YEBSetting', '{"YEBSettingStorageKey_Calendar_GanZhi": "1", broken');
     }
   });
+
+  const storedMap = () =>
+    page.evaluate(() => {
+      try {
+        return JSON.parse(JSON.parse(localStorage.getItem('yeb.YEBSetting') ?? '""')) as Record<string, string>;
+      } catch {
+        return null;
+      }
+    });
+  const providerFlags = () =>
+    page.evaluate(async () => {
+      const { YEBGlobalDataProvider } = await import('/src/app/yeb_global_data_provider.ts' as string);
+      const p = YEBGlobalDataProvider.instance;
+      return [p.showGanZhi, p.showJianChu, p.showHuangHeiDao, p.showXingXiu, p.huangLiFestivalImage];
+    });
+
   await page.goto(`${origin}/`);
+  await expect.poll(storedMap).not.toBeNull();
+  const defaults = await storedMap();
+  expect(Object.keys(defaults ?? {})).toHaveLength(25);
+  expect(defaults?.YEBSettingStorageKey_Calendar_JianChuShiErShen).toBe('0');
+  expect(defaults?.YEBSettingStorageKey_recommend).toBe('1');
+  expect(await providerFlags()).toEqual([true, false, false, false, true]);
+  expect(debugLines.some((line) => line.startsWith('出错了：'))).toBe(true);
+  await expect(page.locator('#app')).not.toBeEmpty();
 
-  const first = await startBaseState(page);
-  expect(Object.keys(first.map)).toHaveLength(25);
-  expect(first.flags).toEqual([true, false, true]);
-  expect(first.emitted).toBe(1);
-  expect(first.logs.some((line) => line.startsWith('出错了：'))).toBe(true);
-  expect(JSON.parse(JSON.parse(first.stored ?? '""'))).toEqual(first.map);
-
+  debugLines.length = 0;
   await page.reload();
-  const second = await startBaseState(page);
-  expect(second.map).toEqual(first.map);
-  expect(second.emitted).toBe(0);
-  expect(second.logs).toEqual([]);
+  await expect(page.locator('#app')).not.toBeEmpty();
+  expect(await storedMap()).toEqual(defaults);
+  expect(debugLines.filter((line) => line.includes('YEBSetting'))).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -143,7 +143,11 @@ export const Nav = {
   },
 
   /** Opens a modal dialog layer above the current page. */
-  openDialog<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<T | undefined> {
+  openDialog<T = unknown>(
+    component: Component,
+    props: Record<string, unknown> = {},
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       navigatorState.stack.push({
         id: nextEntryId++,

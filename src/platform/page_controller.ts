@@ -10,34 +10,34 @@ export abstract class PageController {
   /** The page this controller belongs to; set by usePage. */
   page: PageContext | null = null;
   private closers: Array<() => void> = [];
-  private closed = false;
+  private disposed = false;
 
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.disposed;
   }
 
   /** Registers something to undo when the page closes (timers, subscriptions). */
   addCloser(closer: () => void): void {
-    if (this.closed) closer();
+    if (this.disposed) closer();
     else this.closers.push(closer);
   }
 
   /** A timeout that is cancelled when the page closes. */
   delay(ms: number, fn: () => void): void {
     const id = setTimeout(() => {
-      if (!this.closed) fn();
+      if (!this.disposed) fn();
     }, ms);
     this.addCloser(() => clearTimeout(id));
   }
 
   /** Called by the locator when the controller is deleted. */
   dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.disposed) return;
+    this.disposed = true;
     for (const closer of this.closers.splice(0)) {
       try {
         closer();
@@ -76,4 +76,3 @@ export function usePage<T extends PageController>(type: ControllerCtor<T>, optio
   }
   return controller;
 }
-

@@ -19,7 +19,14 @@ export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival
 export const WeatherRoutes = { getPages: pending(['/weather', '/weather_city_manager', '/weather_city_search']) };
 export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
 export const CompassModuleRoutes = {
-  getPages: pending(['/compass', '/compass_pic', '/compass_disk', '/compass_analysis', '/compass_setting', '/compass_course']),
+  getPages: pending([
+    '/compass',
+    '/compass_pic',
+    '/compass_disk',
+    '/compass_analysis',
+    '/compass_setting',
+    '/compass_course',
+  ]),
 };
 export const ContactRoutes = { getPages: pending(['/contact']) };
 export const ToolModuleRoutes = { getPages: pending(['/tools', '/tool_image']) };
@@ -40,7 +47,9 @@ export const SmallWidgetRoutes = {
     '/yl_4x4_widget',
   ]),
 };
-export const LuBanRulerRouterUrl = { getPages: pending(['/luban_ruler_entry', '/luban_ruler', '/luban_ruler_history']) };
+export const LuBanRulerRouterUrl = {
+  getPages: pending(['/luban_ruler_entry', '/luban_ruler', '/luban_ruler_history']),
+};
 
 /** Pages of the app's own list that later modules supply. */
 export const pendingAppPages = pending([

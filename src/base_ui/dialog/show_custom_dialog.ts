@@ -29,8 +29,12 @@ export function showCustomDialog<T = unknown>(
           },
         })
       : (builder as Component);
-  return Nav.openDialog<T>(component, {}, {
-    barrierDismissible: options.barrierDismissible ?? true,
-    cancelable: options.cancelable ?? true,
-  });
+  return Nav.openDialog<T>(
+    component,
+    {},
+    {
+      barrierDismissible: options.barrierDismissible ?? true,
+      cancelable: options.cancelable ?? true,
+    },
+  );
 }

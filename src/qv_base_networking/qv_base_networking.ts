@@ -143,12 +143,17 @@ export class QvBaseNetworking {
   ): Promise<QvBaseHttpResponse<T>> {
     const allParams: QvParams = { ...this.commonParams(), ...params };
     const allHeaders: QvParams = { ...this.commonParams(), ...this.defaultHeaders, ...headers };
-    const requestUrl = buildRequestUrl(url, allParams, method === QvBaseNetMethod.GET || parametersInQuery);
+    // The fragment never travels; dropping it first keeps it from swallowing the appended query.
+    const requestUrl = buildRequestUrl(
+      safeBuildUri(url),
+      allParams,
+      method === QvBaseNetMethod.GET || parametersInQuery,
+    );
     try {
       const contentType = resolveContentType(bodyPayload, allHeaders);
       const reply = await sendHttp({
         method,
-        url: safeBuildUri(requestUrl),
+        url: requestUrl,
         headers: applyRequestHeaders(allHeaders, contentType),
         body: method === QvBaseNetMethod.GET ? undefined : (bodyPayload?.bytes ?? new Uint8Array(0)),
         headTimeoutMs: QV_NETWORK_TIMEOUT_MS,

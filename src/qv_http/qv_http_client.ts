@@ -9,7 +9,7 @@ import { serviceBaseUrl } from '../qv_config/build_config';
 import { requestLanguage } from '../qv_config/request_language';
 import { DeviceUtil } from '../qv_util/device_util';
 import { normalizeResponse } from './qv_http_envelope';
-import { QVHttpException } from './qv_http_exception';
+import { QVHttpException, ResponseException, UnauthorizedError } from './qv_http_exception';
 import { QVFormData, QVHttpResponse, QVRequestOptions } from './qv_http_models';
 import { buildMultipartBody } from './qv_multipart';
 
@@ -27,8 +27,11 @@ export function buildUrl(baseUrl: string | undefined, path: string): string {
   return base + path;
 }
 
+/** Server-reported failures carry no address; every other failure carries the request's. */
 function wrapError(error: unknown, url: string): QVHttpException {
-  return error instanceof QVHttpException ? error : new QVHttpException(error, url);
+  if (error instanceof QVHttpException) return error;
+  if (error instanceof ResponseException || error instanceof UnauthorizedError) return new QVHttpException(error, null);
+  return new QVHttpException(error, url);
 }
 
 function stackOf(error: unknown): string {

@@ -22,6 +22,8 @@ import { SpUtil } from '../../src/qv_util/sp_util';
 
 // The client against the stand-in back-end on 127.0.0.1, end to end.
 let server: ServerType;
+let serverOrigin = '';
+const origin = () => serverOrigin;
 const hits = new Map<string, number>();
 const PHONE = '13912345678';
 const PASSWORD = 'abc123';
@@ -35,7 +37,8 @@ beforeAll(async () => {
   };
   await new Promise<void>((resolve) => {
     server = serve({ fetch: counted, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      setHttpOrigin(`http://127.0.0.1:${info.port}`);
+      serverOrigin = `http://127.0.0.1:${info.port}`;
+      setHttpOrigin(serverOrigin);
       resolve();
     });
   });
@@ -152,6 +155,14 @@ describe('login', () => {
     ]);
     const again = QVUserModel.fromJson(JSON.parse(JSON.stringify(reloaded.toJson())));
     expect(again).toEqual(reloaded);
+  });
+
+  it('uploads an avatar that the stand-in then serves', async () => {
+    await loginManager.login(PHONE, PASSWORD, false);
+    const user = await loginManager.uploadAvatar(new Blob([new Uint8Array([0xff, 0xd8, 0xff])]));
+    expect(UserCacheUtil.getUserInfo()?.avatar).toBe(user.avatar);
+    const picture = await fetch(new URL(user.avatar!, origin()));
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
   });
 
   it('requests a visitor id after the product id and stores both', async () => {

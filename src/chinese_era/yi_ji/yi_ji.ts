@@ -1,0 +1,162 @@
+import { Lunar } from '../../selvar/calendar/lunar';
+import { Solar } from '../../selvar/calendar/solar';
+import { YEBStringExtension } from '../../yeb_extension/extension/extension_string';
+import { CEDateUnit } from '../gan_zhi/date_unit';
+import type { CEDiZhiType } from '../gan_zhi/di_zhi_type';
+import { CEGanZhi } from '../gan_zhi/gan_zhi';
+import type { CETianGanType } from '../gan_zhi/tian_gan_type';
+import { CESolarTerms } from '../solar_terms/ce_solar_terms';
+import { CESolarTermsType } from '../solar_terms/solar_terms_type';
+import { YI_JI_EXPLAINS } from './yi_ji_explain_table';
+import { ALL_YI_JI_KEYS, RU_ZHAI, SHANG_SHUO, SI_FEI, SPELLING_PAIRS } from './yi_ji_rule_table';
+import { JI_TABLE, YI_TABLE, YI_TABLE_TR } from './yi_ji_table';
+
+/** A pillar-based rule looks at the day 24 hours on; the day is stepped on its calendar fields. */
+function nextDay(dateTime: Date): Date {
+  const d = new Date(dateTime.getTime());
+  d.setDate(d.getDate() + 1);
+  return d;
+}
+
+const MARKERS = ['大事', '诸事', '余事', '日值'];
+const MARKERS_TR = ['大事', '諸事', '餘事', '日值'];
+const REST_AVOIDED = '余事勿取';
+const shangShuo: ReadonlySet<string> = new Set(SHANG_SHUO);
+const siFei: ReadonlySet<string> = new Set(SI_FEI);
+const ruZhai: readonly (readonly string[])[] = RU_ZHAI.map((row) => row.split(' '));
+const explains: Readonly<Record<string, string>> = YI_JI_EXPLAINS;
+/** The activity list's spelling to the tables' spelling of the same activity. */
+const tableSpelling: ReadonlyMap<string, string> = new Map(SPELLING_PAIRS.map(([list, table]) => [list, table]));
+
+/** Splits a table text into words (an empty text gives no words), shortest words first, stable. */
+function toSortedList(text: string): string[] {
+  if (text === '') return [];
+  return text.split(' ').sort((a, b) => a.length - b.length);
+}
+
+/** The almanac key of a month branch and a day stem and branch, or null when the pair is impossible. */
+function keyOf(monthZhi: number, dayGan: number, dayZhi: number): string | null {
+  if (dayGan < 0 || dayGan > 9 || dayZhi < 0 || dayZhi > 11) return null;
+  let diff = dayGan - (dayZhi % 10);
+  if (diff < 0) diff += 10;
+  return `${monthZhi}-${dayZhi + 12 * Math.trunc(diff / 2)}`;
+}
+
+function lookup(table: Readonly<Record<string, string>>, key: string | null): string {
+  return key !== null && Object.hasOwn(table, key) ? (table[key] ?? '') : '';
+}
+
+/** The rule tables of the favoured and avoided activities. */
+export class CEYiJiExt {
+  private constructor() {}
+
+  /** The favoured table's text at the key of a month branch and day pillar, or "". */
+  static _getYiOriginStr(monthZhi: CEDiZhiType, dayGan: CETianGanType, dayZhi: CEDiZhiType, isTr = false): string {
+    return lookup(isTr ? YI_TABLE_TR : YI_TABLE, keyOf(monthZhi.index, dayGan.index, dayZhi.index));
+  }
+
+  /** The avoided table's text at the key of a month branch and day pillar, or "". */
+  static _getJiOriginStr(monthZhi: CEDiZhiType, dayGan: CETianGanType, dayZhi: CEDiZhiType): string {
+    return lookup(JI_TABLE, keyOf(monthZhi.index, dayGan.index, dayZhi.index));
+  }
+}
+
+export interface CEYiOptions {
+  /** Traditional script. */
+  isTr?: boolean;
+  /** Passed on to the pillars; it does not change the result. */
+  unit?: CEDateUnit;
+}
+
+/** The activities that suit a day (宜) and those to avoid (忌), with their explanations and the day tests. */
+export class CEYiJi {
+  private constructor() {}
+
+  /** The favoured activities of a day, shortest words first. */
+  static getYi(dateTime: Date, { isTr = false, unit = CEDateUnit.day }: CEYiOptions = {}): string[] {
+    const g = CEGanZhi.create(dateTime, { unit });
+    const month = g.monthJieQiGanZhi.zhi;
+    const day = g.dayGanZhi;
+    if (day.zhi === g.yearJieQiGanZhi.zhi.duiChong) return [isTr ? '日值歲破' : '日值岁破'];
+    if (CEYiJi.isShangShuo(g.yearJieQiGanZhi.gan, day.gan, day.zhi)) return ['日值上朔'];
+    if (CEYiJi.isSiJue(dateTime)) return [isTr ? '日值四絕' : '日值四绝'];
+    if (CEYiJi.isSiLi(dateTime)) return [isTr ? '日值四離' : '日值四离'];
+    if (CEYiJi.isSiFei(dateTime)) return [isTr ? '日值四廢' : '日值四废'];
+    let v = CEYiJiExt._getYiOriginStr(month, day.gan, day.zhi, isTr);
+    if (v !== '' && !YEBStringExtension.containsAny(v, isTr ? MARKERS_TR : MARKERS) && CEYiJi.isRuZhai(dateTime, unit))
+      v += ' 入宅';
+    return toSortedList(v);
+  }
+
+  /** The avoided activities of a day, shortest words first; always simplified. */
+  static getJi(dateTime: Date, { unit = CEDateUnit.day }: { unit?: CEDateUnit } = {}): string[] {
+    const g = CEGanZhi.create(dateTime, { unit });
+    const day = g.dayGanZhi;
+    if (day.zhi === g.yearJieQiGanZhi.zhi.duiChong) return ['大事不宜'];
+    const shangShuo = CEYiJi.isShangShuo(g.yearJieQiGanZhi.gan, day.gan, day.zhi);
+    const siJue = CEYiJi.isSiJue(dateTime);
+    const siLi = CEYiJi.isSiLi(dateTime);
+    if (CEYiJi.isSiFei(dateTime)) return ['大事不宜'];
+    if (shangShuo || siJue || siLi) return ['大事勿用'];
+    let v = CEYiJiExt._getJiOriginStr(g.monthJieQiGanZhi.zhi, day.gan, day.zhi);
+    if (v === REST_AVOIDED) {
+      // Everything not favoured today, compared with the two spellings folded together, so that
+      // no activity is ever both favoured and avoided; the tables' spelling is shown.
+      const yi = new Set(CEYiJi.getYi(dateTime));
+      v = ALL_YI_JI_KEYS.map((w) => tableSpelling.get(w) ?? w)
+        .filter((w) => !yi.has(w))
+        .join(' ');
+    }
+    return toSortedList(v);
+  }
+
+  /** The explanation of a word of the lists, or "". */
+  static getYiJiExplain(word: string): string {
+    return Object.hasOwn(explains, word) ? explains[word] : '';
+  }
+
+  /** 上朔: the year stem's day of that stem and branch. */
+  static isShangShuo(yearGan: CETianGanType, dayGan: CETianGanType, dayZhi: CEDiZhiType): boolean {
+    return shangShuo.has(yearGan.text + dayGan.text + dayZhi.text);
+  }
+
+  /** Whether the day after the date-time is the day of one of the given terms in the term table. */
+  static isSiJueOrSiLi(dateTime: Date, terms: readonly CESolarTermsType[]): boolean {
+    const info = CESolarTerms.getJieQiInfo(nextDay(dateTime));
+    if (info.index === undefined) return false;
+    return terms.includes(CESolarTermsType.values[info.index]);
+  }
+
+  /** 四绝: the day before 立春, 立夏, 立秋 or 立冬. */
+  static isSiJue(dateTime: Date): boolean {
+    return CEYiJi.isSiJueOrSiLi(dateTime, [
+      CESolarTermsType.liChun,
+      CESolarTermsType.liXia,
+      CESolarTermsType.liQiu,
+      CESolarTermsType.liDong,
+    ]);
+  }
+
+  /** 四离: the day before 冬至, 夏至, 春分 or 秋分. */
+  static isSiLi(dateTime: Date): boolean {
+    return CEYiJi.isSiJueOrSiLi(dateTime, [
+      CESolarTermsType.dongZhi,
+      CESolarTermsType.xiaZhi,
+      CESolarTermsType.chunFen,
+      CESolarTermsType.qiuFen,
+    ]);
+  }
+
+  /** 四废: the season's two dead pillars, by the month branch of the solar terms. */
+  static isSiFei(dateTime: Date): boolean {
+    const g = CEGanZhi.create(dateTime, { unit: CEDateUnit.day });
+    return siFei.has(g.monthJieQiGanZhi.zhi.text + g.dayGanZhi.toString());
+  }
+
+  /** A moving-in (入宅) day of its lunar month; a leap month uses the list of the month it repeats. */
+  static isRuZhai(dateTime: Date, unit: CEDateUnit = CEDateUnit.day): boolean {
+    const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
+    const list = ruZhai[Math.abs(lunar.month) - 1];
+    return list !== undefined && list.includes(CEGanZhi.create(dateTime, { unit }).dayGanZhi.toString());
+  }
+}

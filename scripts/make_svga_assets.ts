@@ -174,10 +174,129 @@ function splashSeal(): MovieSpec {
   ]);
 }
 
+// Weather backgrounds: transparent overlays for the top of the weather tab (375 by 300, drawn
+// over the condition's picture with the cover fit), looping every 3 seconds.
+const SKY_W = 375;
+const SKY_H = 300;
+const SKY_FRAMES = 60;
+
+/** A deterministic scatter in [0, 1): the same movie every run. */
+function scatter(i: number, salt: number): number {
+  const x = Math.sin(i * 12.9898 + salt * 78.233) * 43758.5453;
+  return x - Math.floor(x);
+}
+
+function sunny(): MovieSpec {
+  const rays = Array.from({ length: 12 }, (_, k) => {
+    const t = (k * Math.PI) / 6;
+    const [c, s] = [Math.cos(t), Math.sin(t)];
+    return path(
+      `M${round(300 + c * 58)} ${round(60 + s * 58)} L${round(300 + c * 84)} ${round(60 + s * 84)}`,
+      stroke(hex('#FFF3C4', 0.9), 6),
+    );
+  });
+  return movie(SKY_W, SKY_H, 20, SKY_FRAMES, [
+    {
+      key: 'halo',
+      shapes: [ellipse(300, 60, 75, 75, fill(hex('#FFE9A8', 0.3)))],
+      at: (i, n) => ({ alpha: 0.5 + 0.5 * ease(i / n), transform: matrix(0, 300, 60, 0, 0, 0.9 + 0.1 * ease(i / n)) }),
+    },
+    { key: 'rays', shapes: rays, at: (i, n) => ({ transform: matrix((30 * i) / n, 300, 60) }) },
+    { key: 'sun', shapes: [ellipse(300, 60, 44, 44, fill(hex('#FFD45C', 0.95)))], at: () => ({}) },
+  ]);
+}
+
+function cloud(x: number, y: number, scale: number, alpha: number): MovieSpec[] {
+  const c = hex('#FFFFFF', alpha);
+  return [
+    ellipse(x, y, 46 * scale, 26 * scale, fill(c)),
+    ellipse(x - 40 * scale, y + 8 * scale, 30 * scale, 18 * scale, fill(c)),
+    ellipse(x + 42 * scale, y + 8 * scale, 32 * scale, 19 * scale, fill(c)),
+    rect(x - 70 * scale, y + 8 * scale, 142 * scale, 20 * scale, 10 * scale, fill(c)),
+  ];
+}
+
+function cloudy(): MovieSpec {
+  const drift = (key: string, x: number, y: number, scale: number, alpha: number, span: number): Layer => ({
+    key,
+    shapes: cloud(x, y, scale, alpha),
+    at: (i, n) => ({ transform: matrix(0, 0, 0, Math.sin((i / n) * Math.PI * 2) * span, 0) }),
+  });
+  return movie(SKY_W, SKY_H, 20, SKY_FRAMES, [
+    drift('far', 90, 70, 0.8, 0.45, 12),
+    drift('mid', 270, 110, 1, 0.6, -18),
+    drift('near', 150, 180, 1.2, 0.75, 24),
+  ]);
+}
+
+/** Particles that fall through the sky, each starting at its own place and time. */
+function falling(
+  count: number,
+  shapeAt: (k: number) => MovieSpec[],
+  fall: number,
+  sway: number,
+  salt: number,
+): Layer[] {
+  return Array.from({ length: count }, (_, k) => ({
+    key: `p${k}`,
+    shapes: shapeAt(k),
+    at: (i, n) => {
+      const phase = (i / n + scatter(k, salt)) % 1;
+      return {
+        alpha: Math.min(1, phase * 6, (1 - phase) * 6),
+        transform: matrix(0, 0, 0, Math.sin(phase * Math.PI * 2) * sway, phase * fall),
+      };
+    },
+  }));
+}
+
+function rainy(): MovieSpec {
+  return movie(SKY_W, SKY_H, 20, SKY_FRAMES, [
+    ...falling(
+      18,
+      (k) => {
+        const x = round(scatter(k, 1) * SKY_W);
+        const y = round(-40 + scatter(k, 2) * 60);
+        return [path(`M${x} ${y} L${round(x - 5)} ${round(y + 22)}`, stroke(hex('#FFFFFF', 0.7), 2.5))];
+      },
+      SKY_H,
+      0,
+      3,
+    ),
+  ]);
+}
+
+function snowy(): MovieSpec {
+  return movie(SKY_W, SKY_H, 20, SKY_FRAMES, [
+    ...falling(
+      16,
+      (k) => {
+        const r = 3 + scatter(k, 4) * 4;
+        return [
+          ellipse(
+            round(scatter(k, 5) * SKY_W),
+            round(-20 + scatter(k, 6) * 40),
+            round(r),
+            round(r),
+            fill(hex('#FFFFFF', 0.9)),
+          ),
+        ];
+      },
+      SKY_H,
+      14,
+      7,
+    ),
+  ]);
+}
+
 /** The app's movies, by file name (the file names of their asset names). */
 const ASSETS: Record<string, () => MovieSpec> = {
   'zeri_searching.svga': zeriSearching,
   'splash_seal.svga': splashSeal,
+  'wel_img_0.svga': sunny,
+  'wel_img_4.svga': cloudy,
+  'wel_img_10.svga': rainy,
+  'wel_img_20.svga': snowy,
 };
 
 function writeAll(folder: string, movies: Record<string, () => MovieSpec>): void {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zipSync, zlibSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
@@ -192,9 +192,11 @@ describe('loading through the cache', () => {
     expect(await cache.getRawBytes('assets:' + name)).not.toBeNull();
   });
 
-  it('decodes the app movies in public/assets/svga', async () => {
+  it('decodes every app movie in public/assets/svga, each sprite with a frame entry for every frame', async () => {
     const folder = join(__dirname, '../../../public/assets/svga');
-    for (const name of ['zeri_searching.svga', 'splash_seal.svga']) {
+    const names = readdirSync(folder).filter((name) => name.endsWith('.svga'));
+    expect(names).toEqual(expect.arrayContaining(['zeri_searching.svga', 'splash_seal.svga', 'wel_img_0.svga']));
+    for (const name of names) {
       const movie = await makeParser().parser.decodeFromBuffer(new Uint8Array(readFileSync(join(folder, name))));
       expect(movie.params.frames).toBeGreaterThan(1);
       for (const sprite of movie.sprites) expect(sprite.frames).toHaveLength(movie.params.frames);

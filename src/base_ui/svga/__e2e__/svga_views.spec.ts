@@ -54,9 +54,9 @@ test('YEBSVGAView plays a stand-in movie from the network, painting moving pixel
   expect(errors).toEqual([]);
 });
 
-test('the easy player plays the bundled searching and splash movies', async ({ page }) => {
+test('the easy player plays the bundled movies', async ({ page }) => {
   await page.goto('/');
-  for (const id of ['searching', 'splash']) {
+  for (const id of ['searching', 'splash', 'weather-0', 'weather-4', 'weather-10', 'weather-20']) {
     await expect.poll(async () => (await sample(page, id)).painted).toBeGreaterThan(0);
     const frames = await framesOf(page, id, 5);
     expect(new Set(frames.map((f) => f.digest)).size).toBeGreaterThan(1);

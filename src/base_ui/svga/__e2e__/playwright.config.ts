@@ -7,6 +7,8 @@ const port = Number(process.env.SVGA_E2E_PORT ?? 4397);
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
+  // A folder of its own: a run empties its output folder, and the app's browser tests share test-results/.
+  outputDir: '../../../../test-results/svga_e2e',
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -6,6 +6,10 @@ import { nowMillis } from '../qv_util/utils/clock';
 import { logCaughtError } from '../qv_util/log_util';
 import { globalTabIndex } from './app_tab_bindings';
 import { AppTabState } from './app_tab_state';
+import { QvOnlineData } from '../qv_online_data/qv_online_data';
+import { loginManager } from '../qv_login/login_manager';
+import { loginBus } from '../qv_login/login_event_bus';
+import { adClient } from '../util/init_util';
 
 /** Two back presses within this window close the app. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
@@ -16,14 +20,28 @@ export class AppTabLogic extends PageController {
   private lastBackPress: number | null = null;
 
   override onInit(): void {
-    this.runStep('preloadOnlineData', () => AppTabLogic.hooks.preloadOnlineData());
+    this.runStep('preloadOnlineData', () => QvOnlineData.preloadOnlineData());
   }
 
+  /** Each step is independent: one failing leaves the others running. */
   override onReady(): void {
     const tab = globalTabIndex();
     this.switchTab(tab.value);
     this.addCloser(watch(tab, (index) => this.switchTab(index)));
-    for (const [name, step] of Object.entries(AppTabLogic.hooks.readySteps)) this.runStep(name, () => step(this));
+    this.runStep('adToken', () => adClient.setAccessToken(loginManager.getToken()));
+    this.runStep('refreshToken', () => this.refreshToken());
+  }
+
+  override onClose(): void {
+    // Removes every listener of the login event, as the home page lives for the whole process.
+    loginBus._off();
+  }
+
+  /** A stale token is refreshed; when no token comes back the user is logged out. */
+  async refreshToken(): Promise<void> {
+    if (!loginManager.isLogin() || loginManager.isTokenValid()) return;
+    const token = await loginManager.refreshToken();
+    if (!token) loginManager.logout();
   }
 
   /** Selects a tab through the global index, so every road to a tab change is the same. */
@@ -57,14 +75,4 @@ export class AppTabLogic extends PageController {
       logCaughtError(error, `AppTabLogic.${name}`);
     }
   }
-
-  /**
-   * The work the home page starts for other modules (configuration preload, token refresh,
-   * reminders, home-screen cards, the pop-up campaign). Each step is independent: one failing
-   * leaves the others running.
-   */
-  static hooks: {
-    preloadOnlineData: () => unknown;
-    readySteps: Record<string, (logic: AppTabLogic) => unknown>;
-  } = { preloadOnlineData: () => undefined, readySteps: {} };
 }

@@ -11,6 +11,14 @@ import { installTranslations, setTranslationLocale } from '../l10n/translate';
 import { CombinedTranslations } from '../l10n/combined_translations';
 import { setOnlineDataAppId } from '../qv_online_data/qv_online_data';
 import { ThemeController } from '../base_ui/theme/app_theme';
+import { watch } from 'vue';
+import { QVHttpClient } from '../qv_http/qv_http_client';
+import { UserCacheUtil } from '../qv_login/user_cache_util';
+import { loginManager } from '../qv_login/login_manager';
+import { loginBus } from '../qv_login/login_event_bus';
+import { DeviceUtil } from '../qv_util/device_util';
+import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
+import { installUtilChannel } from '../native/util_channel';
 
 /**
  * Everything that runs before the first page, in a fixed order. A failing step is logged and
@@ -22,7 +30,9 @@ export const InitUtil = {
     setRequestLanguage(requestLanguageOf(locale));
     installTranslations(new CombinedTranslations());
     setTranslationLocale(translationLocaleOf(locale));
+    installUtilChannel();
     await step('SpUtil.init', () => SpUtil.init());
+    await step('UserCacheUtil.init', () => UserCacheUtil.init());
     ThemeController.readStoredMode = () => (SpUtil.isReady ? SpUtil.getString(SpKeys.darkMode) : '');
     await step('FeastFactory.init', () => InitUtil.loadFestivals(locale.scriptCode === 'Hant'));
     await step('initGlobal', () => InitUtil.initGlobal());
@@ -59,8 +69,10 @@ export const InitUtil = {
     }
   },
 
-  /** The visitor id joins every request as a common parameter. */
-  async setCommonParams(): Promise<void> {},
+  /** The visitor id joins every request as a common parameter (empty until one is stored). */
+  async setCommonParams(): Promise<void> {
+    QVHttpClient.getInstance().extraCommonParams = { ltvid: UserCacheUtil.getVisitorId() };
+  },
 
   async initCompass(): Promise<void> {
     try {
@@ -72,14 +84,58 @@ export const InitUtil = {
 
   async initPop(): Promise<void> {},
 
-  initLogin(): void {},
+  initLogin(): void {
+    loginManager.configEnvironment();
+    if (!loginManager.getUserInfo()) void requestVisitorId();
+    YEBGlobalDataProvider.instance.isLogin = loginManager.isLogin();
+  },
 
-  async followLogin(): Promise<void> {},
+  /** The ad and pop-up clients follow the login token; a change of the login flag renews the visitor id. */
+  async followLogin(): Promise<void> {
+    popUpClient.setAccessToken(loginManager.getToken());
+    loginBus._on(() => adClient.setAccessToken(loginManager.getToken()));
+    loginManager.addTokenListener((token) => adClient.setAccessToken(token));
+    if (followingLogin) return;
+    followingLogin = true;
+    watch(
+      () => YEBGlobalDataProvider.instance.isLogin,
+      (isLogin) => {
+        debugLog('是否登录:', isLogin);
+        if (!isLogin) {
+          popUpClient.setAccessToken(null);
+          void requestVisitorId();
+        } else {
+          void requestVisitorId().then(() => popUpClient.setAccessToken(loginManager.getToken()));
+        }
+      },
+    );
+  },
 
-  async initAnalytics(): Promise<void> {},
+  async initAnalytics(): Promise<void> {
+    // The analytics stand-in takes no key or channel; the channel is still asked for, as the SDK needs it.
+    await DeviceUtil.getChannel();
+    await AnalyticsPlugin.init();
+  },
 
   async initWidgetChannel(): Promise<void> {},
 };
+
+let followingLogin = false;
+
+/**
+ * The ad request manager and the pop-up campaign client receive the login token through these;
+ * their modules install the real receivers when they start.
+ */
+export const adClient = { setAccessToken: (_token: string | null) => {} };
+export const popUpClient = { setAccessToken: (_token: string | null) => {} };
+
+async function requestVisitorId(): Promise<void> {
+  try {
+    await loginManager.requestVisitorId(AppInfo.channel);
+  } catch (error) {
+    logCaughtError(error, 'requestVisitorId');
+  }
+}
 
 async function step(name: string, run: () => unknown): Promise<void> {
   try {

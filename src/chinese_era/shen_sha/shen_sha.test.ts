@@ -93,8 +93,8 @@ describe('day lookup', () => {
     expect(CEShenSha.getXiongSha(t)).toEqual(['月建', '小时', '土府', '月厌', '地火']);
   });
 
-  it('gives one empty name for an empty table value', () => {
+  it('gives an empty list for an empty table value', () => {
     // 2024-01-02 is 乙丑 in the 子 month: key "0-1", no sha.
-    expect(CEShenSha.getXiongSha(new Date(2024, 0, 2, 22, 59, 59))).toEqual(['']);
+    expect(CEShenSha.getXiongSha(new Date(2024, 0, 2, 22, 59, 59))).toEqual([]);
   });
 });

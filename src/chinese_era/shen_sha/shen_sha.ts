@@ -16,8 +16,8 @@ export function almanacKeyOf(ganZhi: CEGanZhi): string {
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string[] {
   const value = Object.hasOwn(table, key) ? table[key] : undefined;
-  // Split at every single blank, keeping empty pieces: an empty value is one empty name.
-  return value === undefined ? [] : value.split(' ');
+  // A day without gods (or sha) gives an empty list, never a list holding "".
+  return value === undefined || value === '' ? [] : value.split(' ');
 }
 
 /** The auspicious gods (吉神) and inauspicious sha (凶煞) of a day, with a note on each name. */

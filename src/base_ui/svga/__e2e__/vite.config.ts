@@ -8,4 +8,10 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL('../../../../public', import.meta.url)),
   plugins: [vue()],
   logLevel: 'warn',
+  // Pre-bundle every dependency up front: a dependency found late makes the dev server reload the
+  // page in the middle of the first test run.
+  optimizeDeps: {
+    noDiscovery: true,
+    include: ['vue', 'protobufjs', 'fflate', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'],
+  },
 });

@@ -4,6 +4,8 @@ import { mountLoginService } from './stand_in/login_service';
 import { mountOnlineData } from './stand_in/online_data';
 import { API_BASE } from './stand_in/service_bases';
 import { signedService } from './stand_in/signed_service';
+import { mountWordFilter } from './stand_in/word_filter';
+import { mountContentPages } from './stand_in/content_pages';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -15,5 +17,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   const api = signedService(ctx, API_BASE, isUnsignedApiPath);
   mountLoginService(api, ctx);
   mountOnlineData(api, ctx);
+  mountWordFilter(api, ctx);
   app.route(API_BASE, api);
+  mountContentPages(app);
 }

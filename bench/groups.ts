@@ -1,4 +1,5 @@
 import { astronomyBenches } from './astronomy_bench';
+import { dayAlmanacBenches } from './day_almanac_bench';
 import { lunarBenches } from './lunar_bench';
 
 export interface BenchItem {
@@ -10,4 +11,4 @@ export interface BenchItem {
   time?: number;
 }
 
-export const benchGroups: BenchItem[][] = [astronomyBenches, lunarBenches];
+export const benchGroups: BenchItem[][] = [astronomyBenches, lunarBenches, dayAlmanacBenches];

@@ -24,7 +24,11 @@ for (const group of benchGroups) {
     let line = `${item.name}: ${formatMs(mean)}  (${(mean / baselineMean).toFixed(1)}× baseline)`;
     if (item.baseline) {
       const ref = bench.tasks[1].result?.latency.mean ?? NaN;
-      line += `; reference ${formatMs(ref)}, ${(ref / mean).toFixed(1)}× faster than the reference`;
+      // A reference cheaper than the item reads as a multiple of its time, not as "0.0× faster".
+      line +=
+        ref >= mean
+          ? `; reference ${formatMs(ref)}, ${(ref / mean).toFixed(1)}× faster than the reference`
+          : `; reference ${formatMs(ref)}, ${(mean / ref).toFixed(1)}× the reference's time`;
     }
     console.log(line);
   }

@@ -146,9 +146,11 @@ export class DatePickerLogic extends PageController {
   private jumpWheels(targets: number[]): void {
     const wheels: WheelIndex[] = this.hasHourWheel ? [0, 1, 2, 3] : [0, 1, 2];
     for (const wheel of wheels) {
-      if (this.state.wheelIndexes[wheel] === targets[wheel]) continue;
+      const moved = this.state.wheelIndexes[wheel] !== targets[wheel];
       this.state.wheelIndexes[wheel] = targets[wheel];
-      this.report(wheel, targets[wheel]);
+      // A wheel that did not move is reported too when an earlier report moved the model away from
+      // it (a lunar year report resets the hour), so the model holds what every wheel shows.
+      if (moved || this.modelIndexes()[wheel] !== targets[wheel]) this.report(wheel, targets[wheel]);
     }
     this.copyLists();
     this.followModel(null);
@@ -170,14 +172,13 @@ export class DatePickerLogic extends PageController {
     state.hourList = model.hourList;
   }
 
-  private followModel(except: WheelIndex | null): void {
+  private modelIndexes(): number[] {
     const model = this.model;
-    const indexes = [
-      model.currentLeftIndex(),
-      model.currentMiddleIndex(),
-      model.currentRightIndex(),
-      model.currentHourIndex(),
-    ];
+    return [model.currentLeftIndex(), model.currentMiddleIndex(), model.currentRightIndex(), model.currentHourIndex()];
+  }
+
+  private followModel(except: WheelIndex | null): void {
+    const indexes = this.modelIndexes();
     for (let wheel = 0; wheel < 4; wheel++) {
       if (wheel !== except) this.state.wheelIndexes[wheel] = indexes[wheel];
     }

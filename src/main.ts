@@ -21,6 +21,10 @@ async function main(): Promise<void> {
   void Nav.offAllNamed('/');
   // Lets browser tests and the console drive navigation the way a module would.
   (window as unknown as { __yebNav?: typeof Nav }).__yebNav = Nav;
+  (window as unknown as { __yebDatePicker?: object }).__yebDatePicker = {
+    show: (...args: Parameters<typeof import('./date_picker/date_picker').DatePicker.show>) =>
+      import('./date_picker/date_picker').then(({ DatePicker }) => DatePicker.show(...args)),
+  };
 }
 
 void main();

@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { reactive, watch } from 'vue';
 import { hexToColor, toCssColor, toHexString } from './color_extension';
-import { containsAny } from './string_extension';
+import { YEBStringExtension } from './extension/extension_string';
+
+const containsAny = YEBStringExtension.containsAny;
 import { renderWith } from './image_extension';
 import { BaseState, LoadingState } from '../qv_util/base_state';
 

@@ -13,13 +13,14 @@ describe('CEZodiacType', () => {
     ['龙', CEZodiacType.dragon],
     ['羊', CEZodiacType.goat],
     ['鸡', CEZodiacType.rooster],
-    ['龍', CEZodiacType.monkey],
-    ['雞', CEZodiacType.monkey],
-    ['豬', CEZodiacType.monkey],
-    ['馬', CEZodiacType.monkey],
-    ['', CEZodiacType.monkey],
-    ['未知', CEZodiacType.monkey],
-    ['龙 ', CEZodiacType.monkey],
+    ['龍', CEZodiacType.dragon],
+    ['雞', CEZodiacType.rooster],
+    ['豬', CEZodiacType.pig],
+    ['馬', CEZodiacType.horse],
+    ['猴', CEZodiacType.monkey],
+    ['', null],
+    ['未知', null],
+    ['龙 ', null],
   ])('from(%j) is %s', (text, animal) => {
     expect(CEZodiacType.from(text)).toBe(animal);
   });

@@ -2,6 +2,9 @@
  * The twelve zodiac animals, the monkey first, so that a Gregorian year number modulo 12 is the
  * index of that year's animal (2016 monkey, 2020 rat).
  */
+/** Traditional forms of the animal names that differ from the simplified ones. */
+const TRADITIONAL_NAMES: Readonly<Record<string, string>> = { 雞: '鸡', 豬: '猪', 龍: '龙', 馬: '马' };
+
 export class CEZodiacType {
   static readonly monkey = new CEZodiacType(0, '猴');
   static readonly rooster = new CEZodiacType(1, '鸡');
@@ -41,11 +44,12 @@ export class CEZodiacType {
   }
 
   /**
-   * The animal whose simplified text is exactly the given one; any other text (traditional forms
-   * such as 龍 included) gives the monkey, the first member.
+   * The animal named by a text, in simplified or traditional script (龙/龍, 鸡/雞, 猪/豬, 马/馬);
+   * a text that names no animal gives null rather than a wrong animal.
    */
-  static from(text: string): CEZodiacType {
-    return CEZodiacType.values.find((z) => z.text === text) ?? CEZodiacType.monkey;
+  static from(text: string): CEZodiacType | null {
+    const simplified = TRADITIONAL_NAMES[text] ?? text;
+    return CEZodiacType.values.find((z) => z.text === simplified) ?? null;
   }
 
   toString(): string {

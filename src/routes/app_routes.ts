@@ -43,6 +43,9 @@ export const AppModuleRoutes = {
       const own: RouteEntry[] = [
         { name: '/', load: () => import('../app_splash/app_splash_view.vue') },
         { name: '/home', load: () => import('../app/yebrin_app.vue') },
+        { name: '/setting', load: () => import('../modules/yeb_setting/yeb_setting_page/yeb_setting_view.vue') },
+        { name: '/image_browser', load: () => import('../modules/common/image_browser/image_browser_view.vue') },
+        { name: '/web', load: () => import('../modules/common/web/common_web_view.vue') },
         ...pendingAppPages,
       ];
       const byName = new Map(own.map((route) => [route.name, route]));

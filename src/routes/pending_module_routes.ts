@@ -53,11 +53,8 @@ export const LuBanRulerRouterUrl = {
 
 /** Pages of the app's own list that later modules supply. */
 export const pendingAppPages = pending([
-  '/setting',
   '/hand_book',
   '/hand_book_detail',
-  '/image_browser',
-  '/web',
   '/solar_term_detail',
   '/daily_remind_setting',
   '/course_book',

@@ -1,5 +1,6 @@
 import { astronomyBenches } from './astronomy_bench';
 import { dayAlmanacBenches } from './day_almanac_bench';
+import { festivalBenches } from './festival_bench';
 import { lunarBenches } from './lunar_bench';
 
 export interface BenchItem {
@@ -11,4 +12,4 @@ export interface BenchItem {
   time?: number;
 }
 
-export const benchGroups: BenchItem[][] = [astronomyBenches, lunarBenches, dayAlmanacBenches];
+export const benchGroups: BenchItem[][] = [astronomyBenches, lunarBenches, dayAlmanacBenches, festivalBenches];

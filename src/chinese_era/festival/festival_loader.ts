@@ -56,13 +56,9 @@ const OPTIONS_TRADITIONAL = Object.freeze(new FestivalOptions(false, false, true
 const OPTIONS_SHEN_FO = Object.freeze(new FestivalOptions(false, false, false, true, true));
 const OPTIONS_ALL = Object.freeze(FeastFactory.getDefaultFullOptions());
 
+/** The day key of the caches: the digits of "yyyyMMdd" as a number, which a map looks up faster than the text. */
 function dayKeyNumber(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
-/** The day key "yyyyMMdd" of the caches. */
-function dayKey(date: Date): string {
-  return String(dayKeyNumber(date));
 }
 
 /** The date-time `days` calendar days later, at the same wall-clock time. */
@@ -162,8 +158,8 @@ export class FestivalLoader {
     return FestivalLoader._instance;
   }
 
-  private readonly festivalCache = new Map<string, readonly NewFeast[]>();
-  private readonly festivalByCache = new Map<string, readonly NewFeast[]>();
+  private readonly festivalCache = new Map<number, readonly NewFeast[]>();
+  private readonly festivalByCache = new Map<number, readonly NewFeast[]>();
   /** The table version the caches were filled from; a reloaded table empties them. */
   private tableVersion = -1;
 
@@ -281,7 +277,7 @@ export class FestivalLoader {
   }
 
   private cachedDay(
-    cache: Map<string, readonly NewFeast[]>,
+    cache: Map<number, readonly NewFeast[]>,
     date: Date,
     categories: ReadonlyMap<number, FestivalType>,
   ): readonly NewFeast[] {
@@ -290,7 +286,7 @@ export class FestivalLoader {
       this.festivalByCache.clear();
       this.tableVersion = this.table.version;
     }
-    const key = dayKey(date);
+    const key = dayKeyNumber(date);
     const hit = cache.get(key);
     // A day without entries is not trusted from the cache: it may have been asked before the table loaded.
     if (hit !== undefined && hit.length > 0) return hit;

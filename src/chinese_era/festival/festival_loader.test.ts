@@ -87,6 +87,15 @@ describe('FestivalLoader: one day', () => {
     expect(names(await l.getFestival(at(2025, 10, 1)))).toEqual(['國慶節']);
   });
 
+  it.each([1901, 2024, 2099])('names the term of every day of %i as Lunar.getCurrentJieQi does', async (year) => {
+    const l = freshLoader();
+    for (let d = at(year, 1, 1); d.getFullYear() === year; d = at(year, d.getMonth() + 1, d.getDate() + 1)) {
+      const term = Lunar.fromSolar(Solar.fromDate(d)).getCurrentJieQi();
+      const entry = (await l.getFestival(d)).find((f) => f.isJieQi);
+      expect(entry?.name, ymd(d)).toBe(term?.name);
+    }
+  });
+
   it('gives each year of 1901–2099 its 24 terms, one 春节 and one 除夕', async () => {
     const l = freshLoader();
     const counts = new Map<number, number[]>();

@@ -6,6 +6,9 @@ import { API_BASE } from './stand_in/service_bases';
 import { signedService } from './stand_in/signed_service';
 import { mountWordFilter } from './stand_in/word_filter';
 import { mountContentPages } from './stand_in/content_pages';
+import { mountAdService } from './stand_in/ad_service';
+import { mountAdPictures } from './stand_in/ad_pictures';
+import { mountPopService } from './stand_in/pop_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -18,6 +21,10 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountLoginService(api, ctx);
   mountOnlineData(api, ctx);
   mountWordFilter(api, ctx);
+  mountAdService(api, ctx);
+  // The pop-up service signs its full path itself, so it is answered before the general service.
+  mountPopService(app, ctx);
+  mountAdPictures(app);
   app.route(API_BASE, api);
   mountContentPages(app);
 }

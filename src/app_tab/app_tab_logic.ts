@@ -10,6 +10,10 @@ import { QvOnlineData } from '../qv_online_data/qv_online_data';
 import { loginManager } from '../qv_login/login_manager';
 import { loginBus } from '../qv_login/login_event_bus';
 import { adClient } from '../util/init_util';
+import { Nav } from '../platform/navigator';
+import { AppInfo } from '../qv_config/app_info';
+import { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
+import { installAdBlockPreviewHook } from '../base/base_ad_view/ad_preview_hook';
 
 /** Two back presses within this window close the app. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
@@ -30,6 +34,19 @@ export class AppTabLogic extends PageController {
     this.addCloser(watch(tab, (index) => this.switchTab(index)));
     this.runStep('adToken', () => adClient.setAccessToken(loginManager.getToken()));
     this.runStep('refreshToken', () => this.refreshToken());
+    this.runStep('checkPopUp', () => this.checkPopUp());
+  }
+
+  /** The home pop-up campaign, at most once while the page lives; the pop-ups' own actions run on a tap. */
+  checkPopUp(): void {
+    installAdBlockPreviewHook();
+    const context = Nav.current;
+    if (this.state.popUpShown || !context) return;
+    QvPopShowManager.showPop(context, AppInfo.appId === '10363' ? 'hm_home' : 'az_home', {
+      onResult: (reply) => {
+        if (reply && reply.list.length > 0) this.state.popUpShown = true;
+      },
+    });
   }
 
   override onClose(): void {

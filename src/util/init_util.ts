@@ -19,6 +19,9 @@ import { loginBus } from '../qv_login/login_event_bus';
 import { DeviceUtil } from '../qv_util/device_util';
 import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
 import { installUtilChannel } from '../native/util_channel';
+import { adManager } from '../qv_ad/ad_request_manager';
+import { QvPopConfig } from '../qv_pop/qv_pop_config';
+import { initPopClient } from '../qv_pop/qv_pop_setup';
 
 /**
  * Everything that runs before the first page, in a fixed order. A failing step is logged and
@@ -82,7 +85,10 @@ export const InitUtil = {
     }
   },
 
-  async initPop(): Promise<void> {},
+  /** The pop-up campaign client: signing, the app's identity, fixed parameters and the content actions. */
+  async initPop(): Promise<void> {
+    await initPopClient();
+  },
 
   initLogin(): void {
     loginManager.configEnvironment();
@@ -122,12 +128,9 @@ export const InitUtil = {
 
 let followingLogin = false;
 
-/**
- * The ad request manager and the pop-up campaign client receive the login token through these;
- * their modules install the real receivers when they start.
- */
-export const adClient = { setAccessToken: (_token: string | null) => {} };
-export const popUpClient = { setAccessToken: (_token: string | null) => {} };
+/** The ad request manager and the pop-up campaign client receive the login token through these. */
+export const adClient = { setAccessToken: (token: string | null) => adManager.setAccessToken(token) };
+export const popUpClient = { setAccessToken: (token: string | null) => QvPopConfig.instance.configUserInfo(token) };
 
 async function requestVisitorId(): Promise<void> {
   try {

@@ -1,0 +1,188 @@
+import type { Hono } from 'hono';
+import type { StandInContext } from './context';
+import { ok, StandInError } from './envelope';
+import { pictureUrl } from './ad_pictures';
+
+type Json = Record<string, unknown>;
+
+const jump = (modulename: string, data?: unknown) =>
+  JSON.stringify(data === undefined ? { modulename } : { modulename, data });
+
+function item(id: number, fields: Json): Json {
+  return {
+    id,
+    app_id: 10377,
+    version: '1.0.8',
+    section_id: 1,
+    sort: id,
+    status: 1,
+    show_title: 1,
+    login_hidden: 1,
+    is_pray: 0,
+    content_type: 'model',
+    ...fields,
+  };
+}
+
+function block(id: number, pageId: number, fields: Json): Json {
+  return {
+    id,
+    app_id: 10377,
+    version: '1.0.8',
+    page_id: pageId,
+    title: '',
+    flag: '',
+    sort: id,
+    status: 1,
+    show_title: 1,
+    show_title_more_menu: 0,
+    layout_type: 0,
+    ...fields,
+  };
+}
+
+/** The blocks of each page id (the standard application's and the "10363" one's share content). */
+function pageBlocks(pageId: string, url: (name: string) => string): Json[] {
+  switch (pageId) {
+    case '745':
+    case '787':
+      return [
+        block(1, 745, {
+          title: '精选推荐',
+          flag: 'mine_banner',
+          layout_type: 3,
+          show_title: 0,
+          width: '690',
+          height: '240',
+          margin: '12,0,15,15,0,0,0,0,0,0,0',
+          cesuanList: [
+            item(11, {
+              img: url('banner_1.svg'),
+              width: '690',
+              height: '240',
+              title: '择日',
+              content: jump('zeri', '0'),
+            }),
+            item(12, {
+              img: url('banner_2.svg'),
+              width: '690',
+              height: '240',
+              title: '天气',
+              content: jump('weather'),
+            }),
+            item(13, { img: url('banner_3.svg'), width: '690', height: '240', title: '罗盘', content: jump('luopan') }),
+          ],
+        }),
+        block(2, 745, {
+          title: '常用工具',
+          flag: 'mine_tools',
+          layout_type: 2,
+          img: '',
+          show_title_more_menu: 1,
+          margin: '12,0,15,15,10,8,8,0,0,0,0',
+          cesuanList: [
+            item(21, {
+              img: url('icon_remind.svg'),
+              width: '40',
+              height: '40',
+              title: '提醒',
+              content: jump('remind'),
+              login_hidden: 2,
+            }),
+            item(22, {
+              img: url('icon_weather.svg'),
+              width: '40',
+              height: '40',
+              title: '天气',
+              content: jump('weather'),
+            }),
+            item(23, {
+              img: url('icon_compass.svg'),
+              width: '40',
+              height: '40',
+              title: '罗盘',
+              content: jump('luopan'),
+            }),
+            item(24, { img: url('icon_dream.svg'), width: '40', height: '40', title: '解梦', content: jump('dream') }),
+          ],
+        }),
+        // A layout the app does not know yet: left out by the client.
+        block(3, 745, { title: '新版式', flag: 'future', layout_type: 7, cesuanList: [] }),
+      ];
+    case '746':
+    case '788':
+      return [
+        block(4, 746, {
+          title: '万年历推荐',
+          flag: 'calendar_banner',
+          layout_type: 0,
+          show_title: 0,
+          margin: '10,0,15,15,0,8,0,0,0,0,0',
+          cesuanList: [
+            item(41, {
+              img: url('wide_1.svg'),
+              width: '690',
+              height: '180',
+              title: '罗盘',
+              show_title: 0,
+              content: jump('luopan'),
+            }),
+          ],
+        }),
+      ];
+    case '747':
+    case '789':
+      return [
+        block(5, 747, {
+          title: '实用工具',
+          flag: 'tools_grid',
+          layout_type: 1,
+          margin: '12,0,15,15,10,8,8,0,0,0,0',
+          cesuanList: [
+            item(51, {
+              img: url('card_1.svg'),
+              width: '330',
+              height: '200',
+              title: '择日',
+              content: jump('zeri', '1'),
+            }),
+            item(52, { img: url('card_2.svg'), width: '330', height: '200', title: '鲁班尺', content: jump('luban') }),
+          ],
+        }),
+      ];
+    case '749':
+    case '812':
+      return [
+        block(6, 749, {
+          title: '课程',
+          flag: 'course_list',
+          layout_type: 5,
+          margin: '12,0,15,15,10,0,12,0,0,0,0',
+          cesuanList: [
+            item(61, { img: url('icon_dream.svg'), width: '56', height: '56', title: '解梦', content: jump('dream') }),
+            item(62, {
+              img: url('icon_compass.svg'),
+              width: '56',
+              height: '56',
+              title: '罗盘',
+              content: jump('compass_course'),
+            }),
+          ],
+        }),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** The ad service: the blocks of a page, signed like every request of the general service. */
+export function mountAdService(api: Hono, _ctx: StandInContext): void {
+  api.get('/cesuan-ad/ad', (c) => {
+    const pageId = c.req.query('page_id');
+    if (!pageId) throw new StandInError(400, 400, 'page_id 无效');
+    return ok(
+      c,
+      pageBlocks(pageId, (name) => pictureUrl(c.req.url, name)),
+    );
+  });
+}

@@ -163,6 +163,31 @@ test.describe('in-app web page', () => {
     await expect(frame.locator('h1')).toHaveText('客服中心');
   });
 
+  test('in dark mode a page without div.app-wrap gets its body and paragraph colours', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await agree(page);
+    await open(page, '/web', { url: `${new URL(page.url()).origin}/api/agreement/privacy_policy.html` });
+    await expect(page.getByTestId('web-title')).toHaveText('澜书万年历隐私政策');
+    const frame = page.frameLocator('[data-testid="web-frame"]');
+    await expect(frame.locator('body')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await expect(frame.locator('p').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  test('a web page opened above another keeps its own title and address', async ({ page }) => {
+    await agree(page);
+    const origin = new URL(page.url()).origin;
+    await open(page, '/web', { url: `${origin}/api/agreement/user_agreement.html`, title: '用户协议' });
+    await expect(page.getByTestId('web-title')).toHaveText('澜书万年历用户服务协议');
+    await open(page, '/web', { url: `${origin}/api/kefu/index.html?u_id=`, title: '客服中心' });
+    const top = page.locator('.yeb-page:not(.yeb-page--covered)');
+    await expect(top.getByTestId('web-title')).toHaveText('客服中心');
+    await expect(top.getByTestId('web-frame')).toHaveAttribute('src', /\/api\/kefu\//);
+    await top.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.yeb-page:not(.yeb-page--covered)').getByTestId('web-title')).toHaveText(
+      '澜书万年历用户服务协议',
+    );
+  });
+
   test('an ftp address loads nothing and the bar stays at 0', async ({ page }) => {
     await agree(page);
     await open(page, '/web', { url: 'ftp://127.0.0.1/file.txt', title: '文件' });

@@ -19,6 +19,9 @@ import { loginBus } from '../qv_login/login_event_bus';
 import { DeviceUtil } from '../qv_util/device_util';
 import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
 import { installUtilChannel } from '../native/util_channel';
+import { FeastFactory } from '../chinese_era/festival/feast_factory';
+import { CESpecialDay } from '../chinese_era/special_day/ce_special_day';
+import { readAppAsset } from '../platform/asset_reader';
 import { adManager } from '../qv_ad/ad_request_manager';
 import { QvPopConfig } from '../qv_pop/qv_pop_config';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
@@ -49,8 +52,11 @@ export const InitUtil = {
     await step('widgetChannel', () => InitUtil.initWidgetChannel());
   },
 
-  /** The festival tables, in traditional script for a traditional display locale. */
-  async loadFestivals(_traditional: boolean): Promise<void> {},
+  /** The festival tables, in traditional script for a traditional display locale; the special-day texts come from the same assets. */
+  async loadFestivals(traditional: boolean): Promise<void> {
+    CESpecialDay.setAssetReader(readAppAsset);
+    await FeastFactory.init(traditional ? 1 : 0, readAppAsset);
+  },
 
   async initGlobal(): Promise<void> {
     const provider = YEBGlobalDataProvider.instance;

@@ -136,6 +136,23 @@ test.describe('in-app web page', () => {
     expect(new URL(src ?? '').searchParams.get('app_name')).toBe('澜书万年历');
   });
 
+  test('the agreement link of the consent dialog opens the page above the dialog; back returns to it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+    await page.getByText('软件许可及用户服务协议').click();
+    await expect(page.getByTestId('web-title')).toHaveText('澜书万年历用户服务协议');
+    const onTop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return !!hit?.closest('[data-testid="common-web"]');
+    });
+    expect(onTop).toBe(true);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('common-web')).toHaveCount(0);
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  });
+
   test('following a link and pressing back returns to the first page; back again closes it', async ({ page }) => {
     await agree(page);
     await open(page, '/web', {

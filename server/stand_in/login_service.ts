@@ -3,6 +3,7 @@ import { randomUUID, randomInt } from 'node:crypto';
 import type { StandInContext } from './context';
 import { aesDecrypt, hashPassword, randomToken, safeEqual, verifyPassword } from './crypto';
 import { ok, StandInError } from './envelope';
+import { AVATAR_MAX_BYTES, sniffAvatarType } from './avatar_check';
 
 import { API_BASE } from './service_bases';
 
@@ -323,8 +324,11 @@ export function mountLoginService(api: Hono, ctx: StandInContext): void {
     const { user } = authorised(c);
     const file = (await c.req.parseBody()).file;
     if (!(file instanceof File) || file.size === 0) throw new StandInError(400, 10010, '请选择图片');
-    if (file.size > 5 * 1024 * 1024) throw new StandInError(400, 10011, '图片过大');
-    q.setAvatar.run(user.id, file.type || 'application/octet-stream', Buffer.from(await file.arrayBuffer()));
+    if (file.size > AVATAR_MAX_BYTES) throw new StandInError(400, 10011, '图片过大');
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const type = sniffAvatarType(bytes);
+    if (!type) throw new StandInError(400, 10012, '图片格式不支持');
+    q.setAvatar.run(user.id, type, bytes);
     q.setAvatarUrl.run(`${API_BASE}/avatar/${encodeURIComponent(user.id)}?v=${ctx.now()}`, user.id);
     return ok(c, userJson(q.userById.get(user.id)!));
   });

@@ -1,22 +1,25 @@
 import { BaseTranslations, type TranslationMap } from '../qv_util/base_translations';
 import { simplifiedChineseAppMap, traditionalChineseAppMap } from './app_translations';
 import { noTranslationsYet, type TranslationSource } from './module_translations';
+import { ContactTranslations } from '../modules/contact/contact_translations';
+import { MyTranslations } from '../modules/my/my_translations';
+import { UserTranslations } from '../modules/user/user_translations';
 
 /**
  * The modules' texts in merge order: a later module wins over an earlier one on a clash. A module that
  * is not built yet stands here with empty maps; it replaces its line with its own enumeration.
  */
 const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
-  noTranslationsYet, // MyTranslations: mine tab, "my_"
+  MyTranslations,
   noTranslationsYet, // FestivalAssistantTranslations: "FestivalAssistantString_"
   noTranslationsYet, // WanNianLiTranslations: "WannianliString_"
   noTranslationsYet, // HuangLiTranslations: mostly "huangli_"
   noTranslationsYet, // ZeRiTranslations: "ZeRiString_"
-  noTranslationsYet, // UserTranslations: "login_", "register_", "common_"
+  UserTranslations,
   noTranslationsYet, // WeatherTranslations: "weather"
   noTranslationsYet, // FeiXingTranslations: "feixing_"
   noTranslationsYet, // CompassTranslations: "CompassTranslations_"
-  noTranslationsYet, // ContactTranslations: "ContactTranslations_"
+  ContactTranslations,
   noTranslationsYet, // DreamInterpretationTranslations: "DreamInterpretationString_"
   noTranslationsYet, // CourseBookTranslations: "CourseBookString_"
   noTranslationsYet, // DailyReminderTranslations: "DailyReminderString_"

@@ -14,7 +14,7 @@ export const HuangLiModuleRoutes = {
 export const ZeRiModuleRoutes = {
   getPages: pending(['/zeri_main', '/zeri_normal', '/zeri_detail', '/zeri_advance_query', '/zei_collections']),
 };
-export const UserModuleRoutes = { getPages: pending(['/login', '/user_info', '/register', '/bind_phone']) };
+export { UserModuleRoutes } from '../modules/user/user_module_routes';
 export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival_detail']) };
 export const WeatherRoutes = { getPages: pending(['/weather', '/weather_city_manager', '/weather_city_search']) };
 export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
@@ -28,7 +28,7 @@ export const CompassModuleRoutes = {
     '/compass_course',
   ]),
 };
-export const ContactRoutes = { getPages: pending(['/contact']) };
+export { ContactRoutes } from '../modules/contact/contact_routes';
 export const ToolModuleRoutes = { getPages: pending(['/tools', '/tool_image']) };
 export const RemindModuleRoutes = { getPages: pending(['/remind_main', '/remind_setting', '/remind_list']) };
 export const SmallWidgetRoutes = {

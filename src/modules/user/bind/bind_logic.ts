@@ -1,0 +1,82 @@
+import { reactive } from 'vue';
+import { showToast } from '../../../platform/dialogs';
+import { PageController } from '../../../platform/page_controller';
+import { loginManager } from '../../../qv_login/login_manager';
+import { VerifyUtil } from '../../../qv_login/verify_util';
+import { AppEvents, eventBus } from '../../../qv_util/base_event_bus';
+import { logCaughtError } from '../../../qv_util/log_util';
+import { LoadingMixin } from '../../common/loading_mixin';
+import { LoginMixin } from '../login_mixin';
+import { CodeCountdown, COUNTDOWN_IDLE } from '../user_countdown';
+import { closeOwnPage } from '../user_pages';
+import { showAreaSheet } from '../user_sheets';
+import { BindState } from './bind_state';
+
+/** Binds a phone number to the logged-in account. */
+export class BindLogic extends LoginMixin(LoadingMixin(PageController)) {
+  readonly state = reactive(new BindState());
+  readonly fields = reactive({ phone: '', code: '' });
+  readonly timer = new CodeCountdown(
+    () => this.state.countdown,
+    (seconds) => (this.state.countdown = seconds),
+  );
+
+  override onClose(): void {
+    this.timer.cancel();
+  }
+
+  private get mainland(): boolean {
+    return this.state.areaIndex === 0;
+  }
+
+  async getCaptcha(): Promise<void> {
+    const phone = this.fields.phone.trim();
+    if (!VerifyUtil.isPhoneValidate(this.mainland, phone)) return showToast('请输入正确的手机号');
+    if (this.state.countdown < COUNTDOWN_IDLE) return;
+    let sent = false;
+    try {
+      sent = await loginManager.reqLoginPhoneCaptcha(
+        '',
+        '',
+        this.getFinalPhone(this.state.areaIndex, phone),
+        this.mainland,
+      );
+    } catch (error) {
+      logCaughtError(error, 'BindLogic.getCaptcha');
+    }
+    if (sent) {
+      showToast('验证码已发送');
+      this.startCountDown();
+    } else {
+      showToast('发送失败，请稍后重试');
+    }
+  }
+
+  startCountDown(): void {
+    this.timer.restart();
+  }
+
+  async bindPhone(): Promise<void> {
+    const phone = this.fields.phone.trim();
+    const code = this.fields.code.trim();
+    if (!VerifyUtil.isPhoneValidate(this.mainland, phone)) return showToast('请输入正确的手机号');
+    if (code === '') return showToast('请输入验证码');
+    this.showLoading(this);
+    try {
+      await loginManager.bindPhone(this.getFinalPhone(this.state.areaIndex, phone), code);
+    } catch (error) {
+      logCaughtError(error, 'BindLogic.bindPhone');
+      this.hideLoading(this);
+      return;
+    }
+    this.hideLoading(this);
+    showToast('绑定成功');
+    eventBus.emit(AppEvents.onBindPhone, phone);
+    closeOwnPage(this);
+  }
+
+  async showAreaSelector(): Promise<void> {
+    const index = await showAreaSheet(this.state.areaIndex);
+    if (index !== undefined) this.state.areaIndex = index;
+  }
+}

@@ -82,7 +82,9 @@ test.describe('home pop-up campaign', () => {
 test.describe('ad blocks', () => {
   test('a three-item swipe banner turns every 3 seconds: 0, 1, 2, 0', async ({ page }) => {
     await agree(page);
+    // A paused clock: the carousel's timer moves only when the test runs the clock.
     await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
     const shown = await page.evaluate(() =>
       (window as unknown as { __yebAdPreview: (id: string) => Promise<number> }).__yebAdPreview('745'),
     );

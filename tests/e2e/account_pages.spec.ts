@@ -21,7 +21,10 @@ function open(page: Page, route: string): Promise<unknown> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Sheets slide in; let them settle.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 interface SentRequest {
@@ -176,6 +179,23 @@ test.describe('account pages against the stand-in', () => {
     await expect(page.getByText('两次输入的密码不一致')).toBeVisible();
     await shot(page, 'forget');
     expect(await sentRequests()).toHaveLength(before);
+  });
+
+  test('the mine tab shows the banner item and draws a function block as an icon card', async ({ page }) => {
+    // The stand-in's mine page marks its blocks with other flags; these are the mine tab's own.
+    await page.route('**/cesuan-ad/ad?**', async (route) => {
+      const reply = await route.fetch();
+      const text = (await reply.text())
+        .replace('"mine_banner"', '"tab_mine_banner"')
+        .replace('"mine_tools"', '"tab_mine_function"');
+      await route.fulfill({ response: reply, body: text });
+    });
+    await agree(page);
+    await page.getByTestId('tab-item-4').click();
+    await expect(page.getByTestId('my-banner').locator('img')).toBeVisible();
+    await expect(page.getByTestId('my-icon-card').getByTestId('ad-item')).toHaveCount(4);
+    await page.waitForTimeout(500);
+    await shot(page, 'mine_banner_and_icons');
   });
 
   test('the contact page shows 档案管理 and its card', async ({ page }) => {

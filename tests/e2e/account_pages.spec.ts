@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { loadStandInConfig } from '../../server/stand_in/config';
 import { aesDecrypt } from '../../server/stand_in/crypto';
@@ -140,6 +141,13 @@ test.describe('account pages against the stand-in', () => {
     expect(put).toBeTruthy();
     expect(credentialsOf(put!).gender).toBe(1);
 
+    // The birthday picker opens at the present moment for an unset birthday; confirming saves it.
+    await page.getByTestId('user-info-row-1').click();
+    await expect(page.getByTestId('date-picker-sheet')).toBeVisible();
+    await shot(page, 'user_info_birthday');
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(page.getByTestId('user-info-row-1')).not.toContainText('1970-01-01');
+
     await page.getByTestId('user-info-logout').click();
     await expect(page.getByTestId('user-info-page')).toHaveCount(0);
     await expect(page.getByTestId('my-page')).toBeVisible();
@@ -159,6 +167,27 @@ test.describe('account pages against the stand-in', () => {
     await shot(page, 'user_info_nickname');
     await page.getByTestId('nickname-dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('user-info-row-0')).toContainText('小明');
+  });
+
+  test('an avatar from the gallery is uploaded and shown; a file that is no picture is refused', async ({ page }) => {
+    await agree(page);
+    await register(page, '13800138004');
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await page.getByTestId('user-info-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('option-sheet').getByRole('button', { name: '图库上传' }).click();
+      await (await chooser).setFiles(file);
+    };
+    await choose({ name: 'a.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expect(page.getByText('上传头像失败')).toBeVisible();
+    await expect(page.getByTestId('user-info-avatar').locator('img')).toHaveCount(0);
+
+    const png = readFileSync('public/assets/images/my/my_default_avatar.png');
+    await choose({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    const avatar = page.getByTestId('user-info-avatar').locator('img');
+    await expect(avatar).toBeVisible();
+    expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'user_info_avatar');
   });
 
   test('the reset page refuses two different passwords before any request', async ({ page }) => {

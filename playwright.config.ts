@@ -19,7 +19,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/main.ts`,
-    env: { PORT: String(port), HOST: '127.0.0.1', STAND_IN_DATA: ':memory:' },
+    env: { PORT: String(port), HOST: '127.0.0.1', STAND_IN_DATA: ':memory:', STAND_IN_POPUPS: 'off' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -6,6 +6,10 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const distDir = relative(process.cwd(), resolve(import.meta.dirname, '..', 'dist')) || '.';
 
+// A person running the app sees the home pop-up campaign; the browser tests turn it off and
+// opt in per test with a cookie, so it never covers another test's page.
+process.env.STAND_IN_POPUPS ??= 'on';
+
 const app = createServer({ distDir });
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`万年历 is running at http://${host}:${info.port}/`);

@@ -49,7 +49,7 @@ function pageBlocks(pageId: string, url: (name: string) => string): Json[] {
       return [
         block(1, 745, {
           title: '精选推荐',
-          flag: 'mine_banner',
+          flag: 'tab_mine_banner',
           layout_type: 3,
           show_title: 0,
           width: '690',
@@ -75,7 +75,7 @@ function pageBlocks(pageId: string, url: (name: string) => string): Json[] {
         }),
         block(2, 745, {
           title: '常用工具',
-          flag: 'mine_tools',
+          flag: 'tab_mine_function',
           layout_type: 2,
           img: '',
           show_title_more_menu: 1,

@@ -5,6 +5,7 @@ import { AppLifecycle } from '../platform/app_lifecycle';
 import { nowMillis } from '../qv_util/utils/clock';
 import { logCaughtError } from '../qv_util/log_util';
 import { globalTabIndex } from './app_tab_bindings';
+import { YEBGlobalDataProvider } from '../app/yeb_global_data_provider';
 import { AppTabState } from './app_tab_state';
 import { QvOnlineData } from '../qv_online_data/qv_online_data';
 import { loginManager } from '../qv_login/login_manager';
@@ -58,7 +59,11 @@ export class AppTabLogic extends PageController {
   async refreshToken(): Promise<void> {
     if (!loginManager.isLogin() || loginManager.isTokenValid()) return;
     const token = await loginManager.refreshToken();
-    if (!token) loginManager.logout();
+    if (!token) {
+      loginManager.logout();
+      // Every logout clears the app-wide login flag, wherever it starts.
+      YEBGlobalDataProvider.instance.isLogin = false;
+    }
   }
 
   /** Selects a tab through the global index, so every road to a tab change is the same. */

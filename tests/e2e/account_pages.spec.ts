@@ -211,14 +211,6 @@ test.describe('account pages against the stand-in', () => {
   });
 
   test('the mine tab shows the banner item and draws a function block as an icon card', async ({ page }) => {
-    // The stand-in's mine page marks its blocks with other flags; these are the mine tab's own.
-    await page.route('**/cesuan-ad/ad?**', async (route) => {
-      const reply = await route.fetch();
-      const text = (await reply.text())
-        .replace('"mine_banner"', '"tab_mine_banner"')
-        .replace('"mine_tools"', '"tab_mine_function"');
-      await route.fulfill({ response: reply, body: text });
-    });
     await agree(page);
     await page.getByTestId('tab-item-4').click();
     await expect(page.getByTestId('my-banner').locator('img')).toBeVisible();

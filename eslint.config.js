@@ -5,7 +5,12 @@ import globals from 'globals';
 
 // The calendar core and almanac rules are pure computation: no UI framework, no DOM,
 // no storage, no network, and nothing from the layers above them.
-const coreFolders = ['src/selvar/**/*.ts', 'src/chinese_era/**/*.ts', 'src/qv_util/utils/time_util*.ts', 'src/qv_util/utils/clock.ts'];
+const coreFolders = [
+  'src/selvar/**/*.ts',
+  'src/chinese_era/**/*.ts',
+  'src/qv_util/utils/time_util*.ts',
+  'src/qv_util/utils/clock.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -33,18 +38,41 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['vue', 'vue/*', 'vant', 'vant/*', '@vue/*'], message: 'The calendar core stays free of the UI framework.' },
             {
-              group: ['**/platform/**', '**/native/**', '**/modules/**', '**/base_ui/**', '**/app_tab/**', '**/qv_http/**', '**/qv_base_networking/**'],
+              group: ['vue', 'vue/*', 'vant', 'vant/*', '@vue/*'],
+              message: 'The calendar core stays free of the UI framework.',
+            },
+            {
+              group: [
+                '**/platform/**',
+                '**/native/**',
+                '**/modules/**',
+                '**/base_ui/**',
+                '**/app_tab/**',
+                '**/qv_http/**',
+                '**/qv_base_networking/**',
+              ],
               message: 'The calendar core imports nothing from the layers above it.',
             },
-            { group: ['node:*', 'fs', 'path', 'http', 'https'], message: 'The calendar core reads no files and uses no network.' },
+            {
+              group: ['node:*', 'fs', 'path', 'http', 'https'],
+              message: 'The calendar core reads no files and uses no network.',
+            },
           ],
         },
       ],
       'no-restricted-globals': [
         'error',
-        ...['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'XMLHttpRequest', 'indexedDB'].map((name) => ({
+        ...[
+          'window',
+          'document',
+          'localStorage',
+          'sessionStorage',
+          'fetch',
+          'navigator',
+          'XMLHttpRequest',
+          'indexedDB',
+        ].map((name) => ({
           name,
           message: 'The calendar core uses no DOM, storage or network.',
         })),

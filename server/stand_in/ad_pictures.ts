@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 /**
  * The ad and pop-up fixtures' pictures, drawn here as small SVGs: a coloured card with a few
- * shapes and a short Latin label (so no font with Chinese glyphs is needed to show them).
+ * shapes and a short label.
  */
 export const AD_PICTURE_PATH = '/api/ad/pictures';
 
@@ -14,30 +14,30 @@ interface Picture {
 }
 
 const PICTURES: Readonly<Record<string, Picture>> = {
-  'banner_1.svg': { width: 690, height: 240, colour: '#b0230f', label: 'ALMANAC 1' },
-  'banner_2.svg': { width: 690, height: 240, colour: '#d4812a', label: 'ALMANAC 2' },
-  'banner_3.svg': { width: 690, height: 240, colour: '#3f7d5a', label: 'ALMANAC 3' },
-  'wide_1.svg': { width: 690, height: 180, colour: '#6a4c93', label: 'COMPASS' },
-  'icon_remind.svg': { width: 96, height: 96, colour: '#e5533d', label: 'R' },
-  'icon_weather.svg': { width: 96, height: 96, colour: '#3a8fd6', label: 'W' },
-  'icon_compass.svg': { width: 96, height: 96, colour: '#8a5a2b', label: 'C' },
-  'icon_dream.svg': { width: 96, height: 96, colour: '#7b61c9', label: 'D' },
-  'card_1.svg': { width: 330, height: 200, colour: '#c0392b', label: 'ZE RI' },
-  'card_2.svg': { width: 330, height: 200, colour: '#16a085', label: 'SHU' },
-  'pop_home_1-600x800.svg': { width: 600, height: 800, colour: '#b0230f', label: 'POP 1' },
-  'pop_home_2.svg': { width: 600, height: 900, colour: '#1f6f8b', label: 'POP 2' },
+  'banner_1.svg': { width: 690, height: 240, colour: '#b0230f', label: '每日宜忌' },
+  'banner_2.svg': { width: 690, height: 240, colour: '#d4812a', label: '择吉良辰' },
+  'banner_3.svg': { width: 690, height: 240, colour: '#3f7d5a', label: '冬至养生' },
+  'wide_1.svg': { width: 690, height: 180, colour: '#6a4c93', label: '罗盘寻龙' },
+  'icon_remind.svg': { width: 96, height: 96, colour: '#e5533d', label: '醒' },
+  'icon_weather.svg': { width: 96, height: 96, colour: '#3a8fd6', label: '晴' },
+  'icon_compass.svg': { width: 96, height: 96, colour: '#8a5a2b', label: '罗' },
+  'icon_dream.svg': { width: 96, height: 96, colour: '#7b61c9', label: '梦' },
+  'card_1.svg': { width: 330, height: 200, colour: '#c0392b', label: '择日' },
+  'card_2.svg': { width: 330, height: 200, colour: '#16a085', label: '书院' },
+  'pop_home_1-600x800.svg': { width: 600, height: 800, colour: '#b0230f', label: '冬至大如年' },
+  'pop_home_2.svg': { width: 600, height: 900, colour: '#1f6f8b', label: '查黄历' },
 };
 
 function svg(picture: Picture): string {
   const { width, height, colour, label } = picture;
   const r = Math.min(width, height) / 4;
-  const font = Math.round(Math.min(width / 6, height / 3));
+  const font = Math.round(Math.min((width * 0.8) / Math.max(label.length, 2), height / 3));
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<rect width="${width}" height="${height}" rx="${Math.round(r / 3)}" fill="${colour}"/>`,
     `<circle cx="${width * 0.82}" cy="${height * 0.22}" r="${r}" fill="#ffffff" fill-opacity="0.18"/>`,
     `<circle cx="${width * 0.12}" cy="${height * 0.85}" r="${r * 0.7}" fill="#ffffff" fill-opacity="0.12"/>`,
-    `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${font}" fill="#ffffff">${label}</text>`,
+    `<text x="50%" y="55%" text-anchor="middle" font-family="'Noto Serif CJK SC', 'Songti SC', serif" font-weight="bold" font-size="${font}" fill="#ffffff">${label}</text>`,
     '</svg>',
   ].join('');
 }

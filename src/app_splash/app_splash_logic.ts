@@ -66,18 +66,16 @@ export class AppSplashLogic extends PageController {
     AppLifecycle.exit(0);
   }
 
-  /** "确定": start the consent-gated services, store the consent, move on to the tabs. */
+  /**
+   * "确定": start the consent-gated services, store the consent, move on to the tabs. A service that
+   * fails to start is logged and does not hold the user at the dialog: the consent is stored all the
+   * same, and the next start tries that service again.
+   */
   async onConfirm(close: (result?: boolean) => void): Promise<void> {
     this.state.checkScheduled = false;
-    try {
-      await InitUtil.followLogin();
-      InitUtil.initLogin();
-      await InitUtil.initPop();
-    } catch (error) {
-      // The dialog stays open and nothing is stored, so the user can press again.
-      logCaughtError(error, 'AppSplashLogic.onConfirm');
-      return;
-    }
+    await attempt('followLogin', () => InitUtil.followLogin());
+    await attempt('initLogin', () => InitUtil.initLogin());
+    await attempt('initPop', () => InitUtil.initPop());
     await SpUtil.setBool(KEY_AGREE_PRIVACY, true);
     void InitUtil.initCompass();
     void this.initAnalytics();
@@ -91,5 +89,13 @@ export class AppSplashLogic extends PageController {
     } catch (error) {
       logCaughtError(error, 'AppSplashLogic.initAnalytics');
     }
+  }
+}
+
+async function attempt(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logCaughtError(error, `AppSplashLogic.onConfirm ${name}`);
   }
 }

@@ -17,5 +17,23 @@ describe('route table', () => {
     expect(names.indexOf('/liji_ruler_history')).toBeLessThan(names.indexOf('/tools'));
     expect(names.at(-1)).toBe('/luban_ruler_history');
     expect(names).toHaveLength(64);
+    expect(names.slice(names.indexOf('/'), names.indexOf('/liji_ruler_history') + 1)).toEqual([
+      '/',
+      '/home',
+      '/setting',
+      '/hand_book',
+      '/hand_book_detail',
+      '/image_browser',
+      '/web',
+      '/solar_term_detail',
+      '/daily_remind_setting',
+      '/course_book',
+      '/course_book_detail',
+      '/dream_interpretation',
+      '/pro_calendar',
+      '/dingqi_wuhou',
+      '/liji_ruler',
+      '/liji_ruler_history',
+    ]);
   });
 });

@@ -12,49 +12,33 @@ import {
   UserModuleRoutes,
   WeatherRoutes,
   ZeRiModuleRoutes,
-  pendingAppPages,
+  pending,
 } from './pending_module_routes';
 
 /** The app's own routes, from the splash page to the rulers' history, in this order. */
 let appPages: RouteEntry[] | null = null;
 
-const appOrder = [
-  '/',
-  '/home',
-  '/setting',
-  '/hand_book',
-  '/hand_book_detail',
-  '/image_browser',
-  '/web',
-  '/solar_term_detail',
-  '/daily_remind_setting',
-  '/course_book',
-  '/course_book_detail',
-  '/dream_interpretation',
-  '/pro_calendar',
-  '/dingqi_wuhou',
-  '/liji_ruler',
-  '/liji_ruler_history',
-];
-
 export const AppModuleRoutes = {
   get getPages(): RouteEntry[] {
-    if (!appPages) {
-      const own: RouteEntry[] = [
-        { name: '/', load: () => import('../app_splash/app_splash_view.vue') },
-        { name: '/home', load: () => import('../app/yebrin_app.vue') },
-        { name: '/setting', load: () => import('../modules/yeb_setting/yeb_setting_page/yeb_setting_view.vue') },
-        { name: '/image_browser', load: () => import('../modules/common/image_browser/image_browser_view.vue') },
-        { name: '/web', load: () => import('../modules/common/web/common_web_view.vue') },
-        ...pendingAppPages,
-      ];
-      const byName = new Map(own.map((route) => [route.name, route]));
-      appPages = appOrder.map((name) => {
-        const route = byName.get(name);
-        if (!route) throw new Error(`no page for ${name}`);
-        return route;
-      });
-    }
+    appPages ??= [
+      { name: '/', load: () => import('../app_splash/app_splash_view.vue') },
+      { name: '/home', load: () => import('../app/yebrin_app.vue') },
+      { name: '/setting', load: () => import('../modules/yeb_setting/yeb_setting_page/yeb_setting_view.vue') },
+      ...pending(['/hand_book', '/hand_book_detail']),
+      { name: '/image_browser', load: () => import('../modules/common/image_browser/image_browser_view.vue') },
+      { name: '/web', load: () => import('../modules/common/web/common_web_view.vue') },
+      ...pending([
+        '/solar_term_detail',
+        '/daily_remind_setting',
+        '/course_book',
+        '/course_book_detail',
+        '/dream_interpretation',
+        '/pro_calendar',
+        '/dingqi_wuhou',
+        '/liji_ruler',
+        '/liji_ruler_history',
+      ]),
+    ];
     return appPages;
   },
 };

@@ -4,7 +4,7 @@ import type { RouteEntry } from '../platform/navigator';
  * Routes of modules that are not in the app yet. Each opens the shared not-available page, which
  * names the route; a module replaces its list here with its own routes class when it lands.
  */
-function pending(names: string[]): RouteEntry[] {
+export function pending(names: string[]): RouteEntry[] {
   return names.map((name) => ({ name, load: () => import('../modules/common/not_available_page.vue') }));
 }
 
@@ -50,18 +50,3 @@ export const SmallWidgetRoutes = {
 export const LuBanRulerRouterUrl = {
   getPages: pending(['/luban_ruler_entry', '/luban_ruler', '/luban_ruler_history']),
 };
-
-/** Pages of the app's own list that later modules supply. */
-export const pendingAppPages = pending([
-  '/hand_book',
-  '/hand_book_detail',
-  '/solar_term_detail',
-  '/daily_remind_setting',
-  '/course_book',
-  '/course_book_detail',
-  '/dream_interpretation',
-  '/pro_calendar',
-  '/dingqi_wuhou',
-  '/liji_ruler',
-  '/liji_ruler_history',
-]);

@@ -1,10 +1,8 @@
-import { AstroUtil } from './util/astro_util';
+import { AstroUtil, J2000_JD } from './util/astro_util';
 import { LunarMonth } from './lunar_month';
 import { Solar } from './solar';
 import { LEAP_AT_SLOT_13_YEARS, LEAP_AT_SLOT_14_YEARS, SHIFTED_NUMBERING_SPANS } from './lunar_year_table';
 
-/** Julian day of J2000 (2000-01-01 12:00); the astronomy counts days from it. */
-const J2000_JD = 2451545;
 /** Mean tropical year, days. */
 const TROPICAL_YEAR_DAYS = 365.2422;
 /** Mean distance between two consecutive solar terms, days. */
@@ -16,13 +14,6 @@ const SYNODIC_MONTH_DAYS = 29.5306;
  * has always used this rounded month here, and the nearest-new-moon search absorbs the difference.
  */
 const SYNODIC_MONTH_STEP_BACK_DAYS = 29.53;
-/** Angle between two consecutive solar terms, radians (15°). */
-const TERM_ANGLE = Math.PI / 12;
-/**
- * A term instant found more than this many days from its estimate belongs to the neighbouring
- * term (terms are about 15 days apart, so 5 days separates them safely).
- */
-const TERM_SEARCH_DAYS = 5;
 
 /** Month slots of a layout: month 11 of the previous year through month 1 of the next. */
 const MONTH_SLOTS = 15;
@@ -46,18 +37,6 @@ function isShiftedSpanEnd(t: number): boolean {
   return SHIFTED_NUMBERING_SPANS.some(([, to]) => t === to);
 }
 
-/**
- * Instant of the solar term nearest to day count x, as a day count with fraction (Beijing time):
- * the term angle is estimated from the mean year, then corrected by one term when the instant
- * found lies too far from x.
- */
-function termInstantNear(x: number): number {
-  const w = Math.floor(((x + 293) / TROPICAL_YEAR_DAYS) * 24) * TERM_ANGLE;
-  const t = AstroUtil.qiAccurate(w);
-  if (t - x > TERM_SEARCH_DAYS) return AstroUtil.qiAccurate(w - TERM_ANGLE);
-  if (t - x < -TERM_SEARCH_DAYS) return AstroUtil.qiAccurate(w + TERM_ANGLE);
-  return t;
-}
 
 /**
  * A lunar year laid out from astronomy: its months (with the leap month, if any) and the
@@ -124,7 +103,7 @@ export class LunarYear {
       if (i === 0) x = qi[0] - TERM_STEP_DAYS;
       else if (i <= 26) x = qi[i - 1];
       else x = qi[25] + (i - 26) * TERM_STEP_DAYS;
-      jieQiJulianDays.push(termInstantNear(x) + J2000_JD);
+      jieQiJulianDays.push(AstroUtil.qiAccurate2(x) + J2000_JD);
     }
 
     // 16 new moons from the one that opens the month holding 冬至 of year − 1.

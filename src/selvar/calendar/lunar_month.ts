@@ -2,6 +2,9 @@ import { LunarYear } from './lunar_year';
 import { LUNAR_MONTH_TEXTS } from './util/lunar_table';
 
 /** One month of a lunar year's layout. Immutable. */
+/** The largest step `next` takes: about two thousand years of months. */
+const MAX_MONTH_STEP = 13 * 2000;
+
 export class LunarMonth {
   constructor(
     /** Lunar year the month belongs to. */
@@ -25,6 +28,10 @@ export class LunarMonth {
    * a year's months with a little of its neighbours.
    */
   next(n: number): LunarMonth {
+    // Each year stepped over is laid out from astronomy; a step past a few thousand years would
+    // take minutes, so it is refused instead.
+    if (!Number.isInteger(n) || Math.abs(n) > MAX_MONTH_STEP)
+      throw new RangeError(`lunar month step out of range: ${n}`);
     if (n === 0) return LunarMonth.fromYm(this.year, this.month) ?? this;
     let rest = Math.abs(n);
     let y = this.year;

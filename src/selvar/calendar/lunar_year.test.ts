@@ -160,3 +160,10 @@ describe('LunarMonth', () => {
     expect(count).toBe(199 * 12 + leapYears);
   });
 });
+
+describe('LunarMonth.next bounds', () => {
+  it.each([1e9, -1e9, 0.5])('refuses a step of %s instead of walking for minutes', (n) => {
+    const start = LunarMonth.fromYm(2024, 1)!;
+    expect(() => start.next(n)).toThrow(RangeError);
+  });
+});

@@ -1,15 +1,19 @@
 /**
  * Draws the app's pictures: each SVG under assets-src/images/ becomes a PNG of the same name under
- * public/assets/images/ (3× for sharp phone screens). Run with `npx tsx scripts/render_assets.ts`
- * after changing a drawing; the PNGs are committed.
+ * public/assets/images/ (3× for sharp phone screens), and each SVG under assets-src/webp/ a WebP
+ * there. Run with `npx tsx scripts/render_assets.ts` after changing a drawing; the pictures are
+ * committed.
  */
 import { chromium } from '@playwright/test';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { findChromium } from './find-chromium';
 
-const sourceRoot = 'assets-src/images';
 const outputRoot = 'public/assets/images';
+const sources = [
+  { root: 'assets-src/images', format: 'png' },
+  { root: 'assets-src/webp', format: 'webp' },
+] as const;
 
 function listSvgs(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -21,12 +25,30 @@ function listSvgs(dir: string): string[] {
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const file of listSvgs(sourceRoot)) {
-  const svg = readFileSync(file, 'utf8');
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const out = join(outputRoot, relative(sourceRoot, file)).replace(/\.svg$/, '.png');
-  mkdirSync(dirname(out), { recursive: true });
-  await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
-  console.log(out);
+for (const { root, format } of sources) {
+  for (const file of listSvgs(root)) {
+    const svg = readFileSync(file, 'utf8');
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    const out = join(outputRoot, relative(root, file)).replace(/\.svg$/, `.${format}`);
+    mkdirSync(dirname(out), { recursive: true });
+    const png = await page.locator('svg').first().screenshot({ omitBackground: true });
+    writeFileSync(out, format === 'png' ? png : await toWebp(png));
+    console.log(out);
+  }
 }
 await browser.close();
+
+/** Re-encodes a PNG as WebP with the browser's own encoder. */
+async function toWebp(png: Buffer): Promise<Buffer> {
+  const dataUrl = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d')!.drawImage(image, 0, 0);
+    return canvas.toDataURL('image/webp', 0.9);
+  }, png.toString('base64'));
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}

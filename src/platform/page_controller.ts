@@ -49,15 +49,25 @@ export abstract class PageController {
   }
 }
 
-type ControllerCtor<T extends PageController> = new () => T;
+type ControllerCtor<T extends PageController> = abstract new (...args: any[]) => T;
+
+export interface UsePageOptions<T> {
+  tag?: string;
+  /**
+   * Builds the controller with the services it needs. Without it the class is constructed with
+   * no arguments, so its constructor's defaults supply the app's own services; tests construct
+   * the class themselves with fakes.
+   */
+  create?: () => T;
+}
 
 /**
  * Creates the page's controller, registers it in the locator and wires its hooks to the component:
  * init now, ready after the first frame, close when the component unmounts.
  */
-export function usePage<T extends PageController>(type: ControllerCtor<T>, options: { tag?: string } = {}): T {
+export function usePage<T extends PageController>(type: ControllerCtor<T>, options: UsePageOptions<T> = {}): T {
   const existing = Get.tryFind(type, options.tag);
-  const controller = existing ?? new type();
+  const controller = existing ?? (options.create ? options.create() : new (type as unknown as new () => T)());
   if (!existing) {
     controller.page = currentPageContext();
     Get.put(controller as object, { tag: options.tag, type: type as never });

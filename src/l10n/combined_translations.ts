@@ -4,6 +4,7 @@ import { noTranslationsYet, type TranslationSource } from './module_translations
 import { ContactTranslations } from '../modules/contact/contact_translations';
 import { MyTranslations } from '../modules/my/my_translations';
 import { UserTranslations } from '../modules/user/user_translations';
+import { ZeRiTranslations } from '../modules/zeri/l10n/zeri_translations';
 
 /**
  * The modules' texts in merge order: a later module wins over an earlier one on a clash. A module that
@@ -14,7 +15,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   noTranslationsYet, // FestivalAssistantTranslations: "FestivalAssistantString_"
   noTranslationsYet, // WanNianLiTranslations: "WannianliString_"
   noTranslationsYet, // HuangLiTranslations: mostly "huangli_"
-  noTranslationsYet, // ZeRiTranslations: "ZeRiString_"
+  ZeRiTranslations,
   UserTranslations,
   noTranslationsYet, // WeatherTranslations: "weather"
   noTranslationsYet, // FeiXingTranslations: "feixing_"

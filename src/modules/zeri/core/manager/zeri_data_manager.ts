@@ -1,0 +1,89 @@
+import { YEBGlobalDataProvider } from '../../../../app/yeb_global_data_provider';
+import { CEYiJi } from '../../../../chinese_era/yi_ji/yi_ji';
+import { CEZodiac } from '../../../../chinese_era/zodiac/zodiac';
+import { TimeUtil } from '../../../../qv_util/utils/time_util';
+import { ZeRiInfoModel } from '../models/zeri_info_model';
+
+/** Days are judged at this hour, well clear of the 23:00 change of the day pillar. */
+const JUDGE_HOUR = 12;
+/** Days of this score or more are the best days. */
+const BEST_SCORE = 20;
+/** Avoided-list texts that rule out every undertaking of the day. */
+const ALL_AVOIDED = ['诸事不利', '大事不宜', '大事勿用'];
+const REST_AVOIDED = '余事勿取';
+
+/**
+ * The almanac tables spell some activities otherwise than the catalogue does: the haircut in its
+ * traditional form, and the renovation as the mending of walls. Both the activity and the day's
+ * lists are compared in this form.
+ */
+function normalised(text: string): string {
+  return text.replaceAll('理发', '理髮');
+}
+
+function searchKey(activity: string): string {
+  const key = normalised(activity);
+  return key === '装修' ? '修饰垣墙' : key;
+}
+
+export interface ZeRiLocalOptions {
+  /** Birth date whose zodiac animal must not be clashed. */
+  birthday?: Date | null;
+  /** The birthday filter is on only when this is true. */
+  filteringBirthday?: boolean | null;
+  /** The marriage query: the birthday filter is skipped. */
+  isJieHun?: boolean;
+  /** Keep only days of score 20 or more. */
+  onlyBest?: boolean;
+  /** Keep only Saturdays and Sundays. */
+  onlyWeekend?: boolean;
+}
+
+/** Whether the day's lists make it a day for the activity (yi) or one to avoid it on (ji). */
+function matches(day: Date, isYi: boolean, key: string): boolean {
+  const yiText = normalised(CEYiJi.getYi(day).join(' '));
+  if (isYi) return yiText.includes(key);
+  const jiText = normalised(CEYiJi.getJi(day).join(' '));
+  if (jiText.includes(key)) return true;
+  if (ALL_AVOIDED.some((marker) => jiText.includes(marker))) return true;
+  return jiText.includes(REST_AVOIDED) && !yiText.includes(key);
+}
+
+/** The local date search of date selection: which days of a range suit, or are to be avoided for, an activity. */
+export class ZeRiDataManager {
+  private constructor() {}
+
+  /**
+   * The day records of the days from `firstDay`'s date to `days` days later (inclusive) on which the
+   * activity is suitable (`isYi`) or to be avoided, in date order, after the birthday, weekend and
+   * best filters. Each day is judged at 12:00 local time. Days outside 1901-01-01 … 2099-12-31 are
+   * not searched, so a range beyond the calendar gives fewer days or none rather than wrong ones.
+   * Errors of the almanac reject the promise.
+   */
+  static async requestZeRiDataFromLocal(
+    days: number,
+    firstDay: Date,
+    isYi: boolean,
+    activity: string,
+    { birthday, filteringBirthday, isJieHun = false, onlyBest = false, onlyWeekend = false }: ZeRiLocalOptions = {},
+  ): Promise<ZeRiInfoModel[]> {
+    const start = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate(), JUDGE_HOUR);
+    const first = Math.max(0, TimeUtil.getDaysOffset(YEBGlobalDataProvider.startDate, start));
+    const last = Math.min(Math.trunc(days), TimeUtil.getDaysOffset(YEBGlobalDataProvider.endDate, start));
+    const key = searchKey(activity);
+
+    let records: ZeRiInfoModel[] = [];
+    for (let i = first; i <= last; i++) {
+      const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i, JUDGE_HOUR);
+      if (matches(day, isYi, key)) records.push(ZeRiInfoModel.from(String(day.getTime()), activity));
+    }
+
+    if (filteringBirthday === true && birthday && isJieHun !== true) {
+      const animal = CEZodiac.getZodiacTypeWith(birthday).text;
+      records = records.filter((r) => r.sheng_xiao_chong === null || !r.sheng_xiao_chong.includes(animal));
+    }
+    if (onlyWeekend) records = records.filter((r) => /[六日]/.test(r.week ?? ''));
+    if (onlyBest) records = records.filter((r) => (r.score ?? 0) >= BEST_SCORE);
+    return records;
+  }
+}

@@ -37,3 +37,27 @@ for (const group of benchGroups) {
 function formatMs(ms: number): string {
   return ms < 1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(2)} ms`;
 }
+
+// Date selection: a year's local search (366 days, as the query tab runs it) as a multiple of one
+// day's full almanac, both timed here. The 忌 search keeps most days and so builds most day records.
+{
+  const { ZeRiDataManager } = await import('../src/modules/zeri/core/manager/zeri_data_manager');
+  const { dayAlmanac } = await import('./day_almanac_bench');
+  const first = new Date(2025, 0, 1);
+  const reference = new Bench({ time: 500, iterations: 3 });
+  reference.add("one day's full almanac", dayAlmanac);
+  await reference.run();
+  const dayMean = reference.tasks[0].result?.latency.mean ?? NaN;
+  for (const isYi of [true, false]) {
+    const bench = new Bench({ time: 1000, iterations: 3 });
+    bench.add('year search', async () => {
+      await ZeRiDataManager.requestZeRiDataFromLocal(365, first, isYi, '结婚');
+    });
+    await bench.run();
+    const mean = bench.tasks[0].result?.latency.mean ?? NaN;
+    console.log(
+      `date selection: a year's local search (366 days, ${isYi ? '宜' : '忌'} 结婚): ${formatMs(mean)}  ` +
+        `(${(mean / dayMean).toFixed(0)}× one day's full almanac of ${formatMs(dayMean)}; limit 100 ms)`,
+    );
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../../../qv_util/utils/clock';
+import { ZeRiDetailModel } from './zeri_detail_model';
 import { ZeRiInfoModel } from './zeri_info_model';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => String(new Date(y, m - 1, d, h, min).getTime());
@@ -147,6 +148,13 @@ describe('JSON form', () => {
     ['a record that is no object', ['week']],
   ])('fails on %s', (_what, json) => {
     expect(() => ZeRiInfoModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('writes a query result as its list of records and the two absent birth fields', () => {
+    const record = ZeRiInfoModel.fromJson({ yi: '搬家', score: 30 });
+    expect(JSON.stringify(new ZeRiDetailModel([record]).toJson())).toBe(
+      JSON.stringify({ list: [record.toJson()], male: null, female: null }),
+    );
   });
 
   it('dates a record without timestamp at the current instant', () => {

@@ -1,0 +1,103 @@
+/**
+ * The reminder module's built-in icons and the colours offered for custom icons, in the order the
+ * pickers show them. Written for this app; the picture of each name is drawn under
+ * assets-src/images/remind/. Data only.
+ */
+
+/** Every built-in icon name starts with this. */
+export const REMIND_ICON_PREFIX = 'sl_remind_icon_';
+
+/**
+ * The 72 built-in icons: the word after the prefix and the circle's colour. "juhui" stands twice,
+ * with two colours, so 71 pictures serve them.
+ */
+export const BUILT_IN_ICONS = [
+  ['shoucang', '#C65C40'],
+  ['chifan', '#A6667E'],
+  ['jucan', '#C65C40'],
+  ['lianai', '#A33230'],
+  ['youxi', '#9E8078'],
+  ['shengri', '#469AFA'],
+  ['wuxiu', '#373B55'],
+  ['daka', '#5EA995'],
+  ['gongzuo', '#5E5F75'],
+  ['huankuan', '#8B6D52'],
+  ['guangjie', '#9A5945'],
+  ['gongzi', '#CC9856'],
+  ['jinianri', '#884E31'],
+  ['gouwu', '#3D4E52'],
+  ['yundong', '#2C293D'],
+  ['kanju', '#98AD76'],
+  ['xuexi', '#59E2B1'],
+  ['liugou', '#F6DA48'],
+  ['heshui', '#8AF6BC'],
+  ['cunqian', '#EAE10D'],
+  ['juhui', '#A6667E'],
+  ['fangzu', '#C65C41'],
+  ['yaohao', '#A33231'],
+  ['huibao', '#9E8079'],
+  ['tijian', '#373B56'],
+  ['lvyou', '#5EA996'],
+  ['baoxian', '#5E5F76'],
+  ['kaoshi', '#8B6D53'],
+  ['biye', '#9A5946'],
+  ['jiehun', '#DA230A'],
+  ['maiche', '#884E32'],
+  ['maifang', '#3D4E53'],
+  ['jiejia', '#2C293D'],
+  ['yiyuan', '#DA550A'],
+  ['cexueya', '#DA170A'],
+  ['chiyao', '#F6DA49'],
+  ['paojiao', '#A6667E'],
+  ['sanbu', '#C65C42'],
+  ['pashan', '#A33232'],
+  ['juhui', '#9E8080'],
+  ['dapai', '#B26938'],
+  ['jiesong', '#373B57'],
+  ['cexuetang', '#5EA997'],
+  ['chizhai', '#5E5F77'],
+  ['qifu', '#8B6D54'],
+  ['shouzu', '#9A5947'],
+  ['yanglaojin', '#DA230A'],
+  ['laonianrenzheng', '#2C293D'],
+  ['shengwa', '#DA550A'],
+  ['tiaowu', '#DA170A'],
+  ['diaoyu', '#0AA8DA'],
+  ['daojishi', '#A6667E'],
+  ['biaoqian', '#9E8081'],
+  ['tixing', '#B26939'],
+  ['qingjia', '#373B58'],
+  ['rizhi', '#5EA998'],
+  ['shenpi', '#5E5F78'],
+  ['waichu', '#8B6D55'],
+  ['shangban', '#9A5948'],
+  ['kaihui', '#DA230A'],
+  ['ditiechuxing', '#884E34'],
+  ['shangke', '#3D4E55'],
+  ['yinyue', '#2C293D'],
+  ['changge', '#DA550A'],
+  ['lifa', '#DA170A'],
+  ['huazhuang', '#0AA8DA'],
+  ['dadianhua', '#A6667E'],
+  ['dida', '#9E8082'],
+  ['chongdian', '#B26940'],
+  ['paizhao', '#A6667E'],
+  ['yuedu', '#9E8083'],
+  ['xinnian', '#B26941'],
+] as const;
+
+/** How many built-in icons the create sheet's strip shows. */
+export const ICON_STRIP_LENGTH = 16;
+
+/** The 74 colours of the custom-icon maker, used by position (values repeat). */
+// prettier-ignore
+export const ICON_COLORS = [
+  '#A6667E', '#C65C40', '#A33230', '#9E8078', '#B26936', '#373B55', '#5EA995', '#5E5F75', '#8B6D52', '#9A5945',
+  '#CC9856', '#884E31', '#3D4E52', '#2C293D', '#98AD76', '#59E2B1', '#F6DA48', '#8AF6BC', '#EAE10D', '#A6667E',
+  '#C65C41', '#A33231', '#9E8079', '#B26937', '#373B56', '#5EA996', '#5E5F76', '#8B6D53', '#9A5946', '#DA230A',
+  '#884E32', '#3D4E53', '#2C293D', '#DA550A', '#DA170A', '#F6DA49', '#A6667E', '#C65C42', '#A33232', '#9E8080',
+  '#B26938', '#373B57', '#5EA997', '#5E5F77', '#8B6D54', '#9A5947', '#DA230A', '#884E33', '#3D4E54', '#2C293D',
+  '#DA550A', '#DA170A', '#0AA8DA', '#A6667E', '#9E8081', '#B26939', '#373B58', '#5EA998', '#5E5F78', '#8B6D55',
+  '#9A5948', '#DA230A', '#884E34', '#3D4E55', '#2C293D', '#DA550A', '#DA170A', '#0AA8DA', '#A6667E', '#9E8082',
+  '#B26940', '#A6667E', '#9E8083', '#B26941',
+] as const;

@@ -2,6 +2,7 @@ import { astronomyBenches } from './astronomy_bench';
 import { dayAlmanacBenches } from './day_almanac_bench';
 import { festivalBenches } from './festival_bench';
 import { lunarBenches } from './lunar_bench';
+import { remindBenches } from './remind_bench';
 
 export interface BenchItem {
   name: string;
@@ -12,4 +13,10 @@ export interface BenchItem {
   time?: number;
 }
 
-export const benchGroups: BenchItem[][] = [astronomyBenches, lunarBenches, dayAlmanacBenches, festivalBenches];
+export const benchGroups: BenchItem[][] = [
+  astronomyBenches,
+  lunarBenches,
+  dayAlmanacBenches,
+  festivalBenches,
+  remindBenches,
+];

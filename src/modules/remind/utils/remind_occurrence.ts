@@ -9,11 +9,11 @@ import { CESolarTermsType } from '../../../chinese_era/solar_terms/solar_terms_t
 import { parseJsonMap, optText } from '../../../qv_util/json_reader';
 import { now, nowMillis } from '../../../qv_util/utils/clock';
 import { TimeUtil } from '../../../qv_util/utils/time_util';
-import { Lunar } from '../../../selvar/calendar/lunar';
-import { LunarMonth } from '../../../selvar/calendar/lunar_month';
+import type { LunarMonth } from '../../../selvar/calendar/lunar_month';
 import { Solar } from '../../../selvar/calendar/solar';
 import { SolarUtil } from '../../../selvar/calendar/solar_util';
 import type { RemindBean } from '../models/remind_bean';
+import { lunarDateOf, lunarMonthOf, nextLunarMonth, solarOfLunarDay, type LunarYmd } from './remind_lunar_days';
 
 /** The calendar's supported years: an occurrence outside them is no occurrence. */
 const FIRST_YEAR = 1901;
@@ -100,16 +100,16 @@ function storedDate(millis: number): Date {
   return date;
 }
 
-function lunarOf(date: Date): Lunar {
-  return Lunar.fromSolar(Solar.fromDate(date));
+function lunarOf(date: Date): LunarYmd {
+  return lunarDateOf(date);
 }
 
 /**
  * The month of a lunar year, or its regular namesake when a leap month is asked of a year without
  * one. A RangeError when neither exists (month 0, month 13).
  */
-function lunarMonthOf(year: number, month: number): LunarMonth {
-  const found = LunarMonth.fromYm(year, month) ?? (month < 0 ? LunarMonth.fromYm(year, -month) : null);
+function placedMonth(year: number, month: number): LunarMonth {
+  const found = lunarMonthOf(year, month) ?? (month < 0 ? lunarMonthOf(year, -month) : null);
   if (found === null) throw new RangeError('wrong lunar year ' + year + ' month ' + month);
   return found;
 }
@@ -119,8 +119,8 @@ function lunarMonthOf(year: number, month: number): LunarMonth {
  * month's last day. A lunar day below 1 is refused by the calendar.
  */
 function lunarAt(year: number, month: number, day: number, clock: Clock): number {
-  const lunarMonth = lunarMonthOf(year, month);
-  const solar = Lunar.fromYmdHms(lunarMonth.year, lunarMonth.month, Math.min(day, lunarMonth.dayCount)).solar;
+  const lunarMonth = placedMonth(year, month);
+  const solar = solarOfLunarDay(lunarMonth, Math.min(day, lunarMonth.dayCount));
   return at(solar.year, solar.month, solar.day, clock);
 }
 
@@ -135,15 +135,13 @@ function checkLunarDay(day: number): void {
 export function calcLunarMonthPeriodTime(date: Date, day: number): Solar {
   checkLunarDay(day);
   const lunar = lunarOf(date);
-  let month: LunarMonth | null = LunarMonth.fromYm(lunar.year, lunar.month);
-  let { year, month: number } = lunar;
+  let month = lunarMonthOf(lunar.year, lunar.month);
   for (let step = 0; (month?.dayCount ?? UNKNOWN_MONTH_DAYS) < day; step++) {
     if (month === null || step >= MAX_MONTH_SEARCH) throw new RangeError('no lunar month with day ' + day);
-    month = month.next(1);
-    year = month.year;
-    number = month.month;
+    month = nextLunarMonth(month);
   }
-  return Lunar.fromYmdHms(year, number, day).solar;
+  if (month === null) throw new RangeError('wrong lunar year ' + lunar.year + ' month ' + lunar.month);
+  return solarOfLunarDay(month, day);
 }
 
 /** Daily: today at the stored clock, or tomorrow once that is past. */
@@ -201,7 +199,7 @@ function monthlyLunarTime(stored: Date): number {
   const candidate = calcLunarMonthPeriodTime(now(), day);
   const candidateMoment = at(candidate.year, candidate.month, candidate.day, clock);
   if (!isPast(candidateMoment, LUNAR_MONTH_PAST_SECONDS)) return candidateMoment;
-  const from = Lunar.fromSolar(candidate);
+  const from = lunarOf(new Date(candidate.year, candidate.month - 1, candidate.day));
   let year = from.year;
   let month = Math.abs(from.month);
   for (let step = 0; ; step++) {
@@ -211,7 +209,7 @@ function monthlyLunarTime(stored: Date): number {
       month = 1;
       year++;
     }
-    if ((LunarMonth.fromYm(year, month)?.dayCount ?? UNKNOWN_MONTH_DAYS) >= day) break;
+    if ((lunarMonthOf(year, month)?.dayCount ?? UNKNOWN_MONTH_DAYS) >= day) break;
   }
   return lunarAt(year, month, day, clock);
 }
@@ -236,7 +234,7 @@ function yearlyLunarTime(stored: Date): number {
   const clock = clockOf(stored, false);
   const lunar = lunarOf(storedDate(stored.getTime()));
   let year = lunarOf(now()).year;
-  if (lunarMonthOf(year, lunar.month).dayCount < lunar.day) year++;
+  if (placedMonth(year, lunar.month).dayCount < lunar.day) year++;
   const candidate = lunarAt(year, lunar.month, lunar.day, clock);
   return isPast(candidate) ? lunarAt(year + 1, lunar.month, lunar.day, clock) : candidate;
 }

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetClock, setClock } from '../../../qv_util/utils/clock';
+import { RemindBean } from '../models/remind_bean';
+import { RemindTimeUtil } from './remind_time_util';
+
+function local(y: number, m: number, d: number, h = 0, mi = 0, s = 0): number {
+  return new Date(y, m - 1, d, h, mi, s).getTime();
+}
+
+/** Wednesday 2025-06-11 10:00, lunar 2025 fifth month day 16. */
+const NOW = local(2025, 6, 11, 10, 0);
+
+beforeEach(() => setClock(NOW));
+afterEach(() => resetClock());
+
+describe('getRemindTimeDesc', () => {
+  const desc = (fields: Partial<RemindBean>, isShort = false) =>
+    RemindTimeUtil.getRemindTimeDesc(new RemindBean(fields), { isShort });
+
+  it.each([
+    [
+      'daily, repeating',
+      { remind_type: 0, is_repeat: 1, remind_timestamp: local(2020, 1, 1, 8, 30) },
+      false,
+      '每日08时30分',
+    ],
+    ['daily, today', { remind_type: 0, remind_timestamp: local(2025, 6, 11, 21, 15) }, false, '21时15分'],
+    ['daily, tomorrow', { remind_type: 0, remind_timestamp: local(2025, 6, 12, 7, 5) }, false, '明日07时05分'],
+    ['daily, two days ahead', { remind_type: 0, remind_timestamp: local(2025, 6, 13, 7, 5) }, false, ''],
+    ['daily, earlier, short', { remind_type: 0, remind_timestamp: local(2025, 6, 1, 7, 5) }, true, '2025年06月01日'],
+    ['daily, earlier', { remind_type: 0, remind_timestamp: local(2025, 6, 1, 7, 5) }, false, '2025年06月01日07时05分'],
+    [
+      'weekly, repeating',
+      { remind_type: 1, is_repeat: 1, remind_timestamp: local(2025, 6, 9, 8, 30) },
+      false,
+      '每周一08时30分',
+    ],
+    ['weekly, this week', { remind_type: 1, remind_timestamp: local(2025, 6, 11, 18, 0) }, false, '周三18时00分'],
+    [
+      'weekly, eleven days ahead',
+      { remind_type: 1, remind_timestamp: local(2025, 6, 22, 9, 0) },
+      false,
+      '下周日09时00分',
+    ],
+    [
+      'monthly, repeating, short',
+      { remind_type: 2, is_repeat: 1, remind_timestamp: local(2025, 1, 5, 8, 30) },
+      true,
+      '每月05日08时',
+    ],
+    ['monthly, next month', { remind_type: 2, remind_timestamp: local(2025, 7, 5, 8, 30) }, false, '下月05日08时30分'],
+    ['monthly, later', { remind_type: 2, remind_timestamp: local(2025, 9, 5, 8, 30) }, true, '09月05日08时'],
+    // Lunar 2025 fifth month day 5 is 2025-05-31, sixth month day 5 is 2025-06-29.
+    [
+      'monthly lunar, repeating',
+      { remind_type: 2, is_repeat: 1, is_lunar: 1, remind_timestamp: local(2025, 5, 31, 8, 0) },
+      true,
+      '每月初五08时',
+    ],
+    [
+      'monthly lunar, this month',
+      { remind_type: 2, is_lunar: 1, remind_timestamp: local(2025, 5, 31, 8, 0) },
+      false,
+      '本月初五08时00分',
+    ],
+    [
+      'monthly lunar, next month',
+      { remind_type: 2, is_lunar: 1, remind_timestamp: local(2025, 6, 29, 8, 0) },
+      false,
+      '下月初五08时00分',
+    ],
+    // The leap sixth month starts 2025-07-25: two months on, it reads with its own name.
+    [
+      'monthly lunar, leap month',
+      { remind_type: 2, is_lunar: 1, remind_timestamp: local(2025, 7, 29, 8, 0) },
+      true,
+      '闰六月初五08时',
+    ],
+    // 腊月初八 of lunar 2024 is 2025-01-07.
+    [
+      'yearly lunar, repeating, short',
+      { remind_type: 3, is_repeat: 1, is_lunar: 1, remind_timestamp: local(2025, 1, 7, 9, 0) },
+      true,
+      '每年腊月初八',
+    ],
+    [
+      'yearly lunar, repeating',
+      { remind_type: 3, is_repeat: 1, is_lunar: 1, remind_timestamp: local(2025, 1, 7, 9, 0) },
+      false,
+      '每年腊月初八09时00分',
+    ],
+    [
+      'yearly lunar, next lunar year',
+      { remind_type: 3, is_lunar: 1, remind_timestamp: local(2026, 2, 17, 9, 0) },
+      true,
+      '明年正月初一',
+    ],
+    [
+      'yearly lunar, last lunar year',
+      { remind_type: 3, is_lunar: 1, remind_timestamp: local(2025, 1, 7, 9, 0) },
+      true,
+      '2024年腊月初八',
+    ],
+    [
+      'yearly, repeating',
+      { remind_type: 3, is_repeat: 1, remind_timestamp: local(2020, 10, 1, 9, 0) },
+      true,
+      '每年10月01日',
+    ],
+    [
+      'yearly, next year',
+      { remind_type: 3, remind_timestamp: local(2026, 10, 1, 9, 0) },
+      false,
+      '明年10月01日09时00分',
+    ],
+    ['yearly, years ahead', { remind_type: 3, remind_timestamp: local(2030, 10, 1, 9, 0) }, true, '2030年10月01日'],
+    ['life-long', { remind_type: 4, remind_timestamp: local(1990, 3, 4, 6, 0) }, false, '1990年03月04日06时'],
+    [
+      'life-long, lunar',
+      { remind_type: 4, is_lunar: 1, remind_timestamp: local(1990, 3, 4, 6, 0) },
+      false,
+      '1990年二月初八06时',
+    ],
+  ])('%s', (_name, fields, isShort, expected) => {
+    expect(desc(fields, isShort)).toBe(expected);
+  });
+});
+
+describe('getTimeLeftStr', () => {
+  const SECOND = 1000;
+  const MINUTE = 60 * SECOND;
+  const DAY = 24 * 60 * MINUTE;
+
+  it.each([
+    [2 * SECOND, 1, '提醒已到'],
+    [3 * SECOND, 1, '即将提醒'],
+    [-30 * SECOND, 1, '即将提醒'],
+    [-61 * SECOND, 1, '1分钟前'],
+    [90 * MINUTE, 0, '还有#1#小时'],
+    [90 * MINUTE, 1, '1小时后'],
+    [-90 * MINUTE, 0, '1小时前'],
+    [3 * DAY, 0, '还有#3#天'],
+    [400 * DAY, 1, '400天后'],
+    [-400 * DAY, 1, '1年前'],
+    [730 * DAY, 1, '2年后'],
+    [730 * DAY, 0, '还有#2#年'],
+  ])('%d ms away, style %d: %s', (offset, style, expected) => {
+    expect(RemindTimeUtil.getTimeLeftStr(NOW + offset, { style })).toBe(expected);
+  });
+});
+
+describe('filterRemindTime', () => {
+  const beans = [
+    local(2025, 6, 9, 8, 0), // Monday
+    local(2025, 6, 15, 8, 0), // Sunday
+    local(2025, 6, 21, 8, 0), // Saturday
+    local(2025, 6, 22, 8, 0), // the Sunday after
+    local(2025, 12, 1),
+    local(2026, 6, 15),
+  ].map((remind_timestamp, id) => new RemindBean({ id, remind_timestamp }));
+
+  it.each([
+    [0, [1]],
+    [1, [1, 2]],
+    [2, [0, 1, 2, 3]],
+    [3, [0, 1, 2, 3, 4]],
+    [4, [0, 1, 2, 3, 4, 5]],
+    [5, []],
+  ])('type %d on a Sunday keeps %j', (type, ids) => {
+    setClock(local(2025, 6, 15, 12, 0));
+    expect(RemindTimeUtil.filterRemindTime(type, beans).map((bean) => bean.id)).toEqual(ids);
+  });
+});
+
+describe('isRemindPositive', () => {
+  it.each([
+    ['one-off, 58 s past', { remind_timestamp: NOW - 58_000 }, true],
+    ['one-off, 59 s past', { remind_timestamp: NOW - 59_000 }, false],
+    ['repeating, long past', { remind_timestamp: NOW - 1e10, is_repeat: 1 }, true],
+    ['the birth record', { remind_timestamp: NOW - 1e10, remind_type: 4, extend: '{"life_birthday":1}' }, true],
+  ])('%s: %s', (_name, fields, expected) => {
+    expect(RemindTimeUtil.isRemindPositive(new RemindBean(fields))).toBe(expected);
+  });
+});

@@ -13,7 +13,7 @@ import type { LunarMonth } from '../../../selvar/calendar/lunar_month';
 import { Solar } from '../../../selvar/calendar/solar';
 import { SolarUtil } from '../../../selvar/calendar/solar_util';
 import type { RemindBean } from '../models/remind_bean';
-import { lunarDateOf, lunarMonthOf, nextLunarMonth, solarOfLunarDay, type LunarYmd } from './remind_lunar_days';
+import { lunarDateOf, lunarMonthOf, nextLunarMonth, solarOfLunarDay } from './remind_lunar_days';
 
 /** The calendar's supported years: an occurrence outside them is no occurrence. */
 const FIRST_YEAR = 1901;
@@ -100,10 +100,6 @@ function storedDate(millis: number): Date {
   return date;
 }
 
-function lunarOf(date: Date): LunarYmd {
-  return lunarDateOf(date);
-}
-
 /**
  * The month of a lunar year, or its regular namesake when a leap month is asked of a year without
  * one. A RangeError when neither exists (month 0, month 13).
@@ -134,7 +130,7 @@ function checkLunarDay(day: number): void {
  */
 export function calcLunarMonthPeriodTime(date: Date, day: number): Solar {
   checkLunarDay(day);
-  const lunar = lunarOf(date);
+  const lunar = lunarDateOf(date);
   let month = lunarMonthOf(lunar.year, lunar.month);
   for (let step = 0; (month?.dayCount ?? UNKNOWN_MONTH_DAYS) < day; step++) {
     if (month === null || step >= MAX_MONTH_SEARCH) throw new RangeError('no lunar month with day ' + day);
@@ -195,11 +191,11 @@ function monthlySolarTime(stored: Date): number {
 /** Monthly lunar: the stored lunar day in this lunar month, or in the next regular month that has it. */
 function monthlyLunarTime(stored: Date): number {
   const clock = clockOf(stored, false);
-  const day = lunarOf(storedDate(stored.getTime())).day;
+  const day = lunarDateOf(storedDate(stored.getTime())).day;
   const candidate = calcLunarMonthPeriodTime(now(), day);
   const candidateMoment = at(candidate.year, candidate.month, candidate.day, clock);
   if (!isPast(candidateMoment, LUNAR_MONTH_PAST_SECONDS)) return candidateMoment;
-  const from = lunarOf(new Date(candidate.year, candidate.month - 1, candidate.day));
+  const from = lunarDateOf(new Date(candidate.year, candidate.month - 1, candidate.day));
   let year = from.year;
   let month = Math.abs(from.month);
   for (let step = 0; ; step++) {
@@ -232,8 +228,8 @@ function yearlySolarTime(stored: Date): number {
  */
 function yearlyLunarTime(stored: Date): number {
   const clock = clockOf(stored, false);
-  const lunar = lunarOf(storedDate(stored.getTime()));
-  let year = lunarOf(now()).year;
+  const lunar = lunarDateOf(storedDate(stored.getTime()));
+  let year = lunarDateOf(now()).year;
   if (placedMonth(year, lunar.month).dayCount < lunar.day) year++;
   const candidate = lunarAt(year, lunar.month, lunar.day, clock);
   return isPast(candidate) ? lunarAt(year + 1, lunar.month, lunar.day, clock) : candidate;
@@ -286,7 +282,7 @@ export function calculateYearLunarDay(stored: Date, param: string): number {
   const month = intOrZero(parts[0]);
   const day = intOrZero(parts[1]);
   const clock = clockOf(stored, false);
-  const year = lunarOf(now()).year;
+  const year = lunarDateOf(now()).year;
   const candidate = lunarAt(year, month, day, clock);
   return isPast(candidate) ? lunarAt(year + 1, month, day, clock) : candidate;
 }
@@ -295,7 +291,7 @@ export function calculateYearLunarDay(stored: Date, param: string): number {
 export function calculateLunarLastDay(stored: Date, param: string): number {
   const month = /^\s*[+-]?\d+\s*$/.test(param) ? Number.parseInt(param, 10) : 1;
   const clock = clockOf(stored, false);
-  const year = lunarOf(now()).year;
+  const year = lunarDateOf(now()).year;
   const candidate = lunarAt(year, month, MAX_LUNAR_DAY, clock);
   return TimeUtil.offsetMinute(candidate) < 0 ? lunarAt(year + 1, month, MAX_LUNAR_DAY, clock) : candidate;
 }

@@ -1,64 +1,26 @@
+import {
+  asJsonMap,
+  compactJson,
+  optInt,
+  optList,
+  optText,
+  reqInt,
+  reqText,
+  type JsonMap,
+} from '../qv_util/json_reader';
+
 /**
  * The ad service's records: a block of promotional items, one item, and the jump event an item
  * carries in its content. Reading is strict: a missing required key or a value of the wrong JSON
  * kind fails the read (and so the whole page request), as the service promises every key.
  */
-export type JsonMap = Record<string, unknown>;
-
-function describe(value: unknown): string {
-  return value === undefined ? 'missing' : (JSON.stringify(value) ?? String(value));
-}
-
-export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object: ${describe(value)}`);
-  }
-  return value as JsonMap;
-}
-
-function optText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${describe(value)}`);
-  return value;
-}
-
-function reqText(json: JsonMap, key: string): string {
-  const value = optText(json, key);
-  if (value === undefined) throw new TypeError(`"${key}" is required`);
-  return value;
-}
-
-/** Any JSON number, cut toward zero. */
-function optInt(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" is not a number: ${describe(value)}`);
-  }
-  return Math.trunc(value);
-}
-
-function reqInt(json: JsonMap, key: string): number {
-  const value = optInt(json, key);
-  if (value === undefined) throw new TypeError(`"${key}" is required`);
-  return value;
-}
-
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** A size text ("width", "height"): absent reads as 0; a text that is not a decimal integer fails. */
 function sizeText(json: JsonMap, key: string): number {
   const text = (optText(json, key) ?? '0').trim();
-  if (!DECIMAL_INTEGER.test(text)) throw new TypeError(`"${key}" is not a decimal integer: ${describe(text)}`);
+  if (!DECIMAL_INTEGER.test(text)) throw new TypeError(`"${key}" is not a decimal integer: ${JSON.stringify(text)}`);
   return Number.parseInt(text, 10);
-}
-
-/** Drops absent values so that `toJson` writes only what is there. */
-function compact(entries: [string, unknown][]): JsonMap {
-  const json: JsonMap = {};
-  for (const [key, value] of entries) if (value !== undefined) json[key] = value;
-  return json;
 }
 
 /** What a tap on a block or an item acts on. */
@@ -125,7 +87,7 @@ export class AdContentModel extends AdClickModel {
   }
 
   toJson(): JsonMap {
-    return compact([
+    return compactJson([
       ...this.clickEntries(),
       ['id', this.id],
       ['app_id', this.app_id],
@@ -211,17 +173,14 @@ export class AdBlockModel extends AdClickModel {
     block.extend = optText(json, 'extend');
     block.show_title = reqInt(json, 'show_title');
     block.show_title_more_menu = reqInt(json, 'show_title_more_menu');
-    const list = json['cesuanList'];
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new TypeError(`"cesuanList" is not a list: ${describe(list)}`);
-      block.cesuanList = list.map((item) => AdContentModel.fromJson(item));
-    }
+    const list = optList(json, 'cesuanList');
+    if (list) block.cesuanList = list.map((item) => AdContentModel.fromJson(item));
     block.ext = json['ext'] ?? undefined;
     return block;
   }
 
   toJson(): JsonMap {
-    return compact([
+    return compactJson([
       ...this.clickEntries(),
       ['id', this.id],
       ['app_id', this.app_id],
@@ -304,7 +263,7 @@ export class AdEventModel {
   }
 
   toJson(): JsonMap {
-    return compact([
+    return compactJson([
       ['modulename', this.modulename],
       ['data', this.data],
     ]);

@@ -1,5 +1,6 @@
 import { BaseResponseData, ResponseException, UnauthorizedError } from './qv_http_exception';
 import { QVHttpResponse } from './qv_http_models';
+import { asJsonMapOrNull, optInt, optText, type JsonMap } from '../qv_util/json_reader';
 
 /** A text that should hold an integer does not. */
 export class FormatException extends Error {
@@ -9,30 +10,16 @@ export class FormatException extends Error {
   }
 }
 
-type JsonObject = Record<string, unknown>;
+type JsonObject = JsonMap;
+
+const EXACT = { exact: true } as const;
 
 function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return asJsonMapOrNull(value) !== null;
 }
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined;
-}
-
-function optionalInt(obj: JsonObject, key: string): number | null {
-  const value = obj[key];
-  if (!present(value)) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
-function optionalText(obj: JsonObject, key: string): string | null {
-  const value = obj[key];
-  if (!present(value)) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
 }
 
 function parseIntStrict(text: string): number {
@@ -44,8 +31,8 @@ function parseIntStrict(text: string): number {
 export class ResponseData extends BaseResponseData {
   static fromJson(obj: JsonObject): ResponseData {
     if (typeof obj.code === 'string') obj.code = parseIntStrict(obj.code);
-    const code = optionalInt(obj, 'code') ?? optionalInt(obj, 'errCode') ?? optionalInt(obj, 'status');
-    const message = optionalText(obj, 'msg') ?? optionalText(obj, 'message') ?? optionalText(obj, 'errMsg');
+    const code = optInt(obj, 'code', EXACT) ?? optInt(obj, 'errCode', EXACT) ?? optInt(obj, 'status', EXACT) ?? null;
+    const message = optText(obj, 'msg') ?? optText(obj, 'message') ?? optText(obj, 'errMsg') ?? null;
     const data = present(obj.data) ? obj.data : present(obj.body) ? obj.body : null;
     return new ResponseData(code, message, data);
   }
@@ -54,7 +41,11 @@ export class ResponseData extends BaseResponseData {
 /** The body of a failed reply: only "msg" (or "message") and an integer "code". */
 export class ResponseError extends BaseResponseData {
   static fromJson(obj: JsonObject): ResponseError {
-    return new ResponseError(optionalInt(obj, 'code'), optionalText(obj, 'msg') ?? optionalText(obj, 'message'), null);
+    return new ResponseError(
+      optInt(obj, 'code', EXACT) ?? null,
+      optText(obj, 'msg') ?? optText(obj, 'message') ?? null,
+      null,
+    );
   }
 
   toJson(): JsonObject {

@@ -2,10 +2,10 @@ import { serviceBaseUrl } from '../qv_config/build_config';
 import { HeaderUtil } from '../qv_http/header_util';
 import { QVHttpClient } from '../qv_http/qv_http_client';
 import { QVFormData, QVMultipartFile, QVRequestOptions, type QVHttpResponse } from '../qv_http/qv_http_models';
+import { asJsonMap, textOrNull, type JsonMap } from '../qv_util/json_reader';
 import { logCaughtError } from '../qv_util/log_util';
 import { nowMillis } from '../qv_util/utils/clock';
 import { EncryptBuilder, EncryptSecretUtil } from './encrypt_secret_util';
-import { asJsonMap } from './json_reader';
 import { QVUserModel } from './qv_user_model';
 import { TokenModel } from './token_model';
 import { UserCacheUtil } from './user_cache_util';
@@ -27,12 +27,8 @@ function cipher(build: (b: EncryptBuilder) => EncryptBuilder): string {
   return EncryptSecretUtil.cipherOf(build(new EncryptBuilder()));
 }
 
-function dataMap(response: QVHttpResponse): Record<string, unknown> {
+function dataMap(response: QVHttpResponse): JsonMap {
   return asJsonMap(response.data, 'reply data');
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 /** The visitor and product ids, read anew for each request, when stored and not empty. */
@@ -115,13 +111,13 @@ export class LoginRequestManager {
   }
 
   static async getUUID(): Promise<string | null> {
-    return textOrNull(dataMap(await LoginRequestManager.get('/auth/uuid')).uuid);
+    return textOrNull(dataMap(await LoginRequestManager.get('/auth/uuid')), 'uuid');
   }
 
   /** The Base64 of the picture code's image, or empty text. */
   static async getPictureCaptcha(uuid: string): Promise<string> {
     const image =
-      textOrNull(dataMap(await LoginRequestManager.get('/auth/verify/code', { params: { uuid } })).image) ?? '';
+      textOrNull(dataMap(await LoginRequestManager.get('/auth/verify/code', { params: { uuid } })), 'image') ?? '';
     const pieces = image.split(',');
     return pieces.length >= 2 && pieces[1] !== '' ? pieces[1] : '';
   }
@@ -224,7 +220,7 @@ export class LoginRequestManager {
   static async requestProductId(): Promise<string> {
     try {
       const headers = { 'X-Orlent-App-Version': '1.0.0', 'X-Orlent-App-Store': '66' };
-      const id = textOrNull(dataMap(await LoginRequestManager.get('/order_app/ltv/product', { headers })).id) ?? '';
+      const id = textOrNull(dataMap(await LoginRequestManager.get('/order_app/ltv/product', { headers })), 'id') ?? '';
       await UserCacheUtil.saveProductId(id);
       return id;
     } catch (error) {
@@ -238,7 +234,7 @@ export class LoginRequestManager {
     try {
       const params = { product_id: productId, unique_id: uniqueId, platform: 'device', app_version: '1.0.8', channel };
       const id =
-        textOrNull(dataMap(await LoginRequestManager.post('/auth/user/visitor/report', { params })).user_id) ?? '';
+        textOrNull(dataMap(await LoginRequestManager.post('/auth/user/visitor/report', { params })), 'user_id') ?? '';
       await UserCacheUtil.saveVisitorId(id);
       return id;
     } catch (error) {

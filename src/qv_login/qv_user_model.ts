@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, reqInt, reqText, type JsonMap } from './json_reader';
+import { asJsonMap, optInt, optList, optText, reqInt, reqText, type JsonMap } from '../qv_util/json_reader';
 
 /** One external account of the user. */
 export class Third {
@@ -26,9 +26,8 @@ export class Extra {
 
   static fromJson(value: unknown): Extra {
     const json = asJsonMap(value, '"extra"');
-    const third = json.third;
-    if (third !== null && third !== undefined && !Array.isArray(third)) throw new TypeError('"third" is not a list');
-    return new Extra(optText(json, 'uuid'), Array.isArray(third) ? third.map((t) => Third.fromJson(t)) : null);
+    const third = optList(json, 'third');
+    return new Extra(optText(json, 'uuid'), third ? third.map((t) => Third.fromJson(t)) : null);
   }
 
   toJson(): JsonMap {
@@ -181,7 +180,7 @@ export class QVUserModel {
       realname: this.realname,
       user_id: this.userId,
       user_center_id: this.userCenterId,
-      extra: this.extra?.toJson() ?? null,
+      extra: this.extra?.toJson(),
       passwordState: this.passwordState,
       score: this.score,
       email: this.email,

@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, reqInt, type JsonMap } from './json_reader';
+import { asJsonMap, optInt, optText, reqInt, type JsonMap } from '../qv_util/json_reader';
 
 /** A login token record as the login service issues it. */
 export class TokenModel {
@@ -20,7 +20,7 @@ export class TokenModel {
       throw new TypeError('"scope" is not a list of texts');
     }
     return new TokenModel(
-      optText(json, 'access_token'),
+      optText(json, 'access_token') ?? null,
       reqInt(json, 'expire_in'),
       optText(json, 'refresh_token'),
       (scope as string[] | null | undefined) ?? null,

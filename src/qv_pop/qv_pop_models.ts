@@ -1,29 +1,10 @@
+import { asJsonMap, optInt, optList, optText, type JsonMap } from '../qv_util/json_reader';
+
 /**
  * The pop-up service's records. Every key may be absent; a present integer key must hold a JSON
  * integer and a text key a JSON text, or the reading fails (and the reply gives no pop-ups).
  */
-type JsonMap = Record<string, unknown>;
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return value as JsonMap;
-}
-
-function int(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function text(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
+const EXACT = { exact: true } as const;
 
 /** The reply envelope of the pop-up service. */
 export class QvPopResponseModel<T> {
@@ -93,11 +74,11 @@ export class QvPopConfigDetailModel {
   width: string = '0';
 
   static fromJson(value: unknown): QvPopConfigDetailModel {
-    const json = asMap(value, 'a pop-up');
+    const json = asJsonMap(value, 'a pop-up');
     const model = new QvPopConfigDetailModel();
     const fields = model as unknown as Record<string, unknown>;
     for (const [key, kind] of DETAIL_KEYS) {
-      const read = kind === 'int' ? int(json, key) : text(json, key);
+      const read = kind === 'int' ? optInt(json, key, EXACT) : optText(json, key);
       if (read !== undefined) fields[key] = read;
     }
     return model;
@@ -123,15 +104,12 @@ export class QvPopConfigModel {
   token_timeout = 0;
 
   static fromJson(value: unknown): QvPopConfigModel {
-    const json = asMap(value, 'the pop-up data');
+    const json = asJsonMap(value, 'the pop-up data');
     const model = new QvPopConfigModel();
-    model.click_intercept = int(json, 'click_intercept') ?? 0;
-    model.token_timeout = int(json, 'token_timeout') ?? 0;
-    const list = json['list'];
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
-      model.list = list.map((item) => QvPopConfigDetailModel.fromJson(item));
-    }
+    model.click_intercept = optInt(json, 'click_intercept', EXACT) ?? 0;
+    model.token_timeout = optInt(json, 'token_timeout', EXACT) ?? 0;
+    const list = optList(json, 'list');
+    if (list) model.list = list.map((item) => QvPopConfigDetailModel.fromJson(item));
     return model;
   }
 

@@ -2,6 +2,7 @@ import { resolveHttpUrl, sendHttp } from '../platform/http_transport';
 import { redactUrl } from '../qv_base_networking/url_redaction';
 import { serviceBaseUrl } from '../qv_config/build_config';
 import { AESUtil } from '../qv_util/aes_util';
+import { asJsonMap, optInt, optText } from '../qv_util/json_reader';
 import { debugLog } from '../qv_util/log_util';
 import { nowMillis } from '../qv_util/utils/clock';
 import { QvPopConfig } from './qv_pop_config';
@@ -37,24 +38,16 @@ export function buildPopEnvelope<T>(status: number, body: Uint8Array, decoder: Q
   if (status < 200 || status > 299) return QvPopResponseModel.failure<T>();
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
-    let reply: unknown = JSON.parse(text === '' ? '{}' : text);
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      throw new TypeError('the pop-up reply is not a JSON object');
-    }
-    let json = reply as Record<string, unknown>;
+    let json = asJsonMap(JSON.parse(text === '' ? '{}' : text), 'the pop-up reply');
     if (Object.hasOwn(json, 'data')) {
       const cipher = json['data'];
       if (typeof cipher !== 'string') throw new TypeError('the pop-up data is not an enciphered text');
-      reply = { data: JSON.parse(AESUtil.decrypt(cipher)) as unknown };
-      json = reply as Record<string, unknown>;
+      json = { data: JSON.parse(AESUtil.decrypt(cipher)) as unknown };
     }
-    const code = json['code'] ?? 0;
-    const msg = json['msg'];
-    const tips = json['tips'];
-    if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('"code" is not an integer');
-    if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new TypeError('"msg" is not a text');
-    if (tips !== undefined && tips !== null && typeof tips !== 'string') throw new TypeError('"tips" is not a text');
-    return new QvPopResponseModel<T>(code, decoder(json), msg ?? undefined, tips ?? undefined);
+    const code = optInt(json, 'code', { exact: true }) ?? 0;
+    const msg = optText(json, 'msg');
+    const tips = optText(json, 'tips');
+    return new QvPopResponseModel<T>(code, decoder(json), msg, tips);
   } catch (error) {
     debugLog('QvPopBaseNetworking', error);
     return QvPopResponseModel.failure<T>();

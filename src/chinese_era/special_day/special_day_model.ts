@@ -1,3 +1,5 @@
+import { asJsonMap, optText, reqInt } from '../../qv_util/json_reader';
+
 /** The texts of one special-day category, as the special-day asset holds them. */
 export class SpecialDayModel {
   constructor(
@@ -17,30 +19,16 @@ export class SpecialDayModel {
    * null); other keys are ignored. Anything else throws a TypeError.
    */
   static fromJson(json: unknown): SpecialDayModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('special day: an entry is not an object');
-    }
-    const map = json as Record<string, unknown>;
-    const id = map['id'];
-    if (typeof id !== 'number' || !Number.isFinite(id)) {
-      throw new TypeError('special day: "id" is not a number');
-    }
+    const map = asJsonMap(json, 'a special day');
     return new SpecialDayModel(
-      Math.trunc(id),
-      textOrNull(map, 'name'),
-      textOrNull(map, 'dec_original'),
-      textOrNull(map, 'dec_explain'),
+      reqInt(map, 'id'),
+      optText(map, 'name') ?? null,
+      optText(map, 'dec_original') ?? null,
+      optText(map, 'dec_explain') ?? null,
     );
   }
 
   toJson(): Record<string, unknown> {
     return { id: this.id, name: this.name, dec_original: this.decOriginal, dec_explain: this.decExplain };
   }
-}
-
-function textOrNull(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`special day: "${key}" is not a string`);
-  return value;
 }

@@ -6,13 +6,8 @@ import { serviceBaseUrl } from '../../qv_config/build_config';
 import { loginManager } from '../../qv_login/login_manager';
 import { DeviceUtil } from '../../qv_util/device_util';
 import { logCaughtError } from '../../qv_util/log_util';
+import { asJsonMap, optText } from '../../qv_util/json_reader';
 import { now } from '../../qv_util/utils/clock';
-
-/** The jump object carried by server content: a jump key and its argument. */
-export interface JumpObject {
-  modulename?: unknown;
-  data?: unknown;
-}
 
 /** The part of an ad item that a tap acts on. */
 export interface JumpContentItem {
@@ -182,15 +177,8 @@ export class ModuleJumpManager {
   /** Decodes a jump object's JSON text and opens it; a malformed jump is logged and ignored. */
   static dealWithModule(text: string): void {
     try {
-      const decoded: unknown = JSON.parse(text);
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-        throw new TypeError(`a jump is not a JSON object: ${text.slice(0, 80)}`);
-      }
-      const event = decoded as JumpObject;
-      if (event.modulename !== undefined && event.modulename !== null && typeof event.modulename !== 'string') {
-        throw new TypeError(`a jump key is not a text: ${JSON.stringify(event.modulename)}`);
-      }
-      ModuleJumpManager.openModule(event.modulename ?? undefined, event.data);
+      const event = asJsonMap(JSON.parse(text), 'a jump');
+      ModuleJumpManager.openModule(optText(event, 'modulename'), event.data);
     } catch (error) {
       logCaughtError(error);
     }

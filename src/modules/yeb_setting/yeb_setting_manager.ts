@@ -2,6 +2,7 @@ import { SpUtil } from '../../qv_util/sp_util';
 import { SpKeys } from '../../qv_util/sp_keys';
 import { eventBus, AppEvents } from '../../qv_util/base_event_bus';
 import { logCaughtError } from '../../qv_util/log_util';
+import { asJsonMap } from '../../qv_util/json_reader';
 import { deviceLocale, type DeviceLocale } from '../../platform/device_locale';
 import { tr } from '../../l10n/translate';
 import type { TranslationLocale } from '../../qv_util/base_translations';
@@ -35,9 +36,7 @@ export function isSettingOn(map: YEBSettingMap, key: string): boolean {
 
 function decodeMap(text: string): YEBSettingMap | undefined {
   try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as YEBSettingMap;
-    throw new TypeError('not a JSON object');
+    return asJsonMap(JSON.parse(text), 'the stored settings') as YEBSettingMap;
   } catch (error) {
     logCaughtError(error, `stored "${SpKeys.yebSetting}" is unreadable (${text.slice(0, 40)}), using the defaults:`);
     return undefined;

@@ -24,9 +24,17 @@ export default defineConfig({
       ],
     },
   },
+  // The browser tests drive the test build (with its window hooks), built afresh into a folder of
+  // its own so that the production build in dist/ never carries them.
   webServer: {
-    command: `tsx server/main.ts`,
-    env: { PORT: String(port), HOST: '127.0.0.1', STAND_IN_DATA: ':memory:', STAND_IN_POPUPS: 'off' },
+    command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && tsx server/main.ts`,
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      APP_DIST: 'dist-e2e',
+      STAND_IN_DATA: ':memory:',
+      STAND_IN_POPUPS: 'off',
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -7,6 +7,7 @@ import { ScreenUtil, watchScreenSize } from './platform/screen_util';
 import { AppLifecycle } from './platform/app_lifecycle';
 import { buildRouteTable } from './routes/app_routes';
 import NotAvailablePage from './modules/common/not_available_page.vue';
+import { installE2eHooks } from './app/e2e_hooks';
 
 /** The process entry: initialise, then run the root with the splash page. */
 async function main(): Promise<void> {
@@ -19,12 +20,8 @@ async function main(): Promise<void> {
   Nav.bindBrowserBack();
   createApp(MyApp).mount('#app');
   void Nav.offAllNamed('/');
-  // Lets browser tests and the console drive navigation the way a module would.
-  (window as unknown as { __yebNav?: typeof Nav }).__yebNav = Nav;
-  (window as unknown as { __yebDatePicker?: object }).__yebDatePicker = {
-    show: (...args: Parameters<typeof import('./date_picker/date_picker').DatePicker.show>) =>
-      import('./date_picker/date_picker').then(({ DatePicker }) => DatePicker.show(...args)),
-  };
+  // The browser tests' handles exist only in the test build; the production bundle has none.
+  if (import.meta.env.MODE === 'e2e') installE2eHooks();
 }
 
 void main();

@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { SpUtil } from '../qv_util/sp_util';
 import { createKeyValueStore } from '../platform/key_value_store';
 import { Nav } from '../platform/navigator';
 import { appProcess } from '../platform/app_lifecycle';
-import { InitUtil } from '../util/init_util';
-import { AppSplashLogic, KEY_AGREE_PRIVACY } from './app_splash_logic';
+import { AppSplashLogic, KEY_AGREE_PRIVACY, type ConsentSteps } from './app_splash_logic';
 
 describe('AppSplashLogic consent', () => {
+  let steps: ConsentSteps & { initPop: Mock };
   beforeEach(async () => {
     await SpUtil.init(createKeyValueStore());
-    vi.spyOn(InitUtil, 'followLogin').mockResolvedValue();
-    vi.spyOn(InitUtil, 'initLogin').mockReturnValue();
-    vi.spyOn(InitUtil, 'initCompass').mockResolvedValue();
-    vi.spyOn(InitUtil, 'initAnalytics').mockResolvedValue();
+    steps = {
+      followLogin: vi.fn(async () => {}),
+      initLogin: vi.fn(),
+      initPop: vi.fn(async () => {}),
+      initCompass: vi.fn(async () => {}),
+      initAnalytics: vi.fn(async () => {}),
+    };
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -22,8 +25,8 @@ describe('AppSplashLogic consent', () => {
   });
 
   it('stores the consent and moves on even when a gated service fails to start', async () => {
-    vi.spyOn(InitUtil, 'initPop').mockRejectedValue(new Error('no device id'));
-    const logic = new AppSplashLogic();
+    steps.initPop.mockRejectedValue(new Error('no device id'));
+    const logic = new AppSplashLogic(steps);
     const close = vi.fn();
     await logic.onConfirm(close);
     expect(SpUtil.getBool(KEY_AGREE_PRIVACY, false)).toBe(true);
@@ -32,7 +35,7 @@ describe('AppSplashLogic consent', () => {
   });
 
   it('取消 ends the process without storing anything', () => {
-    const logic = new AppSplashLogic();
+    const logic = new AppSplashLogic(steps);
     const close = vi.fn();
     logic.onCancel(close);
     expect(close).toHaveBeenCalledWith(undefined);

@@ -12,9 +12,21 @@ import AppSplashPrivacyDialog from './app_splash_privacy_dialog.vue';
 
 export const KEY_AGREE_PRIVACY = 'key_agree_privacy';
 
+/** The start-up steps the consent starts. */
+export type ConsentSteps = Pick<
+  typeof InitUtil,
+  'followLogin' | 'initLogin' | 'initPop' | 'initCompass' | 'initAnalytics'
+>;
+
 /** The splash page: the entrance animation, then the consent check or the hand-over to the tabs. */
 export class AppSplashLogic extends PageController {
   readonly state = reactive(new AppSplashState());
+
+  /** Without arguments the consent starts the app's own start-up steps. */
+  constructor(readonly steps: ConsentSteps = InitUtil) {
+    super();
+  }
+
   controllers: AnimationController[] = [];
   /** The page's root element stands for the build context; null once the page is gone. */
   hasContext: () => boolean = () => !this.isClosed;
@@ -73,11 +85,11 @@ export class AppSplashLogic extends PageController {
    */
   async onConfirm(close: (result?: boolean) => void): Promise<void> {
     this.state.checkScheduled = false;
-    await attempt('followLogin', () => InitUtil.followLogin());
-    await attempt('initLogin', () => InitUtil.initLogin());
-    await attempt('initPop', () => InitUtil.initPop());
+    await attempt('followLogin', () => this.steps.followLogin());
+    await attempt('initLogin', () => this.steps.initLogin());
+    await attempt('initPop', () => this.steps.initPop());
     await SpUtil.setBool(KEY_AGREE_PRIVACY, true);
-    void InitUtil.initCompass();
+    void this.steps.initCompass();
     void this.initAnalytics();
     close(true);
     void Nav.offNamed('/home');
@@ -85,7 +97,7 @@ export class AppSplashLogic extends PageController {
 
   async initAnalytics(): Promise<void> {
     try {
-      await InitUtil.initAnalytics();
+      await this.steps.initAnalytics();
     } catch (error) {
       logCaughtError(error, 'AppSplashLogic.initAnalytics');
     }

@@ -1,5 +1,4 @@
 import { reactive, watch } from 'vue';
-import { showToast } from 'vant';
 import { PageController } from '../platform/page_controller';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { nowMillis } from '../qv_util/utils/clock';
@@ -8,24 +7,43 @@ import { globalTabIndex } from './app_tab_bindings';
 import { YEBGlobalDataProvider } from '../app/yeb_global_data_provider';
 import { AppTabState } from './app_tab_state';
 import { QvOnlineData } from '../qv_online_data/qv_online_data';
-import { loginManager } from '../qv_login/login_manager';
-import { loginBus } from '../qv_login/login_event_bus';
-import { adClient } from '../util/init_util';
+import { loginManager, type LoginManager } from '../qv_login/login_manager';
+import { showToast } from '../platform/dialogs';
 import { Nav } from '../platform/navigator';
 import { AppInfo } from '../qv_config/app_info';
 import { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
-import { installAdBlockPreviewHook } from '../base/base_ad_view/ad_preview_hook';
 
 /** Two back presses within this window close the app. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
 
+/** The services of the tab home page; a test hands in fakes. */
+export interface AppTabServices {
+  login: Pick<LoginManager, 'isLogin' | 'isTokenValid' | 'refreshToken' | 'logout'>;
+  preloadOnlineData: () => unknown;
+  showPop: typeof QvPopShowManager.showPop;
+  toast: (message: string) => void;
+}
+
 /** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
 export class AppTabLogic extends PageController {
   readonly state = reactive(new AppTabState());
+  readonly services: AppTabServices;
   private lastBackPress: number | null = null;
 
+  /** Without arguments the page works with the app's own login manager, online data and pop-ups. */
+  constructor(services: Partial<AppTabServices> = {}) {
+    super();
+    this.services = {
+      login: loginManager,
+      preloadOnlineData: () => QvOnlineData.preloadOnlineData(),
+      showPop: (...args) => QvPopShowManager.showPop(...args),
+      toast: (message) => showToast(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
+      ...services,
+    };
+  }
+
   override onInit(): void {
-    this.runStep('preloadOnlineData', () => QvOnlineData.preloadOnlineData());
+    this.runStep('preloadOnlineData', () => this.services.preloadOnlineData());
   }
 
   /** Each step is independent: one failing leaves the others running. */
@@ -33,34 +51,28 @@ export class AppTabLogic extends PageController {
     const tab = globalTabIndex();
     this.switchTab(tab.value);
     this.addCloser(watch(tab, (index) => this.switchTab(index)));
-    this.runStep('adToken', () => adClient.setAccessToken(loginManager.getToken()));
     this.runStep('refreshToken', () => this.refreshToken());
     this.runStep('checkPopUp', () => this.checkPopUp());
   }
 
   /** The home pop-up campaign, at most once while the page lives; the pop-ups' own actions run on a tap. */
   checkPopUp(): void {
-    installAdBlockPreviewHook();
     const context = Nav.current;
     if (this.state.popUpShown || !context) return;
-    QvPopShowManager.showPop(context, AppInfo.appId === '10363' ? 'hm_home' : 'az_home', {
+    this.services.showPop(context, AppInfo.appId === '10363' ? 'hm_home' : 'az_home', {
       onResult: (reply) => {
         if (reply && reply.list.length > 0) this.state.popUpShown = true;
       },
     });
   }
 
-  override onClose(): void {
-    // Removes every listener of the login event, as the home page lives for the whole process.
-    loginBus._off();
-  }
-
   /** A stale token is refreshed; when no token comes back the user is logged out. */
   async refreshToken(): Promise<void> {
-    if (!loginManager.isLogin() || loginManager.isTokenValid()) return;
-    const token = await loginManager.refreshToken();
+    const { login } = this.services;
+    if (!login.isLogin() || login.isTokenValid()) return;
+    const token = await login.refreshToken();
     if (!token) {
-      loginManager.logout();
+      login.logout();
       // Every logout clears the app-wide login flag, wherever it starts.
       YEBGlobalDataProvider.instance.isLogin = false;
     }
@@ -85,7 +97,7 @@ export class AppTabLogic extends PageController {
       return true;
     }
     this.lastBackPress = now;
-    showToast({ message: '再按一次退出应用', position: 'bottom', className: 'app-tab-exit-toast' });
+    this.services.toast('再按一次退出应用');
     return true;
   }
 

@@ -25,11 +25,18 @@ export interface ToastOptions {
   /** Milliseconds the toast stays; 2000 by default. */
   duration?: number;
   position?: 'top' | 'middle' | 'bottom';
+  /** Extra class on the toast, for a page's own text size. */
+  className?: string;
 }
 
 /** A short message over the page. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  vantShowToast({ message, duration: options.duration ?? 2000, position: options.position ?? 'middle' });
+  vantShowToast({
+    message,
+    duration: options.duration ?? 2000,
+    position: options.position ?? 'middle',
+    className: options.className,
+  });
 }
 
 export interface LoadingToastHandle {

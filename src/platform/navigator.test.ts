@@ -25,6 +25,19 @@ describe('Nav', () => {
     expect(Nav.currentRoute).toBe('/a');
   });
 
+  it('pushes a page without a route name among named ones, each entry with its own id', async () => {
+    void Nav.offAllNamed('/a');
+    const pushed = Nav.push<number>('Unnamed', Page, { mode: 1 });
+    void Nav.toNamed('/b');
+    expect(navigatorState.stack.map((e) => e.name)).toEqual(['/a', 'Unnamed', '/b']);
+    expect(new Set(navigatorState.stack.map((e) => e.id)).size).toBe(3);
+    expect(navigatorState.stack[1].args).toEqual({ mode: 1 });
+    Nav.back();
+    Nav.handleBack();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(Nav.currentRoute).toBe('/a');
+  });
+
   it('never pops the last page, and replaces below dialogs', async () => {
     void Nav.offAllNamed('/a');
     Nav.back();

@@ -102,6 +102,23 @@ export const Nav = {
     });
   },
 
+  /**
+   * Opens a page that has no route name (given as its component) on top of the stack, with its
+   * arguments; resolves with the result it is closed with. Back closes it like any page.
+   */
+  push<T = unknown>(name: string, component: Component, args?: RouteArgs): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      navigatorState.stack.push({
+        id: nextEntryId++,
+        name,
+        kind: 'page',
+        args,
+        component: markRaw(component),
+        resolve: resolve as (r: unknown) => void,
+      });
+    });
+  },
+
   /** Replaces the current page (the one on top, below any dialog) by a new one. */
   offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
     return new Promise((resolve) => {

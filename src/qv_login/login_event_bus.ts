@@ -1,32 +1,30 @@
+import { BaseEventBus } from '../qv_util/base_event_bus';
 import type { QVUserModel } from './qv_user_model';
 
 export type LoginListener = (user: QVUserModel | null) => void;
 
 const LOGIN_EVENT = 'loginCallBack';
 
-/** Tells the app about every login (with the user) and logout (with null). */
+/**
+ * Tells the app about every login (with the user) and logout (with null). It is a bus of its own
+ * with one event name; listeners are called from the last registered to the first, and one added
+ * during an emission waits for the next.
+ */
 export class LoginEventBus {
-  private readonly listeners = new Map<string, LoginListener[]>();
+  private readonly bus = new BaseEventBus();
 
-  _on(listener: LoginListener): void {
-    let list = this.listeners.get(LOGIN_EVENT);
-    if (!list) {
-      list = [];
-      this.listeners.set(LOGIN_EVENT, list);
-    }
-    list.push(listener);
+  /** Appends the listener; the returned function removes just this registration. */
+  _on(listener: LoginListener): () => void {
+    return this.bus.on(LOGIN_EVENT, listener);
   }
 
   /** Drops every listener, whoever registered it. */
   _off(): void {
-    this.listeners.delete(LOGIN_EVENT);
+    this.bus.off(LOGIN_EVENT);
   }
 
-  /** Calls the listeners from the last registered to the first; one added meanwhile waits for the next emission. */
   emit(user: QVUserModel | null): void {
-    const list = this.listeners.get(LOGIN_EVENT);
-    if (!list) return;
-    for (const listener of [...list].reverse()) listener(user);
+    this.bus.emit(LOGIN_EVENT, user);
   }
 }
 

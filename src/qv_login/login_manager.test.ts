@@ -129,6 +129,19 @@ describe('login bus', () => {
     loginBus.emit(null);
     expect(calls).toEqual(['C', 'B', 'A']);
   });
+
+  it('a disposer removes only its own listener, once, even with the same function registered twice', () => {
+    const calls: string[] = [];
+    const same = () => calls.push('same');
+    loginBus._on(same);
+    const dropSame = loginBus._on(same);
+    const dropOther = loginBus._on(() => calls.push('other'));
+    dropOther();
+    dropSame();
+    dropSame();
+    loginBus.emit(null);
+    expect(calls).toEqual(['same']);
+  });
 });
 
 describe('profile model', () => {

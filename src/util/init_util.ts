@@ -15,16 +15,14 @@ import { watch } from 'vue';
 import { QVHttpClient } from '../qv_http/qv_http_client';
 import { UserCacheUtil } from '../qv_login/user_cache_util';
 import { loginManager } from '../qv_login/login_manager';
-import { loginBus } from '../qv_login/login_event_bus';
 import { DeviceUtil } from '../qv_util/device_util';
 import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
 import { installUtilChannel } from '../native/util_channel';
 import { FeastFactory } from '../chinese_era/festival/feast_factory';
 import { CESpecialDay } from '../chinese_era/special_day/ce_special_day';
 import { readAppAsset } from '../platform/asset_reader';
-import { adManager } from '../qv_ad/ad_request_manager';
-import { QvPopConfig } from '../qv_pop/qv_pop_config';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
+import { adClient, followLoginToken, popUpClient } from './login_token_wire';
 
 /**
  * Everything that runs before the first page, in a fixed order. A failing step is logged and
@@ -105,8 +103,9 @@ export const InitUtil = {
   /** The ad and pop-up clients follow the login token; a change of the login flag renews the visitor id. */
   async followLogin(): Promise<void> {
     popUpClient.setAccessToken(loginManager.getToken());
-    loginBus._on(() => adClient.setAccessToken(loginManager.getToken()));
-    loginManager.addTokenListener((token) => adClient.setAccessToken(token));
+    // One wire for the ad token, however often start-up and the consent dialog call this.
+    stopFollowingAdToken?.();
+    stopFollowingAdToken = followLoginToken(adClient);
     if (followingLogin) return;
     followingLogin = true;
     watch(
@@ -133,10 +132,7 @@ export const InitUtil = {
 };
 
 let followingLogin = false;
-
-/** The ad request manager and the pop-up campaign client receive the login token through these. */
-export const adClient = { setAccessToken: (token: string | null) => adManager.setAccessToken(token) };
-export const popUpClient = { setAccessToken: (token: string | null) => QvPopConfig.instance.configUserInfo(token) };
+let stopFollowingAdToken: (() => void) | null = null;
 
 async function requestVisitorId(): Promise<void> {
   try {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { YEBGlobalDataProvider } from '../../app/yeb_global_data_provider';
 import { AdBlockModel } from '../../qv_ad/ad_models';
-import { loginManager } from '../../qv_login/login_manager';
+import { LoginEventBus } from '../../qv_login/login_event_bus';
+import { AppEvents, eventBus } from '../../qv_util/base_event_bus';
 import { QVUserModel } from '../../qv_login/qv_user_model';
 import { MyLogic } from './my_logic';
 
@@ -34,13 +35,13 @@ function block(flag: string, items: string[]): AdBlockModel {
 }
 
 function logicWith(...replies: Array<AdBlockModel[] | Error>): MyLogic {
-  const logic = new MyLogic();
-  logic.getPageAd = vi.fn(async () => {
-    const reply = replies.shift() ?? [];
-    if (reply instanceof Error) throw reply;
-    return reply;
+  return new MyLogic({
+    getPageAd: vi.fn(async () => {
+      const reply = replies.shift() ?? [];
+      if (reply instanceof Error) throw reply;
+      return reply;
+    }),
   });
-  return logic;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -80,18 +81,41 @@ describe('mine page user', () => {
     logic.onLoginChanged(null);
     expect(logic.state.user).toBeNull();
     expect(YEBGlobalDataProvider.instance.isLogin).toBe(false);
-    expect(logic.getPageAd).toHaveBeenCalledTimes(1);
+    expect(logic.services.getPageAd).toHaveBeenCalledTimes(1);
   });
 
   it('logged out: nothing is loaded; a failed refresh keeps the cached user', async () => {
-    const load = vi.spyOn(loginManager, 'loadUserInfo').mockRejectedValue(new Error('offline'));
-    vi.spyOn(loginManager, 'isLogin').mockReturnValueOnce(false).mockReturnValue(true);
     const cached = new QVUserModel({ id: 'c', birthday: 0, gender: 0, score: 0, lastLoginTime: 0 });
-    vi.spyOn(loginManager, 'getUserInfo').mockReturnValue(cached);
-    const logic = new MyLogic();
+    const login = {
+      isLogin: vi.fn().mockReturnValueOnce(false).mockReturnValue(true),
+      getUserInfo: vi.fn(() => cached),
+      loadUserInfo: vi.fn().mockRejectedValue(new Error('offline')),
+    };
+    const logic = new MyLogic({ login });
     await logic.loadUserInfo();
-    expect(load).not.toHaveBeenCalled();
+    expect(login.loadUserInfo).not.toHaveBeenCalled();
     await logic.loadUserInfo();
     expect(logic.state.user?.id).toBe('c');
+  });
+
+  it("closing the tab drops its own login and user listeners and no one else's", () => {
+    const bus = new LoginEventBus();
+    const others = vi.fn();
+    bus._on(others);
+    const logic = new MyLogic({
+      login: { isLogin: () => false, getUserInfo: () => null, loadUserInfo: vi.fn() },
+      loginEvents: bus,
+      getPageAd: vi.fn(async () => []),
+    });
+    const otherUpdate = vi.fn();
+    const dropOtherUpdate = eventBus.on(AppEvents.updateUser, otherUpdate);
+    logic.onReady();
+    logic.dispose();
+    bus.emit(null);
+    eventBus.emit(AppEvents.updateUser);
+    dropOtherUpdate();
+    expect(others).toHaveBeenCalledOnce();
+    expect(otherUpdate).toHaveBeenCalledOnce();
+    expect(logic.services.getPageAd).toHaveBeenCalledOnce();
   });
 });

@@ -4,8 +4,8 @@ import { Nav } from '../../platform/navigator';
 import { PageController } from '../../platform/page_controller';
 import type { AdBlockModel } from '../../qv_ad/ad_models';
 import { adManager, adPageId } from '../../qv_ad/ad_request_manager';
-import { loginBus } from '../../qv_login/login_event_bus';
-import { loginManager } from '../../qv_login/login_manager';
+import { loginBus, type LoginEventBus } from '../../qv_login/login_event_bus';
+import { loginManager, type LoginManager } from '../../qv_login/login_manager';
 import type { QVUserModel } from '../../qv_login/qv_user_model';
 import { AppEvents, eventBus } from '../../qv_util/base_event_bus';
 import { logCaughtError } from '../../qv_util/log_util';
@@ -16,24 +16,40 @@ export const MINE_BANNER_FLAG = 'tab_mine_banner';
 /** A block drawn as an icon card. */
 export const MINE_FUNCTION_FLAG = 'tab_mine_function';
 
+/** What the mine tab asks of the login state. */
+export type MyLogin = Pick<LoginManager, 'isLogin' | 'getUserInfo' | 'loadUserInfo'>;
+
+/** The services of the mine tab; a test hands in fakes. */
+export interface MyServices {
+  login: MyLogin;
+  loginEvents: Pick<LoginEventBus, '_on'>;
+  /** Where the blocks come from. */
+  getPageAd: (pageId: string) => Promise<AdBlockModel[]>;
+}
+
 /** The mine tab: who is logged in, and the server's blocks of the mine page. */
 export class MyLogic extends PageController {
   readonly state = reactive(new MyState());
-  /** Where the blocks come from; tests hand in their own. */
-  getPageAd: (pageId: string) => Promise<AdBlockModel[]> = (pageId) => adManager.getPageAd(pageId);
+  readonly services: MyServices;
+
+  /** Without arguments the tab works with the app's own login manager, login bus and ad requests. */
+  constructor(services: Partial<MyServices> = {}) {
+    super();
+    this.services = {
+      login: loginManager,
+      loginEvents: loginBus,
+      getPageAd: (pageId) => adManager.getPageAd(pageId),
+      ...services,
+    };
+  }
 
   override onReady(): void {
     // A logout that happened before this tab was built (a failed token refresh) still shows.
-    if (!loginManager.isLogin()) YEBGlobalDataProvider.instance.isLogin = false;
+    if (!this.services.login.isLogin()) YEBGlobalDataProvider.instance.isLogin = false;
     void this.loadUserInfo();
-    eventBus.on(AppEvents.updateUser, () => void this.loadUserInfo());
-    // Lives as long as the tab, which lives as long as the process.
-    loginBus._on((user) => this.onLoginChanged(user));
+    this.addCloser(eventBus.on(AppEvents.updateUser, () => void this.loadUserInfo()));
+    this.addCloser(this.services.loginEvents._on((user) => this.onLoginChanged(user)));
     void this.loadPageData();
-  }
-
-  override onClose(): void {
-    eventBus.off(AppEvents.updateUser);
   }
 
   /** Every login and logout: the new user (none on logout) and the blocks anew. */
@@ -49,10 +65,11 @@ export class MyLogic extends PageController {
   }
 
   async loadUserInfo(): Promise<void> {
-    if (!loginManager.isLogin()) return;
-    this.showUser(loginManager.getUserInfo());
+    const { login } = this.services;
+    if (!login.isLogin()) return;
+    this.showUser(login.getUserInfo());
     try {
-      this.showUser(await loginManager.loadUserInfo());
+      this.showUser(await login.loadUserInfo());
     } catch (error) {
       logCaughtError(error, 'MyLogic.loadUserInfo');
     }
@@ -60,7 +77,7 @@ export class MyLogic extends PageController {
 
   async loadPageData(): Promise<void> {
     try {
-      const blocks = await this.getPageAd(adPageId('mine'));
+      const blocks = await this.services.getPageAd(adPageId('mine'));
       const listed: AdBlockModel[] = [];
       for (const block of blocks) {
         if (block.flag === MINE_BANNER_FLAG) {
@@ -72,12 +89,12 @@ export class MyLogic extends PageController {
       }
       this.state.blocks = listed;
     } catch (error) {
-      console.debug(`出错了：${String(error)}==${error instanceof Error ? error.stack : ''}`);
+      logCaughtError(error, 'MyLogic.loadPageData');
     }
   }
 
   /** The header: the user info page when logged in, the login page otherwise. */
   openUser(): void {
-    void Nav.toNamed(loginManager.isLogin() ? '/user_info' : '/login');
+    void Nav.toNamed(this.services.login.isLogin() ? '/user_info' : '/login');
   }
 }

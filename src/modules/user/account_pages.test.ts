@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { YEBGlobalDataProvider } from '../../app/yeb_global_data_provider';
-import * as dialogs from '../../platform/dialogs';
 import { Nav, navigatorState } from '../../platform/navigator';
-import { loginManager } from '../../qv_login/login_manager';
 import { AppEvents, eventBus } from '../../qv_util/base_event_bus';
 import { BindLogic } from './bind/bind_logic';
 import { ForgetLogic } from './forget/forget_logic';
 import { RegisterLogic } from './register/register_logic';
+import { fakeAccountServices } from './user_fakes';
 
+let services: ReturnType<typeof fakeAccountServices>;
 let toasts: string[];
 const routes = () => navigatorState.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(dialogs, 'showToast').mockImplementation((message) => void toasts.push(message));
+  services = fakeAccountServices();
+  toasts = services.toasts;
   Nav.reset();
   Nav.setRoutes(
     ['/home', '/login', '/register', '/user_info', '/bind_phone'].map((name) => ({
@@ -32,7 +32,7 @@ describe('password reset', () => {
     passwords: [string, string],
     isPhone = true,
   ) {
-    const logic = new ForgetLogic();
+    const logic = new ForgetLogic(services);
     logic.state.isPhone = isPhone;
     Object.assign(logic.fields, fields);
     [logic.state.password, logic.state.confirmPassword] = passwords;
@@ -45,16 +45,16 @@ describe('password reset', () => {
     ['19 characters', ['a'.repeat(19), 'a'.repeat(19)], '请输入6-18位的密码'],
     ['two different valid ones', ['abc123', 'abc124'], '两次输入的密码不一致'],
   ] as const)('refuses %s before any request', async (_what, passwords, message) => {
-    const check = vi.spyOn(loginManager, 'isAccountRegistered');
+    const check = services.login.isAccountRegistered;
     await forget({ phone: '13800138000', code: '1' }, [...passwords]).resetPassword();
     expect(toasts).toEqual([message]);
     expect(check).not.toHaveBeenCalled();
   });
 
   it('Japan: the SMS goes to 0081 and the ten digits, the check and the reset name the digits alone', async () => {
-    const sms = vi.spyOn(loginManager, 'reqLoginPhoneCaptcha').mockResolvedValue(true);
-    const check = vi.spyOn(loginManager, 'isAccountRegistered').mockResolvedValue(true);
-    const reset = vi.spyOn(loginManager, 'reqForgetPhone').mockResolvedValue(true);
+    const sms = services.login.reqLoginPhoneCaptcha.mockResolvedValue(true);
+    const check = services.login.isAccountRegistered.mockResolvedValue(true);
+    const reset = services.login.reqForgetPhone.mockResolvedValue(true);
     const logic = forget({ phone: ' 9012345678 ', code: ' 123456 ' }, ['abc123', 'abc123']);
     logic.state.areaIndex = 5;
     await logic.getCaptcha();
@@ -71,8 +71,8 @@ describe('password reset', () => {
     ['failing in phone mode', true, () => Promise.reject(new Error('x'))],
     ['refused in e-mail mode', false, () => Promise.resolve(false)],
   ])('a reset %s is a failure and keeps the page open', async (_what, isPhone, answer) => {
-    vi.spyOn(loginManager, 'isAccountRegistered').mockResolvedValue(true);
-    vi.spyOn(loginManager, isPhone ? 'reqForgetPhone' : 'reqForgetEmail').mockImplementation(answer);
+    services.login.isAccountRegistered.mockResolvedValue(true);
+    services.login[isPhone ? 'reqForgetPhone' : 'reqForgetEmail'].mockImplementation(answer);
     void Nav.toNamed('/login');
     await forget({ phone: '13800138000', email: 'a@b.c', code: '1' }, ['abc123', 'abc123'], isPhone).resetPassword();
     expect(toasts).toEqual(['密码重置失败，请稍后重试']);
@@ -80,8 +80,8 @@ describe('password reset', () => {
   });
 
   it('an unregistered account is named, and a running countdown blocks only new codes', async () => {
-    vi.spyOn(loginManager, 'isAccountRegistered').mockResolvedValue(false);
-    const sms = vi.spyOn(loginManager, 'reqLoginPhoneCaptcha');
+    services.login.isAccountRegistered.mockResolvedValue(false);
+    const sms = services.login.reqLoginPhoneCaptcha;
     const logic = forget({ phone: '13800138000', code: '1' }, ['abc123', 'abc123']);
     logic.state.countdown = 30;
     await logic.getPhoneCaptcha();
@@ -93,16 +93,16 @@ describe('password reset', () => {
 
 describe('registration', () => {
   function register(phone: string, code = '123456', password = 'abc123') {
-    const logic = new RegisterLogic();
+    const logic = new RegisterLogic(services);
     Object.assign(logic.fields, { phone, code, password });
     logic.state.agreed = true;
     return logic;
   }
 
   it('Hong Kong: the code goes to the prefixed phone, the account check and registration name the number', async () => {
-    const sms = vi.spyOn(loginManager, 'reqLoginPhoneCaptcha').mockResolvedValue(true);
-    vi.spyOn(loginManager, 'isAccountRegistered').mockResolvedValue(false);
-    const reg = vi.spyOn(loginManager, 'registerByPhone').mockResolvedValue({} as never);
+    const sms = services.login.reqLoginPhoneCaptcha.mockResolvedValue(true);
+    services.login.isAccountRegistered.mockResolvedValue(false);
+    const reg = services.login.registerByPhone.mockResolvedValue({} as never);
     void Nav.toNamed('/login');
     void Nav.toNamed('/register');
     const logic = register(' 51234567 ', ' 123456 ', ' abc123 ');
@@ -118,8 +118,8 @@ describe('registration', () => {
   });
 
   it('a registered phone is refused; a failing registration keeps the page', async () => {
-    vi.spyOn(loginManager, 'isAccountRegistered').mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    vi.spyOn(loginManager, 'registerByPhone').mockRejectedValue(new Error('x'));
+    services.login.isAccountRegistered.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    services.login.registerByPhone.mockRejectedValue(new Error('x'));
     void Nav.toNamed('/register');
     await register('13800138000').pressRegister();
     await register('13800138000').pressRegister();
@@ -128,17 +128,17 @@ describe('registration', () => {
   });
 
   it('the agreement starts unticked whatever the login page stored', () => {
-    expect(new RegisterLogic().state.agreed).toBe(false);
+    expect(new RegisterLogic(services).state.agreed).toBe(false);
   });
 });
 
 describe('phone binding', () => {
   it('Hong Kong: binds the prefixed phone and announces the number alone', async () => {
-    const bind = vi.spyOn(loginManager, 'bindPhone').mockResolvedValue();
+    const bind = services.login.bindPhone.mockResolvedValue();
     const heard: unknown[] = [];
     const off = eventBus.on(AppEvents.onBindPhone, (phone) => heard.push(phone));
     void Nav.toNamed('/bind_phone');
-    const logic = new BindLogic();
+    const logic = new BindLogic(services);
     logic.state.areaIndex = 1;
     Object.assign(logic.fields, { phone: '51234567', code: '' });
     await logic.bindPhone();

@@ -1,6 +1,5 @@
 import { Nav } from '../../platform/navigator';
 import type { PageController } from '../../platform/page_controller';
-import { pushPage } from './user_navigation';
 
 /** Closes the page the controller belongs to, wherever it is; the top page when it has none. */
 export function closeOwnPage(controller: PageController): void {
@@ -19,5 +18,5 @@ export interface ForgetPageArgs {
 export async function showForgetPage(isPhone: boolean, options: { isUpdate?: boolean } = {}): Promise<void> {
   const { default: ForgetPage } = await import('./forget/forget_view.vue');
   const args: ForgetPageArgs = { isPhone, isUpdate: options.isUpdate ?? false };
-  await pushPage('ForgetPage', ForgetPage, { ...args });
+  await Nav.push('ForgetPage', ForgetPage, { ...args });
 }

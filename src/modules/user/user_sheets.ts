@@ -3,7 +3,9 @@ import { Nav } from '../../platform/navigator';
 import UserAreaSheet from './user_area_sheet.vue';
 import UserOptionSheet from './user_option_sheet.vue';
 import { areaNames } from './login_mixin';
-import { USER_SHEET_LAYER } from './user_navigation';
+
+/** The class of a dialog layer that lays its content at the bottom of the screen as a sheet. */
+const USER_SHEET_LAYER = 'user-sheet-layer';
 
 /**
  * Opens the region picker over the current page; resolves with the tapped row's index, or undefined

@@ -1,9 +1,8 @@
 import { reactive } from 'vue';
-import { showToast } from '../../../platform/dialogs';
 import { PageController } from '../../../platform/page_controller';
-import { loginManager } from '../../../qv_login/login_manager';
 import { VerifyUtil } from '../../../qv_login/verify_util';
 import { logCaughtError } from '../../../qv_util/log_util';
+import { accountServices, type AccountServices } from '../user_services';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { LoginMixin } from '../login_mixin';
 import { CodeCountdown, COUNTDOWN_IDLE } from '../user_countdown';
@@ -26,6 +25,7 @@ export const ForgetTexts = {
 
 /** Resetting a forgotten password, or changing it, with a code sent by SMS or e-mail. */
 export class ForgetLogic extends LoginMixin(LoadingMixin(PageController)) {
+  readonly services: AccountServices;
   readonly state = reactive(new ForgetState());
   /** The texts of the phone, e-mail and code fields, as typed. */
   readonly fields = reactive({ phone: '', email: '', code: '' });
@@ -33,6 +33,12 @@ export class ForgetLogic extends LoginMixin(LoadingMixin(PageController)) {
     () => this.state.countdown,
     (seconds) => (this.state.countdown = seconds),
   );
+
+  /** Without arguments the page works with the app's own login manager and toasts. */
+  constructor(services: Partial<AccountServices> = {}) {
+    super();
+    this.services = accountServices(services);
+  }
 
   override onClose(): void {
     this.timer.cancel();
@@ -53,18 +59,18 @@ export class ForgetLogic extends LoginMixin(LoadingMixin(PageController)) {
 
   async getPhoneCaptcha(): Promise<void> {
     const phone = this.fields.phone.trim();
-    if (!VerifyUtil.isPhoneValidate(this.mainland, phone)) return showToast(ForgetTexts.invalidPhone);
+    if (!VerifyUtil.isPhoneValidate(this.mainland, phone)) return this.services.toast(ForgetTexts.invalidPhone);
     if (this.running) return;
     await this.afterCodeRequest(() =>
-      loginManager.reqLoginPhoneCaptcha('', '', this.getFinalPhone(this.state.areaIndex, phone), this.mainland),
+      this.services.login.reqLoginPhoneCaptcha('', '', this.getFinalPhone(this.state.areaIndex, phone), this.mainland),
     );
   }
 
   async getEmailCaptcha(): Promise<void> {
     const email = this.fields.email.trim();
-    if (!VerifyUtil.isEmailValidate(email)) return showToast(ForgetTexts.invalidEmail);
+    if (!VerifyUtil.isEmailValidate(email)) return this.services.toast(ForgetTexts.invalidEmail);
     if (this.running) return;
-    await this.afterCodeRequest(() => loginManager.sendEmail(email));
+    await this.afterCodeRequest(() => this.services.login.sendEmail(email));
   }
 
   private async afterCodeRequest(request: () => Promise<boolean>): Promise<void> {
@@ -75,10 +81,10 @@ export class ForgetLogic extends LoginMixin(LoadingMixin(PageController)) {
       logCaughtError(error, 'ForgetLogic code request');
     }
     if (sent) {
-      showToast(ForgetTexts.codeSent);
+      this.services.toast(ForgetTexts.codeSent);
       this.startCountDown();
     } else {
-      showToast(ForgetTexts.sendFailed);
+      this.services.toast(ForgetTexts.sendFailed);
     }
   }
 
@@ -89,27 +95,27 @@ export class ForgetLogic extends LoginMixin(LoadingMixin(PageController)) {
   /** The save button: the passwords as typed, then the reset of the page's mode. */
   async resetPassword(): Promise<void> {
     const { password, confirmPassword } = this.state;
-    if (!VerifyUtil.isPasswordValidate(password)) return showToast(ForgetTexts.invalidPassword);
-    if (password !== confirmPassword) return showToast(ForgetTexts.passwordsDiffer);
+    if (!VerifyUtil.isPasswordValidate(password)) return this.services.toast(ForgetTexts.invalidPassword);
+    if (password !== confirmPassword) return this.services.toast(ForgetTexts.passwordsDiffer);
     return this.state.isPhone ? this.resetPasswordByPhone() : this.resetPasswordByEmail();
   }
 
   resetPasswordByPhone(): Promise<void> {
     const phone = this.fields.phone.trim();
     if (!VerifyUtil.isPhoneValidate(this.mainland, phone)) {
-      showToast(ForgetTexts.invalidPhone);
+      this.services.toast(ForgetTexts.invalidPhone);
       return Promise.resolve();
     }
-    return this.reset(phone, (account, password, code) => loginManager.reqForgetPhone(account, password, code));
+    return this.reset(phone, (account, password, code) => this.services.login.reqForgetPhone(account, password, code));
   }
 
   resetPasswordByEmail(): Promise<void> {
     const email = this.fields.email.trim();
     if (!VerifyUtil.isEmailValidate(email)) {
-      showToast(ForgetTexts.invalidEmail);
+      this.services.toast(ForgetTexts.invalidEmail);
       return Promise.resolve();
     }
-    return this.reset(email, (account, password, code) => loginManager.reqForgetEmail(account, password, code));
+    return this.reset(email, (account, password, code) => this.services.login.reqForgetEmail(account, password, code));
   }
 
   /** The account is always named without a region prefix; only the SMS goes to the prefixed number. */
@@ -119,11 +125,11 @@ export class ForgetLogic extends LoginMixin(LoadingMixin(PageController)) {
   ): Promise<void> {
     const code = this.fields.code.trim();
     const password = this.state.password.trim();
-    if (code === '') return showToast(ForgetTexts.emptyCode);
+    if (code === '') return this.services.toast(ForgetTexts.emptyCode);
     this.showLoading(this);
-    if (!(await loginManager.isAccountRegistered(account))) {
+    if (!(await this.services.login.isAccountRegistered(account))) {
       this.hideLoading(this);
-      return showToast(ForgetTexts.notRegistered);
+      return this.services.toast(ForgetTexts.notRegistered);
     }
     let accepted = false;
     try {
@@ -133,8 +139,8 @@ export class ForgetLogic extends LoginMixin(LoadingMixin(PageController)) {
     }
     this.hideLoading(this);
     // A refusal is a failure too: the old password still holds, so success must not be claimed.
-    if (!accepted) return showToast(ForgetTexts.resetFailed);
-    showToast(ForgetTexts.resetDone);
+    if (!accepted) return this.services.toast(ForgetTexts.resetFailed);
+    this.services.toast(ForgetTexts.resetDone);
     closeOwnPage(this);
   }
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
-import * as dialogs from '../../../platform/dialogs';
 import { createKeyValueStore } from '../../../platform/key_value_store';
 import { Nav, navigatorState } from '../../../platform/navigator';
-import { loginManager } from '../../../qv_login/login_manager';
 import { QVUserModel } from '../../../qv_login/qv_user_model';
 import { SpKeys } from '../../../qv_util/sp_keys';
 import { SpUtil } from '../../../qv_util/sp_util';
 import { getFinalPhone, getPhonePrefix } from '../login_mixin';
+import { fakeAccountServices } from '../user_fakes';
 import { LoginLogic } from './login_logic';
 
 const user = new QVUserModel({ id: 'u1', birthday: 0, gender: 0, score: 0, lastLoginTime: 0 });
+let services: ReturnType<typeof fakeAccountServices>;
 let toasts: string[];
 
 beforeAll(async () => {
@@ -18,8 +18,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(dialogs, 'showToast').mockImplementation((message) => void toasts.push(message));
+  services = fakeAccountServices();
+  toasts = services.toasts;
   Nav.reset();
   Nav.setRoutes([
     { name: '/home', component: { render: () => null } },
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 function logic(fields: Partial<LoginLogic['state']> = {}): LoginLogic {
-  const l = new LoginLogic();
+  const l = new LoginLogic(services);
   Object.assign(l.state, fields);
   return l;
 }
@@ -65,14 +65,14 @@ describe('login checks', () => {
     ['an empty password', { tabIndex: 1, account: 'a@b.c' }, '请输入密码'],
     ['the box unticked', { account: '13800138000', code: '1' }, '请阅读并同意服务协议和隐私协议'],
   ])('%s is refused before any request', async (_what, fields, message) => {
-    const login = vi.spyOn(loginManager, 'login');
+    const login = services.login.login;
     await logic(fields).login();
     expect(toasts).toEqual([message]);
     expect(login).not.toHaveBeenCalled();
   });
 
   it('a Hong Kong login names the number as typed, stores the agreement, sets the flag and closes the page', async () => {
-    const login = vi.spyOn(loginManager, 'login').mockResolvedValue(user);
+    const login = services.login.login.mockResolvedValue(user);
     YEBGlobalDataProvider.instance.isLogin = false;
     await logic({ areaIndex: 1, account: '51234567', code: '123456', agreed: true }).login();
     expect(login).toHaveBeenCalledWith('51234567', '123456', true);
@@ -82,7 +82,7 @@ describe('login checks', () => {
   });
 
   it('a failing login only closes the loading dialog', async () => {
-    vi.spyOn(loginManager, 'login').mockRejectedValue(new Error('账号或密码错误'));
+    services.login.login.mockRejectedValue(new Error('账号或密码错误'));
     await logic({ tabIndex: 1, account: 'a@b.c', password: 'pw', agreed: true }).login();
     expect(toasts).toEqual([]);
     expect(navigatorState.stack.map((e) => e.name)).toEqual(['/home', '/login']);
@@ -92,7 +92,7 @@ describe('login checks', () => {
 describe('code button', () => {
   it('Hong Kong: the SMS goes to 00852 and the number; the count shows 59 after a second and is idle after 61', async () => {
     vi.useFakeTimers();
-    const sms = vi.spyOn(loginManager, 'reqLoginPhoneCaptcha').mockResolvedValue(true);
+    const sms = services.login.reqLoginPhoneCaptcha.mockResolvedValue(true);
     const l = logic({ areaIndex: 1, account: '51234567' });
     await l.getCaptcha();
     expect(sms).toHaveBeenCalledWith('', '', '0085251234567', false);
@@ -111,18 +111,18 @@ describe('code button', () => {
   });
 
   it('an e-mail account gets an e-mail code; refusals toast, an SMS error stays silent', async () => {
-    const email = vi.spyOn(loginManager, 'sendEmail').mockResolvedValue(false);
+    const email = services.login.sendEmail.mockResolvedValue(false);
     await logic({ account: 'a@b.c' }).getCaptcha();
     expect(email).toHaveBeenCalledWith('a@b.c');
     expect(toasts).toEqual(['获取验证码失败']);
-    vi.spyOn(loginManager, 'reqLoginPhoneCaptcha').mockRejectedValue(new Error('offline'));
+    services.login.reqLoginPhoneCaptcha.mockRejectedValue(new Error('offline'));
     await logic({ account: '13800138000' }).getCaptcha();
     expect(toasts).toEqual(['获取验证码失败']);
   });
 
   it('closing the page stops the countdown', async () => {
     vi.useFakeTimers();
-    vi.spyOn(loginManager, 'reqLoginPhoneCaptcha').mockResolvedValue(true);
+    services.login.reqLoginPhoneCaptcha.mockResolvedValue(true);
     const l = logic({ account: '13800138000' });
     await l.getCaptcha();
     l.dispose();

@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
 import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { tr } from '../../../l10n/translate';
-import { showToast } from '../../../platform/dialogs';
 import { PageController } from '../../../platform/page_controller';
-import { loginManager } from '../../../qv_login/login_manager';
 import { VerifyUtil } from '../../../qv_login/verify_util';
 import { logCaughtError } from '../../../qv_util/log_util';
 import { SpKeys } from '../../../qv_util/sp_keys';
 import { SpUtil } from '../../../qv_util/sp_util';
+import { accountServices, type AccountServices } from '../user_services';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { LoginMixin } from '../login_mixin';
 import { CodeCountdown, COUNTDOWN_IDLE } from '../user_countdown';
@@ -24,12 +23,19 @@ export class LoginTabController {
 
 /** The login page: a code login and a password login, the region picker and the forgot-password dialog. */
 export class LoginLogic extends LoginMixin(LoadingMixin(PageController)) {
+  readonly services: AccountServices;
   readonly state = reactive(new LoginState());
   readonly tabController = new LoginTabController();
   readonly timer = new CodeCountdown(
     () => this.state.countdown,
     (seconds) => (this.state.countdown = seconds),
   );
+
+  /** Without arguments the page works with the app's own login manager and toasts. */
+  constructor(services: Partial<AccountServices> = {}) {
+    super();
+    this.services = accountServices(services);
+  }
 
   override onClose(): void {
     this.timer.cancel();
@@ -49,25 +55,26 @@ export class LoginLogic extends LoginMixin(LoadingMixin(PageController)) {
     const { state } = this;
     const quick = state.tabIndex === 0;
     if (quick) {
-      if (!VerifyUtil.isPhoneValidate(this.mainland, state.account)) return showToast(tr('login_error_invalid_phone'));
-      if (state.code === '') return showToast(tr('login_error_empty_captcha'));
+      if (!VerifyUtil.isPhoneValidate(this.mainland, state.account))
+        return this.services.toast(tr('login_error_invalid_phone'));
+      if (state.code === '') return this.services.toast(tr('login_error_empty_captcha'));
     } else {
       if (!VerifyUtil.isPhoneValidate(this.mainland, state.account) && !VerifyUtil.isEmailValidate(state.account))
-        return showToast(tr('login_error_invalid_account_or_email'));
-      if (state.password === '') return showToast(tr('login_error_empty_password'));
+        return this.services.toast(tr('login_error_invalid_account_or_email'));
+      if (state.password === '') return this.services.toast(tr('login_error_empty_password'));
     }
-    if (!state.agreed) return showToast(tr('login_error_agree_terms'));
+    if (!state.agreed) return this.services.toast(tr('login_error_agree_terms'));
     void SpUtil.setBool(SpKeys.isAgreeLogin, true);
     this.showLoading(this, tr('login_loading'));
     try {
       // The account goes as typed: no region prefix, no trimming.
-      const user = await loginManager.login(state.account, quick ? state.code : state.password, quick);
+      const user = await this.services.login.login(state.account, quick ? state.code : state.password, quick);
       this.hideLoading(this);
       if (user) {
         YEBGlobalDataProvider.instance.isLogin = true;
         closeOwnPage(this);
       } else {
-        showToast(tr('common_request_failed'));
+        this.services.toast(tr('common_request_failed'));
       }
     } catch (error) {
       logCaughtError(error, 'LoginLogic.login');
@@ -79,15 +86,16 @@ export class LoginLogic extends LoginMixin(LoadingMixin(PageController)) {
     const { state } = this;
     if (state.countdown < COUNTDOWN_IDLE) return;
     if (VerifyUtil.isEmailValidate(state.account)) {
-      const sent = await loginManager.sendEmail(state.account);
+      const sent = await this.services.login.sendEmail(state.account);
       if (sent) this.timer.startUnlessRunning();
-      else showToast(tr('common_get_captcha_failed'));
+      else this.services.toast(tr('common_get_captcha_failed'));
       return;
     }
-    if (!VerifyUtil.isPhoneValidate(this.mainland, state.account)) return showToast(tr('login_error_invalid_phone'));
+    if (!VerifyUtil.isPhoneValidate(this.mainland, state.account))
+      return this.services.toast(tr('login_error_invalid_phone'));
     let sent: boolean;
     try {
-      sent = await loginManager.reqLoginPhoneCaptcha(
+      sent = await this.services.login.reqLoginPhoneCaptcha(
         '',
         '',
         this.getFinalPhone(state.areaIndex, state.account),
@@ -99,7 +107,7 @@ export class LoginLogic extends LoginMixin(LoadingMixin(PageController)) {
       return;
     }
     if (sent) this.timer.startUnlessRunning();
-    else showToast(tr('common_get_captcha_failed'));
+    else this.services.toast(tr('common_get_captcha_failed'));
   }
 
   async showAreaPicker(): Promise<void> {

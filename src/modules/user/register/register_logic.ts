@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
 import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { tr } from '../../../l10n/translate';
-import { showToast } from '../../../platform/dialogs';
 import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
-import { loginManager } from '../../../qv_login/login_manager';
 import { VerifyUtil } from '../../../qv_login/verify_util';
 import { logCaughtError } from '../../../qv_util/log_util';
+import { accountServices, type AccountServices } from '../user_services';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { LoginMixin } from '../login_mixin';
 import { CodeCountdown, COUNTDOWN_IDLE } from '../user_countdown';
@@ -16,6 +15,7 @@ import { RegisterState } from './register_state';
 
 /** The registration page: phone, SMS code and password. */
 export class RegisterLogic extends LoginMixin(LoadingMixin(PageController)) {
+  readonly services: AccountServices;
   readonly state = reactive(new RegisterState());
   /** The texts of the three fields, as typed. */
   readonly fields = reactive({ phone: '', code: '', password: '' });
@@ -23,6 +23,12 @@ export class RegisterLogic extends LoginMixin(LoadingMixin(PageController)) {
     () => this.state.countdown,
     (seconds) => (this.state.countdown = seconds),
   );
+
+  /** Without arguments the page works with the app's own login manager and toasts. */
+  constructor(services: Partial<AccountServices> = {}) {
+    super();
+    this.services = accountServices(services);
+  }
 
   override onClose(): void {
     this.timer.cancel();
@@ -37,11 +43,12 @@ export class RegisterLogic extends LoginMixin(LoadingMixin(PageController)) {
   }
 
   async getCaptcha(): Promise<void> {
-    if (!VerifyUtil.isPhoneValidate(this.mainland, this.phone)) return showToast(tr('login_error_invalid_phone'));
+    if (!VerifyUtil.isPhoneValidate(this.mainland, this.phone))
+      return this.services.toast(tr('login_error_invalid_phone'));
     if (this.state.countdown < COUNTDOWN_IDLE) return;
     let sent = false;
     try {
-      sent = await loginManager.reqLoginPhoneCaptcha(
+      sent = await this.services.login.reqLoginPhoneCaptcha(
         '',
         '',
         this.getFinalPhone(this.state.areaIndex, this.phone),
@@ -51,10 +58,10 @@ export class RegisterLogic extends LoginMixin(LoadingMixin(PageController)) {
       logCaughtError(error, 'RegisterLogic.getCaptcha');
     }
     if (sent) {
-      showToast(tr('register_captcha_sent'));
+      this.services.toast(tr('register_captcha_sent'));
       this.timer.restart();
     } else {
-      showToast(tr('register_send_failed'));
+      this.services.toast(tr('register_send_failed'));
     }
   }
 
@@ -68,25 +75,26 @@ export class RegisterLogic extends LoginMixin(LoadingMixin(PageController)) {
   async register(): Promise<void> {
     const { state } = this;
     const phone = this.phone;
-    if (!VerifyUtil.isPhoneValidate(this.mainland, phone)) return showToast(tr('login_error_invalid_phone'));
-    if (state.code === '') return showToast(tr('login_error_empty_captcha'));
-    if (!VerifyUtil.isPasswordValidate(state.password)) return showToast(tr('register_error_invalid_password_format'));
-    if (!state.agreed) return showToast(tr('register_error_agree_terms'));
+    if (!VerifyUtil.isPhoneValidate(this.mainland, phone)) return this.services.toast(tr('login_error_invalid_phone'));
+    if (state.code === '') return this.services.toast(tr('login_error_empty_captcha'));
+    if (!VerifyUtil.isPasswordValidate(state.password))
+      return this.services.toast(tr('register_error_invalid_password_format'));
+    if (!state.agreed) return this.services.toast(tr('register_error_agree_terms'));
     this.showLoading(this);
     // The account check and the registration name the phone without the region prefix.
-    if (await loginManager.isAccountRegistered(phone)) {
+    if (await this.services.login.isAccountRegistered(phone)) {
       this.hideLoading(this);
-      return showToast(tr('register_error_phone_registered'));
+      return this.services.toast(tr('register_error_phone_registered'));
     }
     try {
-      await loginManager.registerByPhone(phone, state.code, state.password);
+      await this.services.login.registerByPhone(phone, state.code, state.password);
     } catch (error) {
       logCaughtError(error, 'RegisterLogic.register');
       this.hideLoading(this);
-      return showToast(tr('register_failed'));
+      return this.services.toast(tr('register_failed'));
     }
     this.hideLoading(this);
-    showToast(tr('register_success'));
+    this.services.toast(tr('register_success'));
     YEBGlobalDataProvider.instance.isLogin = true;
     // This page and the login page beneath it make way for the user info page.
     closeOwnPage(this);

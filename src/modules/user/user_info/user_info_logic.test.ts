@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
-import * as dialogs from '../../../platform/dialogs';
 import { Nav, navigatorState } from '../../../platform/navigator';
-import { loginManager } from '../../../qv_login/login_manager';
 import { QVUserModel } from '../../../qv_login/qv_user_model';
 import { AppEvents, eventBus } from '../../../qv_util/base_event_bus';
 import { userCenterUrl } from './user_center_url';
+import { fakeAccountServices } from '../user_fakes';
 import { UserInfoLogic } from './user_info_logic';
 import { genderText, jobText, marriageText, maskedPhone, userDisplayName } from './user_info_texts';
 
 const userOf = (fields: Partial<ConstructorParameters<typeof QVUserModel>[0]> = {}) =>
   new QVUserModel({ id: 'u1', birthday: 0, gender: 0, score: 0, lastLoginTime: 0, nickname: '旧名', ...fields });
 
+let services: ReturnType<typeof fakeAccountServices>;
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(dialogs, 'showToast').mockImplementation((message) => void toasts.push(message));
+  services = fakeAccountServices();
+  toasts = services.toasts;
   Nav.reset();
   Nav.setRoutes(['/home', '/user_info'].map((name) => ({ name, component: { render: () => null } })));
   void Nav.toNamed('/home');
@@ -50,16 +50,16 @@ describe('value texts', () => {
 
 describe('profile edits', () => {
   function shown(user: QVUserModel): UserInfoLogic {
-    const logic = new UserInfoLogic();
+    const logic = new UserInfoLogic(services);
     logic.state.user = user;
     return logic;
   }
 
   it('choosing 男 sends a copy with gender 1; the row changes with the reload', async () => {
     const before = userOf();
-    const update = vi.spyOn(loginManager, 'updateUserInfo').mockResolvedValue(true);
-    vi.spyOn(loginManager, 'getUserInfo').mockReturnValue(before);
-    vi.spyOn(loginManager, 'loadUserInfo').mockResolvedValue(userOf({ gender: 1 }));
+    const update = services.login.updateUserInfo.mockResolvedValue(true);
+    services.login.getUserInfo.mockReturnValue(before);
+    services.login.loadUserInfo.mockResolvedValue(userOf({ gender: 1 }));
     const logic = shown(before);
     logic.chooseGender(1);
     await vi.waitFor(() => expect(logic.state.user?.gender).toBe(1));
@@ -69,8 +69,8 @@ describe('profile edits', () => {
   });
 
   it('a failing update toasts and leaves the shown profile as the server has it', async () => {
-    vi.spyOn(loginManager, 'updateUserInfo').mockRejectedValue(new Error('offline'));
-    const load = vi.spyOn(loginManager, 'loadUserInfo');
+    services.login.updateUserInfo.mockRejectedValue(new Error('offline'));
+    const load = services.login.loadUserInfo;
     const logic = shown(userOf());
     await logic.updateUserInfo((user) => (user.job = 3));
     expect(toasts).toEqual(['修改用户信息失败']);
@@ -79,8 +79,8 @@ describe('profile edits', () => {
   });
 
   it('a nickname is trimmed before the empty check', async () => {
-    const update = vi.spyOn(loginManager, 'updateUserInfo').mockResolvedValue(true);
-    vi.spyOn(loginManager, 'loadUserInfo').mockResolvedValue(userOf({ nickname: '小明' }));
+    const update = services.login.updateUserInfo.mockResolvedValue(true);
+    services.login.loadUserInfo.mockResolvedValue(userOf({ nickname: '小明' }));
     const logic = shown(userOf());
     expect(logic.confirmNickname('   ')).toBe(false);
     expect(toasts).toEqual(['昵称不能为空']);
@@ -90,8 +90,8 @@ describe('profile edits', () => {
   });
 
   it('with no user shown the editors send nothing', async () => {
-    const update = vi.spyOn(loginManager, 'updateUserInfo');
-    const logic = new UserInfoLogic();
+    const update = services.login.updateUserInfo;
+    const logic = new UserInfoLogic(services);
     logic.chooseGender(1);
     logic.chooseBirthday(new Date(2000, 0, 1));
     await logic.updateUserInfo();
@@ -99,8 +99,8 @@ describe('profile edits', () => {
   });
 
   it('the birthday is the chosen moment in whole seconds', async () => {
-    const update = vi.spyOn(loginManager, 'updateUserInfo').mockResolvedValue(true);
-    vi.spyOn(loginManager, 'loadUserInfo').mockResolvedValue(userOf());
+    const update = services.login.updateUserInfo.mockResolvedValue(true);
+    services.login.loadUserInfo.mockResolvedValue(userOf());
     const moment = new Date(1990, 4, 6, 13, 0, 0, 999);
     shown(userOf()).chooseBirthday(moment);
     await vi.waitFor(() => expect(update).toHaveBeenCalled());
@@ -110,11 +110,11 @@ describe('profile edits', () => {
 
 describe('leaving the page', () => {
   it('logout clears the login, sets the flag false and closes the page; closing emits updateUser', () => {
-    const logout = vi.spyOn(loginManager, 'logout').mockImplementation(() => {});
+    const logout = services.login.logout.mockImplementation(() => {});
     const heard = vi.fn();
     const off = eventBus.on(AppEvents.updateUser, heard);
     YEBGlobalDataProvider.instance.isLogin = true;
-    const logic = new UserInfoLogic();
+    const logic = new UserInfoLogic(services);
     logic.logout();
     logic.dispose();
     off();

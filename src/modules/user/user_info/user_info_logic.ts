@@ -1,15 +1,14 @@
 import { markRaw, reactive, ref } from 'vue';
 import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { DatePicker, DatePickerType } from '../../../date_picker/date_picker';
-import { showToast } from '../../../platform/dialogs';
 import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
-import { loginManager } from '../../../qv_login/login_manager';
 import { QVUserModel } from '../../../qv_login/qv_user_model';
 import { AppEvents, eventBus } from '../../../qv_util/base_event_bus';
 import { logCaughtError } from '../../../qv_util/log_util';
 import { now } from '../../../qv_util/utils/clock';
 import { format } from 'date-fns';
+import { accountServices, type AccountServices } from '../user_services';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { areaNamesSimplified } from '../login_mixin';
 import { closeOwnPage, showForgetPage } from '../user_pages';
@@ -33,11 +32,18 @@ export type ProfileEdit = (user: QVUserModel) => void;
 
 /** The logged-in user's profile: shows it, sends every change at once and reads it back. */
 export class UserInfoLogic extends LoadingMixin(PageController) {
+  readonly services: AccountServices;
   readonly state = reactive(new UserInfoState());
   /** The text of the nickname dialog, set to the shown name at each load. */
   readonly nicknameController = ref('');
   /** Job and marriage texts, and the avatar choices, follow the device's region. */
   readonly simplified = areaNamesSimplified();
+
+  /** Without arguments the page works with the app's own login manager and toasts. */
+  constructor(services: Partial<AccountServices> = {}) {
+    super();
+    this.services = accountServices(services);
+  }
 
   override onReady(): void {
     void this.getUserInfo();
@@ -53,14 +59,14 @@ export class UserInfoLogic extends LoadingMixin(PageController) {
   }
 
   async getUserInfo(): Promise<void> {
-    this.show(loginManager.getUserInfo());
+    this.show(this.services.login.getUserInfo());
     try {
-      const user = await loginManager.loadUserInfo();
+      const user = await this.services.login.loadUserInfo();
       this.show(user);
       this.nicknameController.value = user ? userDisplayName(user) : '';
     } catch (error) {
       logCaughtError(error, 'UserInfoLogic.getUserInfo');
-      showToast('获取用户信息失败');
+      this.services.toast('获取用户信息失败');
     }
   }
 
@@ -74,10 +80,10 @@ export class UserInfoLogic extends LoadingMixin(PageController) {
     const copy = QVUserModel.fromJson(JSON.parse(JSON.stringify(shown.toJson())));
     edit?.(copy);
     try {
-      await loginManager.updateUserInfo(copy);
+      await this.services.login.updateUserInfo(copy);
     } catch (error) {
       logCaughtError(error, 'UserInfoLogic.updateUserInfo');
-      showToast('修改用户信息失败');
+      this.services.toast('修改用户信息失败');
       return;
     }
     await this.getUserInfo();
@@ -96,13 +102,13 @@ export class UserInfoLogic extends LoadingMixin(PageController) {
     if (!picture) return;
     this.showLoading(this, '上传中');
     try {
-      const user = await loginManager.uploadAvatar(picture);
+      const user = await this.services.login.uploadAvatar(picture);
       this.hideLoading(this);
       this.show(user);
     } catch (error) {
       logCaughtError(error, 'UserInfoLogic.openImagePicker');
       this.hideLoading(this);
-      showToast('上传头像失败');
+      this.services.toast('上传头像失败');
     }
   }
 
@@ -113,7 +119,7 @@ export class UserInfoLogic extends LoadingMixin(PageController) {
   confirmNickname(text: string): boolean {
     const name = text.trim();
     if (name === '') {
-      showToast('昵称不能为空');
+      this.services.toast('昵称不能为空');
       return false;
     }
     void this.updateUserInfo((user) => {
@@ -167,7 +173,7 @@ export class UserInfoLogic extends LoadingMixin(PageController) {
   }
 
   goToBindPhone(): void {
-    if (loginManager.getUserInfo()?.phone) this.goToWebUser();
+    if (this.services.login.getUserInfo()?.phone) this.goToWebUser();
     else void Nav.toNamed('/bind_phone');
   }
 
@@ -177,11 +183,11 @@ export class UserInfoLogic extends LoadingMixin(PageController) {
 
   /** The user centre in the in-app web page; the address carries the token, so it is never logged. */
   goToWebUser(): void {
-    void Nav.toNamed('/web', { title: '用户中心', url: userCenterUrl(loginManager.getToken()) });
+    void Nav.toNamed('/web', { title: '用户中心', url: userCenterUrl(this.services.login.getToken()) });
   }
 
   logout(): void {
-    loginManager.logout();
+    this.services.login.logout();
     YEBGlobalDataProvider.instance.isLogin = false;
     closeOwnPage(this);
   }

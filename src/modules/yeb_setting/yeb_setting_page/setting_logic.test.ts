@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKeyValueStore } from '../../../platform/key_value_store';
-import * as dialogs from '../../../platform/dialogs';
 import { SpUtil } from '../../../qv_util/sp_util';
 import { eventBus } from '../../../qv_util/base_event_bus';
 import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
@@ -24,15 +23,18 @@ let multi: OpenedMulti[];
 let single: Array<{ title: string; list: YEBSettingSheetModel[]; onSelect: (c: YEBSettingSheetModel) => void }>;
 let toasts: string[];
 
+const sheets: SettingSheets = {
+  multi: async (_c, title, list, onItemChanged, onConfirm) =>
+    void multi.push({ title, list, onItemChanged, onConfirm }),
+  single: async (_c, title, list, onSelect) => void single.push({ title, list, onSelect }),
+};
+
 function makeLogic(docs = new MemoryDirectory('documents', isDocumentsCacheFile), temp = new MemoryDirectory('temp')) {
-  const logic = new SettingLogic();
-  logic.directories = { documents: async () => docs, temporary: async () => temp };
-  const sheets: SettingSheets = {
-    multi: async (_c, title, list, onItemChanged, onConfirm) =>
-      void multi.push({ title, list, onItemChanged, onConfirm }),
-    single: async (_c, title, list, onSelect) => void single.push({ title, list, onSelect }),
-  };
-  logic.sheets = sheets;
+  const logic = new SettingLogic({
+    directories: { documents: async () => docs, temporary: async () => temp },
+    sheets,
+    toast: (message) => void toasts.push(message),
+  });
   return { logic, docs, temp };
 }
 
@@ -50,7 +52,6 @@ beforeEach(async () => {
   multi = [];
   single = [];
   toasts = [];
-  vi.spyOn(dialogs, 'showToast').mockImplementation((m: string) => void toasts.push(m));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -201,11 +202,13 @@ describe('cache size and clearing', () => {
   });
 
   it('a failure to reach the directories toasts 缓存清理失败; the size falls back to "0 B"', async () => {
-    const { logic } = makeLogic();
-    logic.directories = {
-      documents: () => Promise.reject(new Error('no documents')),
-      temporary: async () => new MemoryDirectory('temp'),
-    };
+    const logic = new SettingLogic({
+      directories: {
+        documents: () => Promise.reject(new Error('no documents')),
+        temporary: async () => new MemoryDirectory('temp'),
+      },
+      toast: (message) => void toasts.push(message),
+    });
     await logic.clearCache();
     expect(toasts).toEqual(['缓存清理失败\nError: no documents']);
     expect(await logic._updateCacheSize()).toBe(0);

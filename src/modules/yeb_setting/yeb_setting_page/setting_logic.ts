@@ -70,6 +70,13 @@ export interface SettingSheets {
   single: typeof YEBSettingPopupSheet.show;
 }
 
+/** The services of the settings list; a test hands in fakes. */
+export interface SettingServices {
+  directories: AppDirectories;
+  sheets: SettingSheets;
+  toast: (message: string) => void;
+}
+
 /**
  * The settings list's controller: the festival switches of both tabs, the first weekday, the
  * recommendation switch and the caches. Every change is stored at once.
@@ -81,10 +88,19 @@ export class SettingLogic extends PageController {
   readonly firstWeekday = ref<number>(YEBSettingManager.getCalendarFirstWeekday());
   readonly cacheSize = ref('0 B');
 
-  directories: AppDirectories = browserDirectories;
-  sheets: SettingSheets = { multi: YEBSettingMultipopup.show, single: YEBSettingPopupSheet.show };
+  readonly directories: AppDirectories;
+  readonly sheets: SettingSheets;
+  private readonly toast: (message: string) => void;
   /** The cache-size computation started at init; tests await it. */
   cacheSizeReady: Promise<void> = Promise.resolve();
+
+  /** Without arguments the list works on the browser's folders, the app's sheets and its toasts. */
+  constructor(services: Partial<SettingServices> = {}) {
+    super();
+    this.directories = services.directories ?? browserDirectories;
+    this.sheets = services.sheets ?? { multi: YEBSettingMultipopup.show, single: YEBSettingPopupSheet.show };
+    this.toast = services.toast ?? ((message) => showToast(message));
+  }
 
   override onInit(): void {
     this.firstWeekday.value = YEBGlobalDataProvider.instance.firstWeekday;
@@ -146,9 +162,9 @@ export class SettingLogic extends PageController {
       const after = await this._updateCacheSize();
       // Only cache files go, so the freed amount is what left, not the size of both directories.
       const freed = formatFileSize(Math.max(0, before - after));
-      showToast(`${tr('setting_clear_cache_success')}\n${tr('setting_clear_cache_size', { size: freed })}`);
+      this.toast(`${tr('setting_clear_cache_success')}\n${tr('setting_clear_cache_size', { size: freed })}`);
     } catch (error) {
-      showToast(`${tr('setting_clear_cache_error')}\n${String(error)}`);
+      this.toast(`${tr('setting_clear_cache_error')}\n${String(error)}`);
     }
   }
 

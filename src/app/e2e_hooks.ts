@@ -1,0 +1,18 @@
+import { Nav } from '../platform/navigator';
+import type { DatePicker } from '../date_picker/date_picker';
+
+/**
+ * The handles the browser tests drive the app through, the way a module would: the navigator, the
+ * date picker and a preview of a page's ad blocks (by page id) before the page that places them is
+ * built. Only the test build (`vite build --mode e2e`) loads this module.
+ */
+export function installE2eHooks(): void {
+  const hooks = window as unknown as Record<string, unknown>;
+  hooks.__yebNav = Nav;
+  hooks.__yebDatePicker = {
+    show: (...args: Parameters<typeof DatePicker.show>) =>
+      import('../date_picker/date_picker').then(({ DatePicker }) => DatePicker.show(...args)),
+  };
+  hooks.__yebAdPreview = async (pageId: string): Promise<number> =>
+    (await import('../base/base_ad_view/ad_block_preview')).openAdBlockPreview(pageId);
+}

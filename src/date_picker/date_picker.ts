@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { Nav } from '../platform/navigator';
 import { now } from '../qv_util/utils/clock';
+import { logCaughtError } from '../qv_util/log_util';
 import { localTime } from './common_picker_model';
 import type { DatePickerConfirmation } from './date_picker_logic';
 import { DatePickerType, type DatePickerKind } from './date_picker_state';
@@ -79,7 +80,7 @@ export class DatePicker {
       try {
         this.onConfirm?.('no', confirmation.kind, confirmation.time, confirmation.text);
       } catch (e) {
-        console.debug('出错了：', e, (e as Error)?.stack);
+        logCaughtError(e, 'DatePicker onConfirm');
       }
       // Reopening this picker starts at the moment last confirmed.
       this.defaultTime = standardTimeText(confirmation.time);

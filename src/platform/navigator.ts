@@ -1,4 +1,5 @@
 import { defineAsyncComponent, markRaw, reactive, type Component } from 'vue';
+import { logCaughtError } from '../qv_util/log_util';
 
 /** One entry of the route table: a name, a page, and an optional binding run when opened. */
 export interface RouteEntry {
@@ -62,7 +63,7 @@ function makeEntry(name: string, args: RouteArgs, resolve: (r: unknown) => void)
     route.binding?.();
     component = pageComponent(route);
   } else {
-    console.debug(`出错了：没有这个页面 ${name}`);
+    logCaughtError(`没有这个页面 ${name}`);
     component = markRaw(fallbackPage ? fallbackPage(name) : { render: () => null });
   }
   return { id: nextEntryId++, name, kind: 'page', args, component, resolve };

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue';
 import { Get } from './locator';
 import { currentPageContext, type PageContext } from './page_context';
+import { logCaughtError } from '../qv_util/log_util';
 
 /**
  * The controller of one page: created with the page, ready after its first frame, closed when the
@@ -42,7 +43,7 @@ export abstract class PageController {
       try {
         closer();
       } catch (e) {
-        console.debug('出错了：', e);
+        logCaughtError(e, 'page closer');
       }
     }
     this.onClose();

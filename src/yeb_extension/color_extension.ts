@@ -26,9 +26,12 @@ export function toHexString(color: ArgbColor): string {
   return `#${hex.length === 8 ? hex.slice(2) : hex}`;
 }
 
-/** The colour as a CSS colour text. */
-export function toCssColor(color: ArgbColor): string {
+/** The colour as a CSS colour text: "rgb(r, g, b)" when opaque, else "rgba(r, g, b, a)" with a to three decimals. */
+export function cssColor(color: ArgbColor): string {
   const argb = color >>> 0;
-  const alpha = (argb >>> 24) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
+  const a = (argb >>> 24) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }

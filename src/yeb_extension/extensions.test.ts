@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { reactive, watch } from 'vue';
-import { hexToColor, toCssColor, toHexString } from './color_extension';
+import { cssColor, hexToColor, toHexString } from './color_extension';
 import { YEBStringExtension } from './extension/extension_string';
 
 const containsAny = YEBStringExtension.containsAny;
@@ -33,9 +33,10 @@ describe('toHexString', () => {
     expect(toHexString(color)).toBe(text);
   });
 
-  it('gives a CSS colour with the alpha', () => {
-    expect(toCssColor(0x80e04f4c)).toBe('rgba(224, 79, 76, 0.502)');
-    expect(toCssColor(0xffb0230f)).toBe('rgba(176, 35, 15, 1)');
+  it('gives a CSS colour with the alpha, keeping the translucency of the dark navigation colour', () => {
+    expect(cssColor(0x80e04f4c)).toBe('rgba(224, 79, 76, 0.502)');
+    expect(cssColor(0x1f000000)).toBe('rgba(0, 0, 0, 0.122)');
+    expect(cssColor(0xffb0230f)).toBe('rgb(176, 35, 15)');
   });
 });
 
@@ -48,7 +49,7 @@ describe('containsAny and renderWith', () => {
 
   it('paints the colour through the picture as a mask', () => {
     const style = renderWith('/assets/icon.png', 0xffb0230f);
-    expect(style.backgroundColor).toBe('rgba(176, 35, 15, 1)');
+    expect(style.backgroundColor).toBe('rgb(176, 35, 15)');
     expect(style.maskImage).toBe('url("/assets/icon.png")');
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue';
-import { toCssColor, type ArgbColor } from './color_extension';
+import { cssColor, type ArgbColor } from './color_extension';
 
 /**
  * Tints a picture: the style of an element that shows the colour wherever the picture is opaque and
@@ -9,7 +9,7 @@ import { toCssColor, type ArgbColor } from './color_extension';
 export function renderWith(imageUrl: string, color: ArgbColor): CSSProperties {
   const mask = `url(${JSON.stringify(imageUrl)})`;
   return {
-    backgroundColor: toCssColor(color),
+    backgroundColor: cssColor(color),
     maskImage: mask,
     WebkitMaskImage: mask,
     maskSize: '100% 100%',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../platform/locator';
-import { AppTheme, ThemeController, cssColor, isInDarkMode } from './app_theme';
+import { AppTheme, ThemeController, isInDarkMode } from './app_theme';
 
 describe('AppTheme', () => {
   afterEach(() => Get.reset());
@@ -26,10 +26,5 @@ describe('AppTheme', () => {
     Get.put(new ThemeController());
     expect(isInDarkMode()).toBe(true);
     ThemeController.readStoredMode = () => '';
-  });
-
-  it('keeps the translucency of dark navigation colour in CSS', () => {
-    expect(cssColor(0x1f000000)).toBe('rgba(0, 0, 0, 0.122)');
-    expect(cssColor(0xffb0230f)).toBe('rgb(176, 35, 15)');
   });
 });

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { Get } from '../../platform/locator';
+import { cssColor } from '../../yeb_extension/color_extension';
 
 /** The main colour of the app. */
 export const MAIN_COLOR = 0xffb0230f;
@@ -69,15 +70,6 @@ export const AppTheme = {
     return pick(0x00000000, 0xff9e9e9e);
   },
 };
-
-/** A 32-bit ARGB colour as a CSS colour. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
 
 /** The theme's colours as CSS variables for the page root (ours and Vant's). */
 export function themeCssVariables(): Record<string, string> {

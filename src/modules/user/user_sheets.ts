@@ -1,4 +1,5 @@
-import { cssColor, AppTheme } from '../../base_ui/theme/app_theme';
+import { AppTheme } from '../../base_ui/theme/app_theme';
+import { cssColor } from '../../yeb_extension/color_extension';
 import { Nav } from '../../platform/navigator';
 import UserAreaSheet from './user_area_sheet.vue';
 import UserOptionSheet from './user_option_sheet.vue';

@@ -4,7 +4,8 @@ import { createServer } from './app';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const distDir = relative(process.cwd(), resolve(import.meta.dirname, '..', 'dist')) || '.';
+// The folder of the built app: `dist` beside this folder unless APP_DIST names another.
+const distDir = relative(process.cwd(), resolve(import.meta.dirname, '..', process.env.APP_DIST ?? 'dist')) || '.';
 
 // A person running the app sees the home pop-up campaign; the browser tests turn it off and
 // opt in per test with a cookie, so it never covers another test's page.

@@ -1,8 +1,9 @@
 /**
- * Addresses go into log lines and error texts; any query value whose name mentions a token is
- * masked there so that a credential never lands in a log.
+ * Addresses go into log lines and error texts; any query value whose name mentions a token, and
+ * the weather service's "key" and the device id, are masked there so that neither a credential
+ * nor the device's identity lands in a log.
  */
-const TOKEN_NAME = /token/i;
+const TOKEN_NAME = /token|^key$|devicesn/i;
 
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');

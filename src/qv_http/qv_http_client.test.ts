@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setHttpOrigin } from '../platform/http_transport';
 import { QvBaseNetworkingDecodeException } from '../qv_base_networking/qv_base_networking_exception';
+import { anyText } from '../qv_util/json_reader';
 import { buildUrl, QVHttpClient } from './qv_http_client';
 import { QVHttpException, ResponseException, UnauthorizedError } from './qv_http_exception';
 import { QVFormData, QVMultipartFile, QVRequestOptions } from './qv_http_models';
@@ -12,6 +13,7 @@ import { buildMultipartBody } from './qv_multipart';
 // A fixture server on 127.0.0.1 that answers each path with a fixed status and body.
 const replies: Record<string, [number, string]> = {
   '/ok': [200, '{"code":0,"msg":"好","data":{"n":1}}'],
+  '/numbers': [200, '{"code":0,"msg":"好","data":[{"t":25.0,"u":25}]}'],
   '/created': [201, '{"id":5}'],
   '/swap401': [401, '{"code":403,"msg":"x"}'],
   '/swap403': [403, '{"code":401,"msg":"y"}'],
@@ -69,6 +71,15 @@ describe('QVHttpClient over fetch', () => {
     });
   });
 
+  it('keeps the written form of numbers when asked, below an envelope it still unwraps', async () => {
+    const kept = await client.doGet('/numbers', undefined, { baseUrl: origin, keepNumberText: true });
+    expect(kept.code).toBe(0);
+    expect(anyText(kept.data[0], 't')).toBe('25.0');
+    expect(anyText(kept.data[0], 'u')).toBe('25');
+    const plain = await client.doGet('/numbers', undefined, { baseUrl: origin });
+    expect(anyText(plain.data[0], 't')).toBe('25');
+  });
+
   it('swaps the 401 and 403 codes and reports an empty 500 as 400 "请求失败", without an address', async () => {
     const e401 = await failureOf(client.doGet('/swap401', undefined, { baseUrl: origin }));
     expect(e401.error).toBeInstanceOf(UnauthorizedError);
@@ -89,10 +100,12 @@ describe('QVHttpClient over fetch', () => {
   });
 
   it('reports a refused connection as "网络连接失败" and masks tokens in the address', async () => {
-    const error = await failureOf(client.doGet('http://127.0.0.1:9/x', { access_token: 'secret-token' }));
+    const error = await failureOf(
+      client.doGet('http://127.0.0.1:9/x', { access_token: 'secret-token', tezo_devicesn: 'dev-1', key: 'k1', q: 'a' }),
+    );
     expect((error.error as Error).message).toBe('网络连接失败');
-    expect(String(error)).toContain('access_token=***');
-    expect(String(error)).not.toContain('secret-token');
+    expect(String(error)).toContain('access_token=***&tezo_devicesn=***&key=***&q=a');
+    expect(String(error)).not.toMatch(/secret-token|dev-1|k1/);
   });
 
   it('sends only the body content type, whatever case the caller used', async () => {

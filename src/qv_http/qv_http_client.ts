@@ -8,6 +8,7 @@ import { AppInfo } from '../qv_config/app_info';
 import { serviceBaseUrl } from '../qv_config/build_config';
 import { requestLanguage } from '../qv_config/request_language';
 import { DeviceUtil } from '../qv_util/device_util';
+import { parseJsonKeepingNumbers } from '../qv_util/json_reader';
 import { normalizeResponse } from './qv_http_envelope';
 import { QVHttpException, ResponseException, UnauthorizedError } from './qv_http_exception';
 import { QVFormData, QVHttpResponse, QVRequestOptions } from './qv_http_models';
@@ -85,15 +86,20 @@ export class QVHttpClient {
     return headers;
   }
 
+  /**
+   * GET; with `keepNumberText` the reply is parsed so that numbers keep their written form
+   * (see `parseJsonKeepingNumbers`), for replies whose "25.0" must not become "25".
+   */
   async doGet<T = any>(
     path: string,
     params?: QvParams,
-    named: { baseUrl?: string; options?: QVRequestOptions } = {},
+    named: { baseUrl?: string; options?: QVRequestOptions; keepNumberText?: boolean } = {},
   ): Promise<QVHttpResponse<T>> {
     const url = buildUrl(named.baseUrl, path);
     try {
       const reply = await this.networking.getReq(url, params, named.options?.headers);
-      return normalizeResponse(reply.statusCode, reply.data) as QVHttpResponse<T>;
+      const data = named.keepNumberText && reply.body !== '' ? parseJsonKeepingNumbers(reply.body) : reply.data;
+      return normalizeResponse(reply.statusCode, data) as QVHttpResponse<T>;
     } catch (error) {
       throw wrapError(error, url);
     }

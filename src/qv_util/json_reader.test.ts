@@ -69,3 +69,38 @@ describe('lenient readers', () => {
     expect(R.mapList({ k: [{ a: 1 }, 2, null, { a: 2 }] }, 'k', (m) => m.a)).toEqual([1, 2]);
   });
 });
+
+describe('numbers kept as written', () => {
+  const parsed = R.parseJsonKeepingNumbers(
+    '{"i":25,"f":25.0,"h":25.5,"e":2.5e3,"big":123456789012345678901,"s":"25","b":true,"n":null,"o":{"x":-0.50},"l":[1,2.0]}',
+  ) as R.JsonMap;
+
+  it.each([
+    ['i', '25'],
+    ['f', '25.0'],
+    ['h', '25.5'],
+    ['e', '2500.0'],
+    ['big', '123456789012345678901'],
+    ['s', '25'],
+    ['b', 'true'],
+    ['n', 'null'],
+    ['missing', 'null'],
+  ])('anyText of "%s" is %s', (key, expected) => {
+    expect(R.anyText(parsed, key)).toBe(expected);
+  });
+
+  it('parses like JSON.parse apart from the kept numbers, which other readers see as numbers', () => {
+    const source = '{"a":[1,{"b":"x\\"y\\u4e2d"}],"c":false, "d" : null,"__proto__":1}';
+    expect(R.parseJsonKeepingNumbers(source)).toEqual(JSON.parse(source));
+    expect(R.reqReal(parsed, 'f')).toBe(25);
+    expect(R.int(parsed, 'h')).toBe(25);
+    expect(R.text(parsed, 'h')).toBe('25.5');
+    expect(() => R.optMap(R.reqMap(parsed, 'o'), 'x')).toThrow(TypeError);
+    expect(() => R.optText(parsed, 'f')).toThrow(/not a text: 25.0/);
+    expect(JSON.stringify(parsed.l)).toBe('[1,2]');
+  });
+
+  it.each(['', '{', '{"a":}', '[1,]', '01', '{"a":1} x', 'tru', '"open'])('refuses %j', (source) => {
+    expect(() => R.parseJsonKeepingNumbers(source)).toThrow(SyntaxError);
+  });
+});

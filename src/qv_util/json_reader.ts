@@ -16,6 +16,11 @@
  * "2.5"); any other text reads as the fallback. Integer readers cut a fractional number toward
  * zero unless told `exact`, in which case a fraction fails (strict) or reads as the fallback
  * (lenient).
+ *
+ * Where a reply's text form of a number matters ("25.0" is not "25"), the reply is parsed with
+ * `parseJsonKeepingNumbers`: a number written with a fraction or an exponent (or an integer too
+ * large to stay exact) comes back as a `JsonNumberText` holding its written form, and `anyText`
+ * reads it in that form. Every other reader treats such a value as the number it stands for.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -24,7 +29,22 @@ export interface IntOptions {
   exact?: boolean;
 }
 
+/** A JSON number as it was written, from `parseJsonKeepingNumbers`. */
+export class JsonNumberText {
+  readonly value: number;
+
+  constructor(readonly text: string) {
+    this.value = Number(text);
+  }
+
+  /** Written back as the number it stands for. */
+  toJSON(): number {
+    return this.value;
+  }
+}
+
 function describe(value: unknown): string {
+  if (value instanceof JsonNumberText) return value.text;
   if (value === undefined) return 'missing';
   try {
     return JSON.stringify(value) ?? String(value);
@@ -34,7 +54,7 @@ function describe(value: unknown): string {
 }
 
 function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumberText);
 }
 
 function absent(value: unknown): value is null | undefined {
@@ -80,8 +100,13 @@ export function reqText(json: JsonMap, key: string): string {
   return required(optText(json, key), key);
 }
 
+/** A kept number text stands for its number in every reader but `anyText`. */
+function plain(value: unknown): unknown {
+  return value instanceof JsonNumberText ? value.value : value;
+}
+
 export function optInt(json: JsonMap, key: string, options: IntOptions = {}): number | undefined {
-  const value = json[key];
+  const value = plain(json[key]);
   if (absent(value)) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new TypeError(`"${key}" is not a number: ${describe(value)}`);
@@ -97,7 +122,7 @@ export function reqInt(json: JsonMap, key: string, options: IntOptions = {}): nu
 }
 
 export function optReal(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
+  const value = plain(json[key]);
   if (absent(value)) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new TypeError(`"${key}" is not a number: ${describe(value)}`);
@@ -154,6 +179,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A number from a JSON number or a decimal text; null for anything else. */
 function numberOf(value: unknown): number | null {
+  if (value instanceof JsonNumberText) return Number.isFinite(value.value) ? value.value : null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
@@ -168,8 +194,8 @@ function numberOf(value: unknown): number | null {
 export function textOrNull(json: JsonMap | null | undefined, key: string): string | null {
   const value = json?.[key];
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  const n = numberOf(value);
+  return n === null ? null : String(n);
 }
 
 export function text(json: JsonMap | null | undefined, key: string, fallback = ''): string {
@@ -231,4 +257,125 @@ export function mapOrNull(json: JsonMap | null | undefined, key: string): JsonMa
 
 export function map(json: JsonMap | null | undefined, key: string): JsonMap {
   return mapOrNull(json, key) ?? {};
+}
+
+// ---- any value as text ----
+
+/** A number's text as a double prints it: always with a point or an exponent (25 → "25.0"). */
+function doubleText(n: number): string {
+  const text = String(n);
+  return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * Any value under the key as text, never null: a text unchanged; an integer as its digits; a
+ * number written with a fraction or an exponent as a double's text (25.0 → "25.0", 2.5e3 →
+ * "2500.0"); true and false as words; JSON null or no key as "null"; an object or a list as its
+ * JSON text. A plain number (not parsed by `parseJsonKeepingNumbers`) has lost its written form
+ * and prints as `String` prints it.
+ */
+export function anyText(json: JsonMap | null | undefined, key: string): string {
+  const value = json?.[key];
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNumberText) return /[.eE]/.test(value.text) ? doubleText(value.value) : value.text;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+// ---- parsing that keeps numbers' written form ----
+
+const NUMBER_TEXT = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const WHITESPACE = /[ \t\n\r]*/y;
+
+/**
+ * Parses JSON text like `JSON.parse`, except that a number written with a fraction or an
+ * exponent, or an integer beyond exact doubles, becomes a `JsonNumberText`. Malformed text
+ * fails with a `SyntaxError`.
+ */
+export function parseJsonKeepingNumbers(source: string): unknown {
+  let at = 0;
+  const fail = (what: string): never => {
+    throw new SyntaxError(`JSON: ${what} at position ${at}`);
+  };
+  const skip = () => {
+    WHITESPACE.lastIndex = at;
+    WHITESPACE.exec(source);
+    at = WHITESPACE.lastIndex;
+  };
+  const literal = (word: string, value: unknown) => {
+    if (!source.startsWith(word, at)) fail('unexpected token');
+    at += word.length;
+    return value;
+  };
+  const string = (): string => {
+    const end = scanString(source, at);
+    if (end < 0) fail('unterminated string');
+    const text = JSON.parse(source.slice(at, end + 1)) as string;
+    at = end + 1;
+    return text;
+  };
+  const number = (): number | JsonNumberText => {
+    NUMBER_TEXT.lastIndex = at;
+    const match = NUMBER_TEXT.exec(source);
+    if (match === null) return fail('unexpected token');
+    at = NUMBER_TEXT.lastIndex;
+    const text = match[0];
+    const n = Number(text);
+    return /[.eE]/.test(text) || !Number.isSafeInteger(n) ? new JsonNumberText(text) : n;
+  };
+  const value = (): unknown => {
+    skip();
+    const c = source[at];
+    if (c === '{') {
+      at++;
+      const out: JsonMap = {};
+      skip();
+      if (source[at] === '}') return (at++, out);
+      for (;;) {
+        skip();
+        if (source[at] !== '"') fail('expected a key');
+        const key = string();
+        skip();
+        if (source[at++] !== ':') fail('expected ":"');
+        Object.defineProperty(out, key, { value: value(), enumerable: true, writable: true, configurable: true });
+        skip();
+        const next = source[at++];
+        if (next === '}') return out;
+        if (next !== ',') fail('expected "," or "}"');
+      }
+    }
+    if (c === '[') {
+      at++;
+      const out: unknown[] = [];
+      skip();
+      if (source[at] === ']') return (at++, out);
+      for (;;) {
+        out.push(value());
+        skip();
+        const next = source[at++];
+        if (next === ']') return out;
+        if (next !== ',') fail('expected "," or "]"');
+      }
+    }
+    if (c === '"') return string();
+    if (c === 't') return literal('true', true);
+    if (c === 'f') return literal('false', false);
+    if (c === 'n') return literal('null', null);
+    return number();
+  };
+  const result = value();
+  skip();
+  if (at !== source.length) fail('unexpected text after the value');
+  return result;
+}
+
+/** Index of the closing quote of the string that opens at `start`, or -1. */
+function scanString(source: string, start: number): number {
+  for (let i = start + 1; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    if (c === 0x5c) i++;
+    else if (c === 0x22) return i;
+  }
+  return -1;
 }

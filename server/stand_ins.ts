@@ -9,6 +9,7 @@ import { mountContentPages } from './stand_in/content_pages';
 import { mountAdService } from './stand_in/ad_service';
 import { mountAdPictures } from './stand_in/ad_pictures';
 import { mountPopService } from './stand_in/pop_service';
+import { mountWeatherService } from './stand_in/weather_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -22,6 +23,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountOnlineData(api, ctx);
   mountWordFilter(api, ctx);
   mountAdService(api, ctx);
+  mountWeatherService(api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

@@ -1,0 +1,199 @@
+import { markRaw, reactive } from 'vue';
+import { PageController } from '../../../platform/page_controller';
+import type { FrameTicker } from '../../../base_ui/svga/animation_controller';
+import { SVGAAnimationController } from '../../../base_ui/svga/svga_animation_controller';
+import { svgaParser, type SVGAParser } from '../../../base_ui/svga/svga_parser';
+import { logCaughtError } from '../../../qv_util/log_util';
+import { now as clockNow } from '../../../qv_util/utils/clock';
+import { QVWeatherDataManager, type WeatherDataManager } from '../../../qv_weather/core/manager/weather_data_manager';
+import type { CityModel } from '../../../qv_weather/core/models/city_model/city_model';
+import { WeatherAssets, weatherCode } from '../weather_assets';
+import { backgroundOpacity, WeatherUtil } from '../weather_util';
+import { WeatherTabState } from './weather_tab_state';
+
+/** Pull-to-refresh shows its indicator this long, whatever the replies do. */
+export const REFRESH_INDICATOR_MS = 1000;
+
+export interface WeatherTabServices {
+  weather?: WeatherDataManager;
+  parser?: SVGAParser;
+  ticker?: FrameTicker;
+  /** Waits before pull-to-refresh completes. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** Models are replaced whole, never changed in place, so the state holds them unwrapped. */
+function raw<T extends object>(value: T | null | undefined): T | null {
+  return value ? markRaw(value) : null;
+}
+
+/**
+ * One city's weather page: starts the seven queries for the city, keeps their replies in the
+ * state and plays the background movie of the current conditions.
+ */
+export class WeatherTabLogic extends PageController {
+  readonly state = reactive(new WeatherTabState());
+  private readonly weather: WeatherDataManager;
+  private readonly parser: SVGAParser;
+  private readonly ticker: FrameTicker | undefined;
+  private readonly wait: (ms: number) => Promise<void>;
+  private bgController: SVGAAnimationController | null = null;
+  // Only the latest background load may install its movie.
+  private bgLoad = 0;
+  private ready = false;
+
+  constructor(services: WeatherTabServices = {}) {
+    super();
+    this.weather = services.weather ?? QVWeatherDataManager;
+    this.parser = services.parser ?? svgaParser;
+    this.ticker = services.ticker;
+    this.wait = services.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
+
+  /** Plays the background movie; made on first use. */
+  get bgAnimationController(): SVGAAnimationController {
+    return (this.bgController ??= new SVGAAnimationController(this.ticker));
+  }
+
+  /** Once per controller, also when several pages of the same city share it. */
+  override onReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    this.loadWeatherData(this.state.city);
+  }
+
+  override onClose(): void {
+    this.bgController?.dispose();
+  }
+
+  /** The page's city; every build of a page sets it. */
+  setCity(city: CityModel): void {
+    this.state.city = markRaw(city);
+  }
+
+  /** The page scrolled to `offset` pixels. */
+  onScroll(offset: number): void {
+    this.state.bgOpacity = backgroundOpacity(offset);
+  }
+
+  /** Starts the seven queries for the city and returns at once; each reply fills its own fields. */
+  loadWeatherData(city: CityModel | null): void {
+    this.state.city = raw(city);
+    const name = city?.name;
+    if (city === null || name === null || name === undefined) return;
+    const s = this.state;
+    const w = this.weather;
+    this.apply(w.getNow(name), {
+      reply: (r) => this.showNow(raw(r.now)),
+      none: () => this.showNow(null),
+    });
+    this.apply(w.getAir(name), {
+      reply: (r) => (s.air = raw(r.air?.city)),
+      none: () => (s.air = null),
+      failure: () => (s.air = null),
+    });
+    this.apply(w.getDaily(name), {
+      reply: (r) => (s.days = (r.daily ?? []).map(markRaw)),
+      none: () => (s.days = []),
+      failure: () => (s.days = []),
+    });
+    this.apply(w.getHourly(name), {
+      reply: (r) => (s.hours = (r.hourly ?? []).map(markRaw)),
+      none: () => (s.hours = []),
+    });
+    this.apply(w.getLifeSuggest(name), {
+      reply: (r) => (s.suggestion = raw(r.suggestion)),
+      none: () => (s.suggestion = null),
+    });
+    this.apply(w.getMoon(name), {
+      reply: (r) => (s.moons = (r.moon ?? []).map(markRaw)),
+      none: () => (s.moons = []),
+    });
+    this.apply(w.getSunriseSunset(name), {
+      // An empty sun list has no first day: the sun shown so far stays.
+      reply: (r) => (r.sun === null ? (s.sun = null) : r.sun.length > 0 ? (s.sun = markRaw(r.sun[0])) : undefined),
+      none: () => (s.sun = null),
+    });
+  }
+
+  /** Pull-to-refresh: the queries again, completing a second later. */
+  async refreshWeatherData(): Promise<void> {
+    this.loadWeatherData(this.state.city);
+    await this.wait(REFRESH_INDICATOR_MS);
+  }
+
+  /** Loads the movie of a condition code and plays it without end; a movie that fails changes nothing. */
+  async loadBgSVGA(code: number): Promise<void> {
+    const load = ++this.bgLoad;
+    try {
+      const movie = await this.parser.decodeFromAssets(WeatherAssets.shownSvga(code));
+      if (load !== this.bgLoad || this.isClosed) {
+        movie.dispose();
+        return;
+      }
+      movie.releaseOnReplace = false;
+      const controller = this.bgAnimationController;
+      controller.videoItem = movie;
+      if (controller.status === 'completed') controller.reset();
+      controller.repeat();
+    } catch (error) {
+      logCaughtError(error, 'WeatherTabLogic.loadBgSVGA');
+    }
+  }
+
+  /** The label of an hour's time, "现在" for the device's current hour. */
+  getHourlyTime(time: string | null | undefined): string {
+    const label = hourLabel(time);
+    const match = /^(\d{1,2}):(\d{1,2})$/.exec(label);
+    if (match !== null && Number(match[1]) === clockNow().getHours()) return '现在';
+    return label;
+  }
+
+  private showNow(now: WeatherTabState['now']): void {
+    const code = weatherCode(now?.code);
+    this.state.now = now;
+    this.state.bgColor = WeatherUtil.getWeatherBgColor(code);
+    void this.loadBgSVGA(code);
+  }
+
+  /**
+   * Applies a query's first result, or its "none" when the reply is null. An empty reply and a
+   * failure (which is logged) take `failure`, nothing by default.
+   */
+  private apply<R>(
+    query: Promise<R[] | null>,
+    on: { reply: (first: R) => unknown; none: () => unknown; failure?: () => unknown },
+  ): void {
+    query.then(
+      (reply) => {
+        if (this.isClosed) return;
+        if (reply === null) on.none();
+        else if (reply.length === 0) on.failure?.();
+        else on.reply(reply[0]);
+      },
+      (error: unknown) => {
+        logCaughtError(error);
+        if (!this.isClosed) on.failure?.();
+      },
+    );
+  }
+}
+
+/**
+ * The time of day of "2024-05-01T13:00:00+08:00" without its seconds ("13:00"): the text after
+ * the first "T" up to the first "+", or else up to the last "-", cut at its last ":".
+ */
+export function hourLabel(time: string | null | undefined): string {
+  if (!time) return '';
+  const t = time.indexOf('T');
+  if (t < 0) return '';
+  const rest = time.slice(t + 1);
+  const plus = rest.indexOf('+');
+  const minus = rest.lastIndexOf('-');
+  const end = plus >= 0 ? plus : minus;
+  // A time without an offset has no time of day to read.
+  if (end < 0) return '';
+  const clock = rest.slice(0, end);
+  const colon = clock.lastIndexOf(':');
+  return colon < 0 ? clock : clock.slice(0, colon);
+}

@@ -1,0 +1,25 @@
+import type { CityModel } from '../../../qv_weather/core/models/city_model/city_model';
+import type { WeatherCityAir } from '../../../qv_weather/core/models/weather_air_model';
+import type { WeatherDaily } from '../../../qv_weather/core/models/weather_daily_model';
+import type { WeatherHourly } from '../../../qv_weather/core/models/weather_hourly_model';
+import type { WeatherMoon } from '../../../qv_weather/core/models/weather_moon_model';
+import type { WeatherNowBase } from '../../../qv_weather/core/models/weather_now_model';
+import type { WeatherSuggestion } from '../../../qv_weather/core/models/weather_suggest_model';
+import type { WeatherSunrise } from '../../../qv_weather/core/models/weather_sunrise_model';
+import { WEATHER_INITIAL_BG_COLOR } from '../weather_util';
+
+/** One city's weather page. Each reply writes only its own fields. */
+export class WeatherTabState {
+  /** Opacity of the background picture and movie, by the scroll offset. */
+  bgOpacity = 1.0;
+  city: CityModel | null = null;
+  now: WeatherNowBase | null = null;
+  air: WeatherCityAir | null = null;
+  hours: WeatherHourly[] = [];
+  days: WeatherDaily[] = [];
+  suggestion: WeatherSuggestion | null = null;
+  sun: WeatherSunrise | null = null;
+  moons: WeatherMoon[] = [];
+  /** #RRGGBB */
+  bgColor = WEATHER_INITIAL_BG_COLOR;
+}

@@ -289,6 +289,107 @@ function snowy(): MovieSpec {
   ]);
 }
 
+/** Stars that twinkle in turn, and a moon that glows. */
+function clearNight(): MovieSpec {
+  const stars: Layer[] = Array.from({ length: 14 }, (_, k) => ({
+    key: `star${k}`,
+    shapes: [
+      ellipse(
+        round(10 + scatter(k, 7) * (SKY_W - 20)),
+        round(10 + scatter(k, 8) * 170),
+        round(1.2 + scatter(k, 9) * 1.6),
+        round(1.2 + scatter(k, 9) * 1.6),
+        fill(hex('#FFFFFF', 0.9)),
+      ),
+    ],
+    at: (i, n) => ({ alpha: 0.25 + 0.75 * ease((i / n + scatter(k, 10)) % 1) }),
+  }));
+  return movie(SKY_W, SKY_H, 20, SKY_FRAMES, [
+    {
+      key: 'glow',
+      shapes: [ellipse(300, 62, 52, 52, fill(hex('#FFF1C4', 0.22)))],
+      at: (i, n) => ({
+        alpha: 0.5 + 0.5 * ease(i / n),
+        transform: matrix(0, 300, 62, 0, 0, 0.92 + 0.08 * ease(i / n)),
+      }),
+    },
+    {
+      key: 'moon',
+      shapes: [path('M306 34 A30 30 0 1 0 330 76 A25 25 0 0 1 306 34 Z', fill(hex('#FFE9A6', 0.95)))],
+      at: () => ({}),
+    },
+    ...stars,
+  ]);
+}
+
+const spritesOf = (spec: MovieSpec) => spec.sprites as MovieSpec[];
+
+/** Clouds drifting over a starry sky. */
+function cloudyNight(): MovieSpec {
+  const night = clearNight();
+  const clouds = cloudy();
+  return { ...night, sprites: [...spritesOf(night).filter((s) => s.imageKey !== 'glow'), ...spritesOf(clouds)] };
+}
+
+/** Heavy rain with a lightning flash now and then. */
+function thunder(): MovieSpec {
+  const rain = rainy();
+  const flash = {
+    key: 'flash',
+    shapes: [rect(0, 0, SKY_W, SKY_H, 0, fill(hex('#FFFFFF', 0.35)))],
+    at: (i: number) => ({ alpha: i === 20 || i === 23 ? 1 : 0 }),
+  };
+  const bolt = {
+    key: 'bolt',
+    shapes: [path('M236 20 L206 96 L228 96 L204 170 L262 80 L238 80 L260 20 Z', fill(hex('#FFE26A', 0.95)))],
+    at: (i: number) => ({ alpha: i >= 20 && i <= 24 ? 1 : 0 }),
+  };
+  return { ...rain, sprites: [...spritesOf(movie(SKY_W, SKY_H, 20, SKY_FRAMES, [flash, bolt])), ...spritesOf(rain)] };
+}
+
+/** Bands of mist sliding slowly across. */
+function misty(color: string, alpha: number): () => MovieSpec {
+  return () =>
+    movie(
+      SKY_W,
+      SKY_H,
+      20,
+      SKY_FRAMES,
+      [40, 110, 180, 240].map((y, k) => ({
+        key: `band${k}`,
+        shapes: [rect(-60, y, SKY_W + 120, 36, 18, fill(hex(color, alpha)))],
+        at: (i: number, n: number) => ({
+          transform: matrix(0, 0, 0, Math.sin((i / n + k * 0.25) * Math.PI * 2) * 40, 0),
+        }),
+      })),
+    );
+}
+
+/** Gusts: streaks that fly across the sky. */
+function windy(): MovieSpec {
+  return movie(
+    SKY_W,
+    SKY_H,
+    20,
+    SKY_FRAMES,
+    Array.from({ length: 7 }, (_, k) => {
+      const y = round(30 + scatter(k, 11) * 220);
+      const len = round(60 + scatter(k, 12) * 80);
+      return {
+        key: `gust${k}`,
+        shapes: [path(`M0 ${y} q${round(len / 2)} -10 ${len} 0`, stroke(hex('#FFFFFF', 0.6), 3))],
+        at: (i: number, n: number) => {
+          const phase = (i / n + scatter(k, 13)) % 1;
+          return {
+            alpha: Math.min(1, phase * 5, (1 - phase) * 5),
+            transform: matrix(0, 0, 0, -160 + phase * (SKY_W + 160), 0),
+          };
+        },
+      };
+    }),
+  );
+}
+
 /** The app's movies, by file name (the file names of their asset names). */
 const ASSETS: Record<string, () => MovieSpec> = {
   'zeri_searching.svga': zeriSearching,
@@ -297,6 +398,12 @@ const ASSETS: Record<string, () => MovieSpec> = {
   'wel_img_4.svga': cloudy,
   'wel_img_10.svga': rainy,
   'wel_img_20.svga': snowy,
+  'wel_img_1.svga': clearNight,
+  'wel_img_6.svga': cloudyNight,
+  'wel_img_12.svga': thunder,
+  'wel_img_30.svga': misty('#FFFFFF', 0.16),
+  'wel_img_31.svga': misty('#F3DFC0', 0.2),
+  'wel_img_32.svga': windy,
 };
 
 function writeAll(folder: string, movies: Record<string, () => MovieSpec>): void {

@@ -5,6 +5,7 @@ import { ContactTranslations } from '../modules/contact/contact_translations';
 import { MyTranslations } from '../modules/my/my_translations';
 import { UserTranslations } from '../modules/user/user_translations';
 import { ZeRiTranslations } from '../modules/zeri/l10n/zeri_translations';
+import { WeatherTranslations } from '../modules/weather/weather_translations';
 
 /**
  * The modules' texts in merge order: a later module wins over an earlier one on a clash. A module that
@@ -17,7 +18,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   noTranslationsYet, // HuangLiTranslations: mostly "huangli_"
   ZeRiTranslations,
   UserTranslations,
-  noTranslationsYet, // WeatherTranslations: "weather"
+  WeatherTranslations,
   noTranslationsYet, // FeiXingTranslations: "feixing_"
   noTranslationsYet, // CompassTranslations: "CompassTranslations_"
   ContactTranslations,

@@ -16,7 +16,7 @@ export const ZeRiModuleRoutes = {
 };
 export { UserModuleRoutes } from '../modules/user/user_module_routes';
 export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival_detail']) };
-export const WeatherRoutes = { getPages: pending(['/weather', '/weather_city_manager', '/weather_city_search']) };
+export { WeatherRoutes } from '../modules/weather/weather_routes';
 export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
 export const CompassModuleRoutes = {
   getPages: pending([

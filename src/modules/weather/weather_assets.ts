@@ -60,14 +60,14 @@ export const WeatherAssets = {
     return `wel_code_${lookUpCode(ICON_FOLD_ROWS, code, code)}.png`;
   },
 
-  /** An image of a weather picture at a width, its height from the picture's proportions. */
+  /** An image of a weather picture at a width in pixels, its height from the picture's proportions. */
   name(fileName: string, width: number): VNode {
     return Assets.name(`${FOLDER}${shownIcon(fileName)}`, { width });
   },
 
-  /** The address of a weather picture. */
+  /** The address of a weather picture; an icon that was not drawn gives the unknown-weather icon. */
   path(fileName: string): string {
-    return assetPath(`${FOLDER}${fileName}`);
+    return assetPath(`${FOLDER}${shownIcon(fileName)}`);
   },
 
   /** The background picture shown for a code: its own when drawn, else code 0's. */

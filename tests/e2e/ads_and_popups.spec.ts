@@ -68,8 +68,8 @@ test.describe('home pop-up campaign', () => {
     await expect(page.getByTestId('qv-pop-picture')).toHaveAttribute('data-pop-id', '101');
     await page.getByTestId('qv-pop-picture').click();
     await expect(page.getByTestId('qv-pop')).toHaveCount(0);
-    // The first pop-up's jump key "weather" opens the weather page (not built yet: the stand-in page).
-    await expect(page.getByTestId('not-available')).toContainText('/weather');
+    // The first pop-up's jump key "weather" opens the weather page.
+    await expect(page.getByTestId('weather-page').last()).toBeVisible();
   });
 
   test('without the campaign the home page shows no pop-up', async ({ page }) => {

@@ -54,7 +54,7 @@ test('pulling the page down reloads the forecasts, the indicator staying about a
   const box = (await page.getByTestId('weather-current').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 10);
   for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 10 + step * 25);

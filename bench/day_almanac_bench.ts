@@ -2,7 +2,8 @@
  * One day's full almanac: every day item that the almanac pages read (activities, gods and sha,
  * fetus god, officer and duty god, mansion, score, zodiac, na-yin, lucky animals, clash and sha,
  * Peng Zu, god directions, day salary), against building that day's `Lunar` in the same run.
- * The day moves on each call so no per-day result can be served from a cache.
+ * The day moves on each call, through 2024 day by day (as a pager swipes) or to a random day of
+ * 1901–2099, so no per-day result can be served from a cache.
  */
 import { CEChongSha } from '../src/chinese_era/chong_sha/chong_sha';
 import { fixDate } from '../src/chinese_era/day_instant/fix_date';
@@ -23,6 +24,8 @@ import { CEZhiRiXingShen } from '../src/chinese_era/zhi_ri_xing_shen/zhi_ri_xing
 import { CEZodiac } from '../src/chinese_era/zodiac/zodiac';
 import { Lunar } from '../src/selvar/calendar/lunar';
 import { Solar } from '../src/selvar/calendar/solar';
+import { EVERY_DAY, seededRandom } from './days';
+import type { BenchItem } from './groups';
 
 /** The days the benchmark walks through, in 2024 (one lunar-year layout, as a page would see). */
 const DAY_COUNT = 366;
@@ -37,23 +40,14 @@ function nextDay(): Date {
   return DAYS[next];
 }
 
-/** Some items write a development debug line per call; the console would dominate the figure. */
-function withoutDebugLines(fn: () => void): void {
-  const debug = console.debug;
-  console.debug = () => {};
-  try {
-    fn();
-  } finally {
-    console.debug = debug;
-  }
+const random = seededRandom(20991231);
+
+function randomDay(): Date {
+  const [y, m, d] = EVERY_DAY[Math.floor(random() * EVERY_DAY.length)];
+  return fixDate(new Date(y, m - 1, d));
 }
 
-export function dayAlmanac(): void {
-  withoutDebugLines(fullAlmanac);
-}
-
-function fullAlmanac(): void {
-  const t = nextDay();
+function fullAlmanac(t: Date): void {
   const day = CEGanZhi.create(t).dayGanZhi;
   const chongSha = CEChongSha.create(t);
   const texts: Array<string | null> = [
@@ -84,15 +78,22 @@ function fullAlmanac(): void {
   sink += texts.length + CEYiJiScore.getZeRiDayScore('结婚', t);
 }
 
-export function dayLunar(): void {
-  sink += Lunar.fromSolar(Solar.fromDate(nextDay())).day;
+function dayLunar(t: Date): void {
+  sink += Lunar.fromSolar(Solar.fromDate(t)).day;
 }
 
-export const dayAlmanacBenches: Array<{ name: string; fn: () => void; baseline?: () => void }> = [
+export const dayAlmanacBenches: BenchItem[] = [
   {
-    name: "almanac: one day's full almanac (every day item and one activity score); reference: that day's Lunar",
-    fn: dayAlmanac,
-    baseline: dayLunar,
+    name: "almanac: the next day's full almanac (every day item and one activity score); reference: that day's Lunar",
+    fn: () => fullAlmanac(nextDay()),
+    baseline: () => dayLunar(nextDay()),
+    goal: { maxMs: 0.05 },
+  },
+  {
+    name: "almanac: a random day's full almanac (every day item and one activity score); reference: that day's Lunar",
+    fn: () => fullAlmanac(randomDay()),
+    baseline: () => dayLunar(randomDay()),
+    goal: { maxMs: 0.05 },
   },
 ];
 

@@ -24,18 +24,11 @@ for (
 let sink = 0;
 
 async function loadAndSweep(): Promise<void> {
-  // Festivals outside their years write a debug line each; the log is not what is measured.
-  const debug = console.debug;
-  console.debug = () => {};
-  try {
-    const simplified = new FeastFactory();
-    const traditional = new FeastFactory();
-    await Promise.all([simplified.init(0, diskReader), traditional.init(1, diskReader)]);
-    const loader = new FestivalLoader(simplified);
-    for (const day of DAYS) sink += (await loader.getFestival(day)).length;
-  } finally {
-    console.debug = debug;
-  }
+  const simplified = new FeastFactory();
+  const traditional = new FeastFactory();
+  await Promise.all([simplified.init(0, diskReader), traditional.init(1, diskReader)]);
+  const loader = new FestivalLoader(simplified);
+  for (const day of DAYS) sink += (await loader.getFestival(day)).length;
 }
 
 export const festivalBenches: BenchItem[] = [

@@ -1,37 +1,76 @@
 /**
- * Benchmarks of the hot paths. Every figure is printed with a ratio against a baseline measured
- * in the same run, so numbers from different machines stay comparable.
+ * Benchmarks of the hot paths. Every figure is the median time of a call, printed with its ratio
+ * to a baseline measured in the same run (and, where an item has one, to its reference), so
+ * numbers from different machines stay comparable. Goals are checked and marked.
  */
 import { Bench } from 'tinybench';
-import { benchGroups } from './groups';
+import { setDebugLines } from '../src/qv_util/utils/debug_lines';
+import { benchGroups, type BenchGoal } from './groups';
 
-const baselineBench = new Bench({ time: 300 });
-// A fixed, trivial workload every figure is compared with: building 42 Date objects.
-baselineBench.add('baseline: 42 Date objects', () => {
-  for (let i = 0; i < 42; i++) new Date(2024, 0, i + 1);
-});
-await baselineBench.run();
-const baselineMean = baselineBench.tasks[0].result?.latency.mean ?? NaN;
+// As in the production app: the core's debug lines are off, so none is built.
+setDebugLines(false);
 
-console.log(`baseline (42 Date objects): ${(baselineMean * 1000).toFixed(2)} µs`);
+/** Dates built per baseline call: enough work that timer resolution and one pause do not show. */
+const BASELINE_DATES = 4200;
+/** Baseline runs; their median is the baseline, so one run disturbed by the machine does not move it. */
+const BASELINE_RUNS = 5;
+
+let sink = 0;
+
+async function medianOf(fn: () => void | Promise<void>, time: number): Promise<number> {
+  const bench = new Bench({ time, iterations: 3 });
+  bench.add('task', fn);
+  await bench.run();
+  return bench.tasks[0].result?.latency.p50 ?? NaN;
+}
+
+const baselineRuns: number[] = [];
+for (let run = 0; run < BASELINE_RUNS; run++) {
+  baselineRuns.push(
+    await medianOf(() => {
+      for (let i = 0; i < BASELINE_DATES; i++) sink += new Date(2024, 0, i + 1).getDate();
+    }, 200),
+  );
+}
+baselineRuns.sort((a, b) => a - b);
+const baseline = baselineRuns[Math.floor(BASELINE_RUNS / 2)];
+console.log(
+  `baseline (${BASELINE_DATES} Date objects, median of ${BASELINE_RUNS} runs): ${formatMs(baseline)}` +
+    ` (runs from ${formatMs(baselineRuns[0])} to ${formatMs(baselineRuns[BASELINE_RUNS - 1])})`,
+);
+
 for (const group of benchGroups) {
   for (const item of group) {
     const bench = new Bench({ time: item.time ?? 500, iterations: 3 });
     bench.add(item.name, item.fn);
     if (item.baseline) bench.add(`${item.name} (reference)`, item.baseline);
     await bench.run();
-    const mean = bench.tasks[0].result?.latency.mean ?? NaN;
-    let line = `${item.name}: ${formatMs(mean)}  (${(mean / baselineMean).toFixed(1)}× baseline)`;
+    const median = bench.tasks[0].result?.latency.p50 ?? NaN;
+    let line = `${item.name}: ${formatMs(median)}  (${(median / baseline).toFixed(3)}× baseline)`;
+    let speedUp: number | undefined;
     if (item.baseline) {
-      const ref = bench.tasks[1].result?.latency.mean ?? NaN;
+      const ref = bench.tasks[1].result?.latency.p50 ?? NaN;
+      speedUp = ref / median;
       // A reference cheaper than the item reads as a multiple of its time, not as "0.0× faster".
       line +=
-        ref >= mean
-          ? `; reference ${formatMs(ref)}, ${(ref / mean).toFixed(1)}× faster than the reference`
-          : `; reference ${formatMs(ref)}, ${(mean / ref).toFixed(1)}× the reference's time`;
+        ref >= median
+          ? `; reference ${formatMs(ref)}, ${speedUp.toFixed(1)}× faster than the reference`
+          : `; reference ${formatMs(ref)}, ${(median / ref).toFixed(1)}× the reference's time`;
     }
+    if (item.goal) line += '  ' + goalText(item.goal, median, speedUp);
     console.log(line);
   }
+}
+if (Number.isNaN(sink)) console.log(sink);
+
+function goalText(goal: BenchGoal, median: number, speedUp: number | undefined): string {
+  const parts: string[] = [];
+  if (goal.maxMs !== undefined) parts.push(`${median <= goal.maxMs ? 'met' : 'MISSED'}: under ${formatMs(goal.maxMs)}`);
+  if (goal.fasterThanReference !== undefined) {
+    const met = speedUp !== undefined && speedUp >= goal.fasterThanReference;
+    parts.push(`${met ? 'met' : 'MISSED'}: ${goal.fasterThanReference}× faster than the reference`);
+  }
+  return '[' + parts.join('; ') + ']';
 }
 
 function formatMs(ms: number): string {

@@ -25,6 +25,7 @@ import {
 } from './astro_constants_table';
 import { QB_COMPRESSED, SB_COMPRESSED } from './astro_correction_table';
 
+// Time scales and units (definitions).
 /** Julian date of J2000.0 (2000-01-01 12:00 TT). */
 export const J2000_JD = 2451545;
 /** Arcseconds per radian, 180·3600/π. */
@@ -36,6 +37,7 @@ const SECONDS_PER_DAY = 86400;
 /** Days per year when turning a day count into the year that ΔT is looked up by. */
 const DELTA_T_YEAR_DAYS = 365.2425;
 
+// Angles of one term and one lunation, and the mean motions the inversions start from.
 /** π/12, one solar term of term angle. */
 const TERM_ANGLE = Math.PI / 12;
 /** 2π, one lunation of new-moon angle. */
@@ -46,9 +48,44 @@ const SUN_MEAN_SPEED = 628.3319653318;
 const SYNODIC_MEAN_SPEED = 7771.37714500204;
 /** Aberration of the Moon's longitude, radians. */
 const MOON_ABERRATION = 0.0000034;
+/** Rounded mean speed of the Sun, radians per Julian century, as the speed corrections use it. */
+const SUN_SPEED_ROUNDED = 628.332;
+/** Longitude of the Earth at J2000 (the constant of the Earth series), radians. */
+const EARTH_LON_J2000 = 1.75347;
+/** Mean longitude of the Sun at J2000, radians. */
+const SUN_MEAN_LON_J2000 = 4.8950632;
+/** How far the Moon's longitude trails the Sun's at J2000, radians. */
+const MOON_LAG_J2000 = 1.08472;
 
-/** Number of L0 entries (three numbers a term) that the term-count argument of eLon scales by. */
-const EARTH_L0_ENTRIES = 558;
+// The Earth series' largest periodic terms (VSOP87D L0 and L1), rounded as the fast
+// approximations of the Sun's longitude have always used them.
+/** Frequency of the largest term (the Sun's mean anomaly), radians per Julian century. */
+const SUN_ANOMALY_SPEED = 628.307585;
+/** Phase of that term at J2000, radians. */
+const SUN_ANOMALY_PHASE = 4.669257;
+/** Amplitude of that term (the equation of the centre), radians. */
+const SUN_CENTRE_AMPLITUDE = 0.0334166;
+/** Amplitude and phase of its companion that grows with time (L1), radians per century and radians. */
+const SUN_CENTRE_T_AMPLITUDE = 0.0002061;
+const SUN_CENTRE_T_PHASE = 2.67823;
+/** The quadratic term of the Sun's mean longitude, radians per century². */
+const SUN_LON_T2 = 0.000005297;
+/** Frequency and phase of the third term, at twice the mean anomaly. */
+const EARTH_TERM3_SPEED = 2 * SUN_ANOMALY_SPEED;
+const EARTH_TERM3_PHASE = 4.6261;
+
+// Nutation's leading term and the aberration constant, in the rounded forms the fast
+// approximations use (IAU 1980 nutation; annual aberration 20.5″).
+/** Phase and speed of the longitude of the Moon's ascending node, radians and radians per century. */
+const MOON_NODE_PHASE = 2.1824;
+const MOON_NODE_SPEED = 33.75705;
+/** Annual aberration of the Sun's longitude, arcseconds. */
+const ABERRATION_ARCSEC = 20.5;
+
+/** Numbers in the L0 block of the Earth series (three a term), which eLon's term count scales by. */
+const EARTH_L0_ENTRIES = EARTH_LON_SERIES[0].length;
+/** qiLow works in units of 1e-7 radian. */
+const LOW_UNITS = 1e7;
 
 // ΔT blend after the table: 31·2.3² − 20 − ΔT(2050) is the gap, closed linearly over 2050..2150.
 const DT_PARABOLA_START = 2150;
@@ -201,9 +238,9 @@ export class AstroUtil {
 
   /** Sun's speed in longitude, radians per century. */
   static ev(t: number): number {
-    const f = 628.307585 * t;
+    const f = SUN_ANOMALY_SPEED * t;
     return (
-      628.332 +
+      SUN_SPEED_ROUNDED +
       21 * Math.sin(1.527 + f) +
       0.44 * Math.sin(1.48 + f * 2) +
       0.129 * t * Math.sin(5.82 + f) +
@@ -223,7 +260,7 @@ export class AstroUtil {
 
   /** Centuries at which the Sun's apparent longitude equals W, full series. */
   static saLonT(W: number): number {
-    let t = (W - 1.75347 - Math.PI) / SUN_MEAN_SPEED;
+    let t = (W - EARTH_LON_J2000 - Math.PI) / SUN_MEAN_SPEED;
     t += (W - AstroUtil.saLon(t, 10)) / AstroUtil.ev(t);
     t += (W - AstroUtil.saLon(t, -1)) / AstroUtil.ev(t);
     return t;
@@ -231,21 +268,24 @@ export class AstroUtil {
 
   /** Centuries at which the Sun's apparent longitude equals W, fast approximation. */
   static saLonT2(W: number): number {
-    let t = (W - 1.75347 - Math.PI) / SUN_MEAN_SPEED;
+    let t = (W - EARTH_LON_J2000 - Math.PI) / SUN_MEAN_SPEED;
     t -=
-      (0.000005297 * t * t +
-        0.0334166 * Math.cos(4.669257 + 628.307585 * t) +
-        0.0002061 * t * Math.cos(2.67823 + 628.307585 * t)) /
+      (SUN_LON_T2 * t * t +
+        SUN_CENTRE_AMPLITUDE * Math.cos(SUN_ANOMALY_PHASE + SUN_ANOMALY_SPEED * t) +
+        SUN_CENTRE_T_AMPLITUDE * t * Math.cos(SUN_CENTRE_T_PHASE + SUN_ANOMALY_SPEED * t)) /
       SUN_MEAN_SPEED;
     t +=
-      (W - AstroUtil.eLon(t, 8) - Math.PI + (20.5 + 17.2 * Math.sin(2.1824 - 33.75705 * t)) / ARCSEC_PER_RAD) /
+      (W -
+        AstroUtil.eLon(t, 8) -
+        Math.PI +
+        (ABERRATION_ARCSEC + 17.2 * Math.sin(MOON_NODE_PHASE - MOON_NODE_SPEED * t)) / ARCSEC_PER_RAD) /
       SUN_MEAN_SPEED;
     return t;
   }
 
   /** Centuries at which the Moon-minus-Sun apparent longitude equals W, full series. */
   static msaLonT(W: number): number {
-    let t = (W + 1.08472) / SYNODIC_MEAN_SPEED;
+    let t = (W + MOON_LAG_J2000) / SYNODIC_MEAN_SPEED;
     t += (W - AstroUtil.msaLon(t, 3, 3)) / SYNODIC_MEAN_SPEED;
     const v = AstroUtil.mv(t) - AstroUtil.ev(t);
     t += (W - AstroUtil.msaLon(t, 20, 10)) / v;
@@ -255,22 +295,23 @@ export class AstroUtil {
 
   /** Centuries at which the Moon-minus-Sun apparent longitude equals W, fast approximation. */
   static msaLonT2(W: number): number {
-    let t = (W + 1.08472) / SYNODIC_MEAN_SPEED;
+    let t = (W + MOON_LAG_J2000) / SYNODIC_MEAN_SPEED;
+    // The Moon's largest terms (ELP/MPP02), rounded, less the Sun's.
     t -=
       (-0.00003309 * t * t +
         0.10976 * Math.cos(0.784758 + 8328.6914246 * t + 0.000152292 * t * t) +
         0.02224 * Math.cos(0.1874 + 7214.0628654 * t - 0.00021848 * t * t) -
-        0.03342 * Math.cos(4.669257 + 628.307585 * t)) /
+        0.03342 * Math.cos(SUN_ANOMALY_PHASE + SUN_ANOMALY_SPEED * t)) /
       SYNODIC_MEAN_SPEED;
     const L =
       AstroUtil.mLon(t, 20) -
-      (4.8950632 +
-        628.3319653318 * t +
-        0.000005297 * t * t +
-        0.0334166 * Math.cos(4.669257 + 628.307585 * t) +
-        0.0002061 * t * Math.cos(2.67823 + 628.307585 * t) +
-        0.000349 * Math.cos(4.6261 + 1256.61517 * t) -
-        20.5 / ARCSEC_PER_RAD);
+      (SUN_MEAN_LON_J2000 +
+        SUN_MEAN_SPEED * t +
+        SUN_LON_T2 * t * t +
+        SUN_CENTRE_AMPLITUDE * Math.cos(SUN_ANOMALY_PHASE + SUN_ANOMALY_SPEED * t) +
+        SUN_CENTRE_T_AMPLITUDE * t * Math.cos(SUN_CENTRE_T_PHASE + SUN_ANOMALY_SPEED * t) +
+        0.000349 * Math.cos(EARTH_TERM3_PHASE + EARTH_TERM3_SPEED * t) -
+        ABERRATION_ARCSEC / ARCSEC_PER_RAD);
     const v =
       7771.38 -
       914 * Math.sin(0.7848 + 8328.691425 * t + 0.0001523 * t * t) -
@@ -320,26 +361,27 @@ export class AstroUtil {
     const v = SUN_MEAN_SPEED;
     let t = (W - 4.895062166) / v;
     t -=
-      (53 * t * t + 334116 * Math.cos(4.67 + 628.307585 * t) + 2061 * Math.cos(2.678 + 628.3076 * t) * t) /
+      (53 * t * t + 334116 * Math.cos(4.67 + SUN_ANOMALY_SPEED * t) + 2061 * Math.cos(2.678 + 628.3076 * t) * t) /
       v /
-      10000000;
+      LOW_UNITS;
     const L =
       48950621.66 +
-      6283319653.318 * t +
+      SUN_MEAN_SPEED * LOW_UNITS * t +
       53 * t * t +
-      334166 * Math.cos(4.669257 + 628.307585 * t) +
-      3489 * Math.cos(4.6261 + 1256.61517 * t) +
-      2060.6 * Math.cos(2.67823 + 628.307585 * t) * t -
+      334166 * Math.cos(SUN_ANOMALY_PHASE + SUN_ANOMALY_SPEED * t) +
+      3489 * Math.cos(EARTH_TERM3_PHASE + EARTH_TERM3_SPEED * t) +
+      2060.6 * Math.cos(SUN_CENTRE_T_PHASE + SUN_ANOMALY_SPEED * t) * t -
       994 -
-      834 * Math.sin(2.1824 - 33.75705 * t);
-    t -= (L / 10000000 - W) / 628.332 + (32 * (t + 1.8) * (t + 1.8) - 20) / SECONDS_PER_DAY / DAYS_PER_CENTURY;
+      834 * Math.sin(MOON_NODE_PHASE - MOON_NODE_SPEED * t);
+    t -=
+      (L / LOW_UNITS - W) / SUN_SPEED_ROUNDED + (32 * (t + 1.8) * (t + 1.8) - 20) / SECONDS_PER_DAY / DAYS_PER_CENTURY;
     return t * DAYS_PER_CENTURY + CST_OFFSET_DAYS;
   }
 
   /** Low-precision instant (J2000 day count, UTC+8) of the new moon of new-moon angle W. */
   static shuoLow(W: number): number {
     const v = SYNODIC_MEAN_SPEED;
-    let t = (W + 1.08472) / v;
+    let t = (W + MOON_LAG_J2000) / v;
     t -=
       (-0.0000331 * t * t +
         0.10976 * Math.cos(0.785 + 8328.6914 * t) +

@@ -7,6 +7,7 @@
  * network itself: the browser passes one that fetches the app's assets, Node tests one that
  * reads them from disk.
  */
+import { debugLine } from '../../qv_util/utils/debug_lines';
 import type { LunarMonth } from '../../selvar/calendar/lunar_month';
 import { LunarYear } from '../../selvar/calendar/lunar_year';
 import { SolarUtil, julianDayOf } from '../../selvar/calendar/solar_util';
@@ -266,7 +267,7 @@ export class FeastFactory {
     const first = numberAt(line, COL_FIRST_YEAR, COL_FIRST_YEAR + 4);
     const last = numberAt(line, COL_LAST_YEAR, COL_LAST_YEAR + 4);
     if (year < first || year > last) {
-      console.debug('年份不满足条件:' + year + '::' + line);
+      debugLine(() => '年份不满足条件:' + year + '::' + line);
       return;
     }
     result.push(

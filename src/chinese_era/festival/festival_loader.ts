@@ -88,8 +88,14 @@ function isFastDay(lunar: Lunar): boolean {
   return lunar.month > 0 && FAST_MONTH_DAYS.has(lunar.month * 100 + lunar.day);
 }
 
-/** The computed solar terms of one Gregorian year by day key (year × 10000 + month × 100 + day); the last year asked is kept. */
-let termYear: { year: number; terms: Map<number, string> } | null = null;
+/**
+ * The computed solar terms of each Gregorian year asked, by day key (year × 10000 + month × 100 +
+ * day). A year's map holds its 24 terms, so keeping every year of the range is small; a grid
+ * across New Year then does not rebuild two years in turn.
+ */
+const termYears = new Map<number, ReadonlyMap<number, string>>();
+/** More years than the supported range holds; past it (only far dates get there) the maps start over. */
+const MAX_TERM_YEARS = 256;
 
 /**
  * The name of the computed solar term on the date's day, or null: the term `Lunar.getCurrentJieQi`
@@ -98,16 +104,19 @@ let termYear: { year: number; terms: Map<number, string> } | null = null;
  */
 function jieQiNameOf(date: Date): string | null {
   const year = date.getFullYear();
-  if (termYear === null || termYear.year !== year) {
-    const terms = new Map<number, string>();
+  let terms = termYears.get(year);
+  if (terms === undefined) {
+    const built = new Map<number, string>();
     for (const solar of Lunar.fromSolar(Solar.fromYmd(year, 1, 1)).jieQi.values()) {
       if (solar.year !== year) continue;
       const term = Lunar.fromSolar(Solar.fromYmd(solar.year, solar.month, solar.day)).getCurrentJieQi();
-      if (term !== null) terms.set(solar.year * 10000 + solar.month * 100 + solar.day, term.name);
+      if (term !== null) built.set(solar.year * 10000 + solar.month * 100 + solar.day, term.name);
     }
-    termYear = { year, terms };
+    terms = built;
+    if (termYears.size >= MAX_TERM_YEARS) termYears.clear();
+    termYears.set(year, terms);
   }
-  return termYear.terms.get(dayKeyNumber(date)) ?? null;
+  return terms.get(dayKeyNumber(date)) ?? null;
 }
 
 function jieQiEntry(date: Date): NewFeast | null {
@@ -287,9 +296,9 @@ export class FestivalLoader {
       this.tableVersion = this.table.version;
     }
     const key = dayKeyNumber(date);
+    // Days without entries are kept too: a table loaded later changes the version and empties the caches.
     const hit = cache.get(key);
-    // A day without entries is not trusted from the cache: it may have been asked before the table loaded.
-    if (hit !== undefined && hit.length > 0) return hit;
+    if (hit !== undefined) return hit;
     const list: NewFeast[] = [];
     const term = jieQiEntry(date);
     if (term !== null) list.push(term);

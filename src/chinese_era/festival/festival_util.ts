@@ -3,10 +3,9 @@
  * four 立 terms of the solar-term table; spring is let in a day early, so the day before 立春
  * already counts as spring.
  */
-import { Lunar } from '../../selvar/calendar/lunar';
-import { Solar } from '../../selvar/calendar/solar';
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
+import { lunarAt } from '../day_instant/day_lunar';
 
 export const SEASON_SPRING = '春';
 export const SEASON_SUMMER = '夏';
@@ -34,7 +33,7 @@ function dayBefore(date: Date): Date {
 function isSeasonDay(date: Date, mansions: Readonly<Record<string, string>>): boolean {
   const season = FestivalUtil._getSeason(date);
   if (season === '') return false;
-  return Lunar.fromSolar(Solar.fromDate(date)).getXiu() === mansions[season];
+  return lunarAt(date).getXiu() === mansions[season];
 }
 
 export class FestivalUtil {

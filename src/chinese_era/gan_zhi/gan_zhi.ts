@@ -1,5 +1,7 @@
-import { Lunar } from '../../selvar/calendar/lunar';
+import type { Lunar } from '../../selvar/calendar/lunar';
 import { Solar } from '../../selvar/calendar/solar';
+import { lunarAt } from '../day_instant/day_lunar';
+import { InstantCache } from '../day_instant/instant_cache';
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import type { CEDateUnit } from './date_unit';
@@ -20,6 +22,8 @@ const ZI_HOUR_START = 23;
 const JIE_CHANGE_HOUR = 22;
 const JIE_CHANGE_MINUTE = 59;
 const JIE_CHANGE_SECOND = 59;
+/** Instants whose pillars are kept: the few one day's almanac asks about, and its neighbours. */
+const KEPT_INSTANTS = 16;
 
 export interface CEGanZhiOptions {
   /** Accepted from the callers that name it; the pillars are the same for every unit. */
@@ -39,6 +43,82 @@ function dateKey(d: Date): number {
   return fieldsKey(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
 }
 
+/** What one instant's pillars are computed from and come to; shared by every `CEGanZhi` of that instant. */
+interface Pillars {
+  readonly solar: Solar;
+  readonly lunar: Lunar;
+  readonly yearJieQiGanZhi: CEGanZhiModel;
+  readonly yearGanZhi: CEGanZhiModel;
+  readonly monthJieQiGanZhi: CEGanZhiModel;
+  readonly monthGanZhi: CEGanZhiModel;
+  readonly dayGanZhi: CEGanZhiModel;
+  readonly hourGanZhi: CEGanZhiModel;
+}
+
+function computePillars(solar: Solar, lunar: Lunar): Pillars {
+  const { year: y, month: m, hour: h } = solar;
+  const ziHour = h >= ZI_HOUR_START;
+  // From 23:00 on, the day (and so the 子 hour and the 立春 test) is the next civil day's.
+  const shifted = ziHour ? solar.nextDay(1) : solar;
+
+  const yearGanZhi = new CEGanZhiModel(
+    CETianGanType.values[lunar.yearGanIndex],
+    CEDiZhiType.values[lunar.yearZhiIndex],
+  );
+
+  let yearJieQiGanZhi: CEGanZhiModel;
+  const liChun = CESolarTerms.getSolarTermDate(shifted.year, CESolarTermsType.liChun);
+  if (liChun === null) {
+    yearJieQiGanZhi = CEGanZhi.convertToGanZhiModel(0);
+  } else {
+    const beforeLiChun = solarKey(shifted) < dateKey(liChun);
+    yearJieQiGanZhi = CEGanZhi.convertToGanZhiModel(shifted.year - JIA_ZI_YEAR - (beforeLiChun ? 1 : 0));
+  }
+
+  const lunarMonth = Math.abs(lunar.month);
+  const yearGan = yearGanZhi.gan.index;
+  const monthGanZhi = new CEGanZhiModel(
+    CETianGanType.values[(lunarMonth - 1 + ((2 * ((yearGan % 5) + 1)) % 10)) % 10],
+    CEDiZhiType.values[(lunarMonth + 1) % 12],
+  );
+
+  let monthJieQiGanZhi: CEGanZhiModel;
+  const jie = CESolarTerms.getSolarTermDate(y, CESolarTermsType.values[2 * (m - 1)]);
+  if (jie === null) {
+    monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(0);
+  } else {
+    const limit = fieldsKey(
+      jie.getFullYear(),
+      jie.getMonth() + 1,
+      jie.getDate(),
+      JIE_CHANGE_HOUR,
+      JIE_CHANGE_MINUTE,
+      JIE_CHANGE_SECOND,
+    );
+    const base = 12 * (y - 1900) + 12 + (m - 1);
+    monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(solarKey(solar) < limit ? base : base + 1);
+  }
+
+  const julianDayNumber = Math.floor(shifted.getJulianDay() + 0.5);
+  const dayGanZhi = CEGanZhi.convertToGanZhiModel(julianDayNumber - DAY_CYCLE_OFFSET);
+
+  const hourZhi = h === 0 || ziHour ? 0 : Math.trunc((h + 1) / 2);
+  const hourGanZhi = new CEGanZhiModel(
+    CETianGanType.values[(2 * (dayGanZhi.gan.index % 5) + hourZhi) % 10],
+    CEDiZhiType.values[hourZhi],
+  );
+  return { solar, lunar, yearJieQiGanZhi, yearGanZhi, monthJieQiGanZhi, monthGanZhi, dayGanZhi, hourGanZhi };
+}
+
+/**
+ * The pillars of the instants asked last, computed once each: every almanac item of a day starts
+ * from them. The models, the `Solar` and the `Lunar` are immutable, so they are shared.
+ */
+const pillarCache = new InstantCache<Pillars>(KEPT_INSTANTS, (dateTime) => {
+  const solar = Solar.fromDate(dateTime);
+  return computePillars(solar, lunarAt(dateTime));
+});
+
 /**
  * The four pillars of a local date and time: year and month both by the solar terms and by the
  * lunar calendar, day and double-hour once. The 23:00 hour belongs to the next day for the day
@@ -46,6 +126,8 @@ function dateKey(d: Date): number {
  * so a zone's offset changes never move a pillar.
  */
 export class CEGanZhi {
+  readonly solar: Solar;
+  readonly lunar: Lunar;
   /** Year pillar by the solar terms (the year begins at the instant of 立春). */
   readonly yearJieQiGanZhi: CEGanZhiModel;
   /** Year pillar of the lunar year (it changes at the lunar new year). */
@@ -59,63 +141,24 @@ export class CEGanZhi {
 
   private constructor(
     readonly dateTime: Date,
-    readonly solar: Solar,
-    readonly lunar: Lunar,
+    pillars: Pillars,
   ) {
-    const { year: y, month: m, hour: h } = solar;
-    const ziHour = h >= ZI_HOUR_START;
-    // From 23:00 on, the day (and so the 子 hour and the 立春 test) is the next civil day's.
-    const shifted = ziHour ? solar.nextDay(1) : solar;
-
-    this.yearGanZhi = new CEGanZhiModel(
-      CETianGanType.values[lunar.yearGanIndex],
-      CEDiZhiType.values[lunar.yearZhiIndex],
-    );
-
-    const liChun = CESolarTerms.getSolarTermDate(shifted.year, CESolarTermsType.liChun);
-    if (liChun === null) {
-      this.yearJieQiGanZhi = CEGanZhi.convertToGanZhiModel(0);
-    } else {
-      const beforeLiChun = solarKey(shifted) < dateKey(liChun);
-      this.yearJieQiGanZhi = CEGanZhi.convertToGanZhiModel(shifted.year - JIA_ZI_YEAR - (beforeLiChun ? 1 : 0));
-    }
-
-    const lunarMonth = Math.abs(lunar.month);
-    const yearGan = this.yearGanZhi.gan.index;
-    this.monthGanZhi = new CEGanZhiModel(
-      CETianGanType.values[(lunarMonth - 1 + ((2 * ((yearGan % 5) + 1)) % 10)) % 10],
-      CEDiZhiType.values[(lunarMonth + 1) % 12],
-    );
-
-    const jie = CESolarTerms.getSolarTermDate(y, CESolarTermsType.values[2 * (m - 1)]);
-    if (jie === null) {
-      this.monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(0);
-    } else {
-      const limit = fieldsKey(
-        jie.getFullYear(),
-        jie.getMonth() + 1,
-        jie.getDate(),
-        JIE_CHANGE_HOUR,
-        JIE_CHANGE_MINUTE,
-        JIE_CHANGE_SECOND,
-      );
-      const base = 12 * (y - 1900) + 12 + (m - 1);
-      this.monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(solarKey(solar) < limit ? base : base + 1);
-    }
-
-    const julianDayNumber = Math.floor(shifted.getJulianDay() + 0.5);
-    this.dayGanZhi = CEGanZhi.convertToGanZhiModel(julianDayNumber - DAY_CYCLE_OFFSET);
-
-    const hourZhi = h === 0 || ziHour ? 0 : Math.trunc((h + 1) / 2);
-    this.hourGanZhi = new CEGanZhiModel(
-      CETianGanType.values[(2 * (this.dayGanZhi.gan.index % 5) + hourZhi) % 10],
-      CEDiZhiType.values[hourZhi],
-    );
+    this.solar = pillars.solar;
+    this.lunar = pillars.lunar;
+    this.yearJieQiGanZhi = pillars.yearJieQiGanZhi;
+    this.yearGanZhi = pillars.yearGanZhi;
+    this.monthJieQiGanZhi = pillars.monthJieQiGanZhi;
+    this.monthGanZhi = pillars.monthGanZhi;
+    this.dayGanZhi = pillars.dayGanZhi;
+    this.hourGanZhi = pillars.hourGanZhi;
   }
 
-  /** The pillars of a local date-time. `unit` changes nothing; it is accepted for the callers that pass it. */
+  /**
+   * The pillars of a local date-time. `unit` changes nothing; it is accepted for the callers that
+   * pass it. The pillars of an instant asked again are not computed again.
+   */
   static create(dateTime: Date, _options: CEGanZhiOptions = {}): CEGanZhi {
-    return new CEGanZhi(dateTime, Solar.fromDate(dateTime), Lunar.fromSolar(Solar.fromDate(dateTime)));
+    return new CEGanZhi(dateTime, pillarCache.get(dateTime));
   }
 
   /** The pillar of sexagenary number n: stem n mod 10, branch n mod 12 (n need not lie in 0 to 59). */

@@ -1,6 +1,5 @@
-import { Lunar } from '../../selvar/calendar/lunar';
-import { Solar } from '../../selvar/calendar/solar';
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
+import { lunarAt } from '../day_instant/day_lunar';
 
 /** The twelve day officers (建除十二神), 建 on the day whose branch is the month's. */
 export class CEJianChuShiErShenType {
@@ -64,7 +63,7 @@ const JIAN_CHU_EXPLAINS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 function officerByLunar(dateTime: Date): CEJianChuShiErShenType {
-  const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
+  const lunar = lunarAt(dateTime);
   return CEJianChuShiErShenType.values[(lunar.dayZhiIndex - lunar.monthZhiIndex + 12) % 12];
 }
 

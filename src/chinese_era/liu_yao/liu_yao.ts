@@ -1,6 +1,5 @@
-import { Lunar } from '../../selvar/calendar/lunar';
-import { Solar } from '../../selvar/calendar/solar';
 import { LIU_YAO_EXPLAINS, LIU_YAO_NAMES } from './liu_yao_table';
+import { lunarAt } from '../day_instant/day_lunar';
 
 /** The day's place in the six-day cycle (六曜), which follows the lunar month and day. */
 export class CELiuYao {
@@ -8,7 +7,7 @@ export class CELiuYao {
 
   /** The name of the day; only the calendar date counts. A leap month counts as the month it repeats. */
   static getLiuYao(dateTime: Date): string {
-    const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
+    const lunar = lunarAt(dateTime);
     const count = LIU_YAO_NAMES.length;
     return LIU_YAO_NAMES[(((Math.abs(lunar.month) - 1) % count) + (lunar.day - 1)) % count];
   }

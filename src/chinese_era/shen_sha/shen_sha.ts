@@ -1,3 +1,4 @@
+import { debugLine } from '../../qv_util/utils/debug_lines';
 import { TimeUtil } from '../../qv_util/utils/time_util';
 import { CEDateUnit } from '../gan_zhi/date_unit';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
@@ -33,8 +34,9 @@ export class CEShenSha {
   static getXiongSha(dateTime: Date): string[] {
     const ganZhi = CEGanZhi.create(dateTime, { unit: CEDateUnit.day });
     const day = ganZhi.dayGanZhi;
-    console.debug(
-      '日期:' +
+    debugLine(
+      () =>
+        '日期:' +
         TimeUtil.formatTime(dateTime, 'yyyy-MM-dd') +
         '=montDiZhi: ' +
         ganZhi.monthJieQiGanZhi.zhi.text +

@@ -7,6 +7,7 @@
  * next 24 terms, its instant). Results are local date-times built from the table's fields as they
  * stand (China Standard Time wall clock), without any zone conversion.
  */
+import { debugLine } from '../../qv_util/utils/debug_lines';
 import { now } from '../../qv_util/utils/clock';
 import { CESolarTermsType } from './solar_terms_type';
 import { TERMS_FIRST_YEAR, TERMS_INFO, TERMS_LAST_YEAR } from './solar_terms_table';
@@ -37,12 +38,40 @@ const FIRST_CONTENT_ID = 330;
 
 let base62Cache: readonly string[] | undefined;
 
+/** A term string's five numbers: month − 1, day, hour, minute, second. */
+type TermFields = readonly [month0: number, day: number, hour: number, minute: number, second: number];
+
+/** Rows of the table decoded to numbers, each year at its first use, so no query decodes a string. */
+const decodedRows: (readonly TermFields[] | undefined)[] = [];
+
+function decode(s: string): TermFields {
+  const d = [...s.slice(0, 5)].map((ch) => BASE62_DIGITS.indexOf(ch));
+  return [d[0], d[1], d[2], d[3], d[4]];
+}
+
+/** The decoded row of a year of the table. */
+function rowOf(year: number): readonly TermFields[] {
+  const i = year - TERMS_FIRST_YEAR;
+  return (decodedRows[i] ??= TERMS_INFO[i].map(decode));
+}
+
+/** Month − 1 and day of a term as one number that orders as the day does. */
+function monthDayOf(f: TermFields): number {
+  return f[0] * 100 + f[1];
+}
+
+/** The local date-time of term `index` of a year of the table (a new Date each time: callers may change it). */
+function termDate(year: number, index: number): Date {
+  const [month0, day, hour, minute, second] = rowOf(year)[index];
+  return new Date(year, month0, day, hour, minute, second, 0);
+}
+
 function inTable(year: number): boolean {
   return Number.isInteger(year) && year >= TERMS_FIRST_YEAR && year <= TERMS_LAST_YEAR;
 }
 
 function logUnsupported(year: number): void {
-  console.debug('不支持该' + year + '年的节气数据查询');
+  debugLine(() => '不支持该' + year + '年的节气数据查询');
 }
 
 export class CESolarTerms {
@@ -62,8 +91,8 @@ export class CESolarTerms {
 
   /** Local date-time of a five-digit term string in a year. */
   static _convertToJieQiDate(s: string, year: number): Date {
-    const d = [...s.slice(0, 5)].map((ch) => BASE62_DIGITS.indexOf(ch));
-    return new Date(year, d[0], d[1], d[2], d[3], d[4], 0);
+    const [month0, day, hour, minute, second] = decode(s);
+    return new Date(year, month0, day, hour, minute, second, 0);
   }
 
   /** The term's local date-time in a year, or null (after a debug line) outside 1900..2150. */
@@ -72,7 +101,7 @@ export class CESolarTerms {
       logUnsupported(year);
       return null;
     }
-    return CESolarTerms._convertToJieQiDate(TERMS_INFO[year - TERMS_FIRST_YEAR][type.index], year);
+    return termDate(year, type.index);
   }
 
   /** The term whose day is the date's day, or an empty map. */
@@ -83,8 +112,7 @@ export class CESolarTerms {
       return {};
     }
     const key = dayKey(date);
-    const row = TERMS_INFO[year - TERMS_FIRST_YEAR];
-    const index = row.findIndex((s) => s.startsWith(key));
+    const index = rowOf(year).findIndex((f) => monthDayOf(f) === key);
     return index < 0 ? {} : termMap(year, index);
   }
 
@@ -100,11 +128,11 @@ export class CESolarTerms {
       return [];
     }
     const key = dayKey(date);
-    const row = TERMS_INFO[year - TERMS_FIRST_YEAR];
+    const row = rowOf(year);
     let prev = -1;
     let next = -1;
     for (let c = 0; c < row.length; c++) {
-      const k = row[c].slice(0, 2);
+      const k = monthDayOf(row[c]);
       if (k < key) prev = c;
       else if (k > key && next < 0) next = c;
     }
@@ -175,15 +203,11 @@ export class CESolarTerms {
   }
 }
 
-/** Month − 1 and day digits of a date: the first two characters of a term string of that day. */
-function dayKey(date: Date): string {
-  return BASE62_DIGITS[date.getMonth()] + BASE62_DIGITS[date.getDate()];
+/** Month − 1 and day of a date, as {@link monthDayOf} gives them for a term on that day. */
+function dayKey(date: Date): number {
+  return date.getMonth() * 100 + date.getDate();
 }
 
 function termMap(year: number, index: number): SolarTermInfo {
-  return {
-    name: CESolarTermsType.values[index].text,
-    date: CESolarTerms._convertToJieQiDate(TERMS_INFO[year - TERMS_FIRST_YEAR][index], year),
-    index,
-  };
+  return { name: CESolarTermsType.values[index].text, date: termDate(year, index), index };
 }

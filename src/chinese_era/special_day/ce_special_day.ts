@@ -8,12 +8,11 @@
  * assets, Node tests one that reads them from disk.
  */
 import { now } from '../../qv_util/utils/clock';
-import { Lunar } from '../../selvar/calendar/lunar';
-import { Solar } from '../../selvar/calendar/solar';
 import { fixDate } from '../day_instant/fix_date';
 import { SpecialDay } from './special_day';
 import { SpecialDayModel } from './special_day_model';
 import { SpecialDayUtil } from './special_day_util';
+import { lunarAt } from '../day_instant/day_lunar';
 
 /** Reads a text asset of the app by its asset path. */
 export type SpecialDayAssetReader = (path: string) => Promise<string>;
@@ -101,7 +100,7 @@ export class CESpecialDay {
     if (!Number.isInteger(id) || id < 1 || id > CATEGORIES.length) return '';
     switch (id) {
       case REN_SHEN_ID: {
-        const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
+        const lunar = lunarAt(dateTime);
         return REN_SHEN_PREFIX + SpecialDayUtil.DATA_RENSHEN[lunar.day - 1];
       }
       case KONG_WANG_ID:

@@ -1,7 +1,6 @@
 import { Lunar } from '../../selvar/calendar/lunar';
 import { LunarMonth } from '../../selvar/calendar/lunar_month';
 import { LunarYear } from '../../selvar/calendar/lunar_year';
-import { Solar } from '../../selvar/calendar/solar';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
 import type { CEGanZhiModel } from '../gan_zhi/gan_zhi_model';
 import { XingXiuUtil } from '../xing_xiu/xingxiu_util';
@@ -35,6 +34,7 @@ import {
   YANG_GONG_JI_DATES,
   YUE_JI_DAYS,
 } from './special_day_util_table';
+import { lunarAt } from '../day_instant/day_lunar';
 
 /** The 空亡 days come round every eight days, counted on month plus day. */
 const KONG_WANG_CYCLE = 8;
@@ -68,7 +68,7 @@ class DayFacts {
   constructor(private readonly dateTime: Date) {}
 
   get lunar(): Lunar {
-    return (this._lunar ??= Lunar.fromSolar(Solar.fromDate(this.dateTime)));
+    return (this._lunar ??= lunarAt(this.dateTime));
   }
 
   /** Lunar month 1 to 12; a leap month reads as the month it repeats. */

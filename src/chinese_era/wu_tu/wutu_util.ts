@@ -1,5 +1,5 @@
+import { debugLine } from '../../qv_util/utils/debug_lines';
 import { TimeUtil } from '../../qv_util/utils/time_util';
-import { Lunar } from '../../selvar/calendar/lunar';
 import { Solar } from '../../selvar/calendar/solar';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
 import {
@@ -13,6 +13,7 @@ import {
   WU_TU_PALACES,
   WU_TU_STARS,
 } from './wutu_util_table';
+import { lunarAt } from '../day_instant/day_lunar';
 
 const STAR_COUNT = WU_TU_STARS.length;
 const MAO = 3;
@@ -45,10 +46,11 @@ export class WuTuUtil {
   /** The star on duty for the date's day; the time of day does not matter. */
   static getWuTuDay(dateTime: Date): string {
     const date = new Date(dateTime.getFullYear(), dateTime.getMonth(), dateTime.getDate());
-    const lunarDay = Lunar.fromSolar(Solar.fromDate(date)).day;
+    const lunarDay = lunarAt(date).day;
     const first = WuTuUtil.findLunarChuYi(date);
-    console.debug(
-      TimeUtil.formatTime(date, 'yyyy-MM-dd') +
+    debugLine(
+      () =>
+        TimeUtil.formatTime(date, 'yyyy-MM-dd') +
         ' 初一:' +
         [first.getFullYear(), first.getMonth() + 1, first.getDate()].join('-'),
     );
@@ -110,7 +112,7 @@ export class WuTuUtil {
 
   /** The first day of the date's lunar month, same time of day (stepped back by calendar days). */
   static findLunarChuYi(dateTime: Date): Date {
-    const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
+    const lunar = lunarAt(dateTime);
     return addDays(dateTime, -(lunar.day - 1));
   }
 

@@ -1,5 +1,3 @@
-import { Lunar } from '../../selvar/calendar/lunar';
-import { Solar } from '../../selvar/calendar/solar';
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CEXingXiu } from './xing_xiu';
 import {
@@ -10,6 +8,7 @@ import {
   MONTH_START_BY_GROUP,
   YEAR_OFFSET,
 } from './xingxiu_util_table';
+import { lunarAt } from '../day_instant/day_lunar';
 
 const MANSION_COUNT = MANSION_RING.length;
 /** Mansions fall into seven groups, one per weekday, by their index modulo 7. */
@@ -49,8 +48,7 @@ export class XingXiuUtil {
    */
   static getXingXiuYearIndex(dateTime: Date): number {
     const term = CESolarTerms.getSolarTermIndexByDate(dateTime);
-    const year =
-      term === 0 || term === DA_HAN ? Lunar.fromSolar(Solar.fromDate(dateTime)).year : dateTime.getFullYear();
+    const year = term === 0 || term === DA_HAN ? lunarAt(dateTime).year : dateTime.getFullYear();
     return (((year + YEAR_OFFSET) % MANSION_COUNT) + MANSION_COUNT) % MANSION_COUNT;
   }
 

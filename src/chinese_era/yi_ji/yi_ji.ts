@@ -1,5 +1,3 @@
-import { Lunar } from '../../selvar/calendar/lunar';
-import { Solar } from '../../selvar/calendar/solar';
 import { YEBStringExtension } from '../../yeb_extension/extension/extension_string';
 import { CEDateUnit } from '../gan_zhi/date_unit';
 import type { CEDiZhiType } from '../gan_zhi/di_zhi_type';
@@ -10,6 +8,7 @@ import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import { YI_JI_EXPLAINS } from './yi_ji_explain_table';
 import { ALL_YI_JI_KEYS, RU_ZHAI, SHANG_SHUO, SI_FEI, SPELLING_PAIRS } from './yi_ji_rule_table';
 import { JI_TABLE, YI_TABLE, YI_TABLE_TR } from './yi_ji_table';
+import { lunarAt } from '../day_instant/day_lunar';
 
 /** A pillar-based rule looks at the day 24 hours on; the day is stepped on its calendar fields. */
 function nextDay(dateTime: Date): Date {
@@ -155,7 +154,7 @@ export class CEYiJi {
 
   /** A moving-in (入宅) day of its lunar month; a leap month uses the list of the month it repeats. */
   static isRuZhai(dateTime: Date, unit: CEDateUnit = CEDateUnit.day): boolean {
-    const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
+    const lunar = lunarAt(dateTime);
     const list = ruZhai[Math.abs(lunar.month) - 1];
     return list !== undefined && list.includes(CEGanZhi.create(dateTime, { unit }).dayGanZhi.toString());
   }

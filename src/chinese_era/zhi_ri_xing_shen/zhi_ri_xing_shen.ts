@@ -1,8 +1,7 @@
-import { Lunar } from '../../selvar/calendar/lunar';
-import { Solar } from '../../selvar/calendar/solar';
 import { CEDateUnit } from '../gan_zhi/date_unit';
 import type { CEDiZhiType } from '../gan_zhi/di_zhi_type';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
+import { lunarAt } from '../day_instant/day_lunar';
 
 /** The twelve duty gods of the yellow and black path (黄道黑道). */
 export class CEZhiRiXingShenType {
@@ -136,7 +135,7 @@ export class CEZhiRiXingShen {
 
   /** The duty god of the day: row the month branch, column the day branch. */
   static getZhiRiXingShenType(dateTime: Date): CEZhiRiXingShenType {
-    const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
+    const lunar = lunarAt(dateTime);
     return cell(lunar.monthZhiIndex, lunar.dayZhiIndex);
   }
 

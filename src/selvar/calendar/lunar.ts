@@ -74,7 +74,6 @@ export class Lunar {
 
   /** The layout of the date's Gregorian year, whose terms this date reads. */
   private readonly layout: LunarYear;
-  private jieQiMap: ReadonlyMap<string, Solar> | null = null;
 
   private constructor(year: number, month: number, day: number, solar: Solar, layout: LunarYear) {
     this.year = year;
@@ -154,11 +153,7 @@ export class Lunar {
    * order (大雪 of the year before first, 惊蛰 of the year after last).
    */
   get jieQi(): ReadonlyMap<string, Solar> {
-    if (this.jieQiMap === null) {
-      const terms = this.layout.getJieQiSolars();
-      this.jieQiMap = new Map(TERM_KEYS.map((key, i) => [key, terms[i]] as const));
-    }
-    return this.jieQiMap;
+    return this.layout.getJieQiMap();
   }
 
   /** The lunar year digit by digit, such as 二〇二四. */
@@ -202,11 +197,8 @@ export class Lunar {
 
   /** The solar term that falls on this date, or null. */
   getCurrentJieQi(): JieQi | null {
-    const s = this.solar;
-    for (const [key, term] of this.jieQi) {
-      if (term.year === s.year && term.month === s.month && term.day === s.day) return new JieQi(termName(key), term);
-    }
-    return null;
+    const i = this.layout.termIndexOnDay(ymdKey(this.solar));
+    return i < 0 ? null : new JieQi(termName(TERM_KEYS[i]), this.layout.getJieQiSolars()[i]);
   }
 
   /** The first solar term on a later date than this one, or null. */

@@ -65,14 +65,18 @@ describe('LunarYear layout', () => {
     expect(y.getMonth(-11)).toBeNull();
   });
 
-  it('keeps only the last year built', () => {
+  it('keeps every year of the supported range once built, and only the last one outside it', () => {
     const a = LunarYear.fromYear(2010);
     expect(LunarYear.fromYear(2010)).toBe(a);
-    const other = LunarYear.fromYear(2011);
-    expect(other.year).toBe(2011);
-    const again = LunarYear.fromYear(2010);
-    expect(again).not.toBe(a);
-    expect(numbers(again)).toBe(numbers(a));
+    expect(LunarYear.fromYear(2011).year).toBe(2011);
+    expect(LunarYear.fromYear(2010)).toBe(a);
+
+    const far = LunarYear.fromYear(1800);
+    expect(LunarYear.fromYear(1800)).toBe(far);
+    expect(LunarYear.fromYear(1801).year).toBe(1801);
+    const again = LunarYear.fromYear(1800);
+    expect(again).not.toBe(far);
+    expect(numbers(again)).toBe(numbers(far));
   });
 
   it('lays out every year of the supported range soundly', () => {

@@ -1,6 +1,7 @@
 import { AstroUtil, J2000_JD } from './util/astro_util';
 import { LunarMonth } from './lunar_month';
 import { Solar } from './solar';
+import { TERM_KEYS } from './util/lunar_table';
 import { LEAP_AT_SLOT_13_YEARS, LEAP_AT_SLOT_14_YEARS, SHIFTED_NUMBERING_SPANS } from './lunar_year_table';
 
 /** Mean tropical year, days. */
@@ -37,14 +38,24 @@ function isShiftedSpanEnd(t: number): boolean {
   return SHIFTED_NUMBERING_SPANS.some(([, to]) => t === to);
 }
 
+/**
+ * Years whose layouts are kept once built: the supported range 1901–2099 and one year either
+ * side, whose months reach into it. About 5 KB a layout, 1 MB for all of them; with every one
+ * at hand, converting days in any order costs a lookup, not a layout per change of year.
+ */
+const KEPT_FIRST_YEAR = 1900;
+const KEPT_LAST_YEAR = 2100;
 
 /**
  * A lunar year laid out from astronomy: its months (with the leap month, if any) and the
- * solar-term instants around it. Building one is costly, so the last year built is kept.
+ * solar-term instants around it. Building one is costly, so each year of the supported range is
+ * laid out once and kept; a year outside it is kept until another such year is asked for.
  */
 export class LunarYear {
-  /** The year built last; a repeated question about the same year returns it. */
-  private static cache: LunarYear | null = null;
+  /** Layouts of the kept years, by year. */
+  private static readonly kept = new Map<number, LunarYear>();
+  /** The year outside the kept range built last. */
+  private static lastOutside: LunarYear | null = null;
 
   readonly year: number;
   /** 15 consecutive months in time order, from month 11 of the previous year. */
@@ -53,6 +64,8 @@ export class LunarYear {
   readonly jieQiJulianDays: readonly number[];
 
   private termSolars: readonly Solar[] | null = null;
+  private termMap: ReadonlyMap<string, Solar> | null = null;
+  private termDays: ReadonlyMap<number, number> | null = null;
 
   constructor(year: number) {
     this.year = year;
@@ -63,25 +76,36 @@ export class LunarYear {
     this.jieQiJulianDays = jieQiJulianDays;
   }
 
-  /** The layout of a lunar year, from the cache when it holds that year. */
+  /** The layout of a lunar year, built at its first use and then kept (see {@link KEPT_FIRST_YEAR}). */
   static fromYear(year: number): LunarYear {
-    const cached = LunarYear.cache;
-    if (cached !== null && cached.year === year) return cached;
+    const held = LunarYear.held(year);
+    if (held !== null) return held;
     const built = new LunarYear(year);
-    LunarYear.cache = built;
+    if (year >= KEPT_FIRST_YEAR && year <= KEPT_LAST_YEAR) LunarYear.kept.set(year, built);
+    else LunarYear.lastOutside = built;
     return built;
+  }
+
+  /** The layout of the year when it is already built and kept, else null. */
+  private static held(year: number): LunarYear | null {
+    const kept = LunarYear.kept.get(year);
+    if (kept !== undefined) return kept;
+    const outside = LunarYear.lastOutside;
+    return outside !== null && outside.year === year ? outside : null;
   }
 
   /**
    * The month of a lunar year with that number, or null. Months 11 and 12 (and a leap month
    * between them) are laid out by their own year and again, on the same new moons, at the start
-   * of the next year's layout; when the year held is that next one, it answers without building
-   * this year again, so converting late-winter dates does not alternate between two builds.
+   * of the next year's layout; when only that next layout is held, it answers without building
+   * this year as well.
    */
   static findMonth(year: number, month: number): LunarMonth | null {
-    const cached = LunarYear.cache;
-    if (cached !== null && cached.year === year + 1 && Math.abs(month) >= 11) {
-      for (const m of cached.months) {
+    const own = LunarYear.held(year);
+    if (own !== null) return own.getMonth(month);
+    const next = LunarYear.held(year + 1);
+    if (next !== null && Math.abs(month) >= 11) {
+      for (const m of next.months) {
         if (m.year === year && m.month === month) return m;
       }
     }
@@ -173,6 +197,34 @@ export class LunarYear {
   getJieQiSolars(): readonly Solar[] {
     if (this.termSolars === null) this.termSolars = this.jieQiJulianDays.map((jd) => Solar.fromJulianDay(jd));
     return this.termSolars;
+  }
+
+  /**
+   * The same dates keyed by the term keys in time order (大雪 of the year before first, 惊蛰 of
+   * the year after last), built once per year and shared by every lunar date that reads them.
+   */
+  getJieQiMap(): ReadonlyMap<string, Solar> {
+    if (this.termMap === null) {
+      const terms = this.getJieQiSolars();
+      this.termMap = new Map(TERM_KEYS.map((key, i) => [key, terms[i]] as const));
+    }
+    return this.termMap;
+  }
+
+  /**
+   * The index of the first term instant (in time order) that falls on a date given as year ×
+   * 10000 + month × 100 + day, or −1: the month grid asks this of every cell.
+   */
+  termIndexOnDay(dayKey: number): number {
+    if (this.termDays === null) {
+      const days = new Map<number, number>();
+      this.getJieQiSolars().forEach((s, i) => {
+        const key = s.year * 10000 + s.month * 100 + s.day;
+        if (!days.has(key)) days.set(key, i);
+      });
+      this.termDays = days;
+    }
+    return this.termDays.get(dayKey) ?? -1;
   }
 
   toString(): string {

@@ -4,7 +4,7 @@
  * numbers from different machines stay comparable. Goals are checked and marked.
  */
 import { Bench } from 'tinybench';
-import { setDebugLines } from '../src/qv_util/utils/debug_lines';
+import { setDebugLines } from '../src/selvar/calendar/util/debug_lines';
 import { benchGroups, type BenchGoal } from './groups';
 
 // As in the production app: the core's debug lines are off, so none is built.

@@ -8,9 +8,12 @@ import { AppLifecycle } from './platform/app_lifecycle';
 import { buildRouteTable } from './routes/app_routes';
 import NotAvailablePage from './modules/common/not_available_page.vue';
 import { installE2eHooks } from './app/e2e_hooks';
+import { setDebugLines } from './selvar/calendar/util/debug_lines';
 
 /** The process entry: initialise, then run the root with the splash page. */
 async function main(): Promise<void> {
+  // The calendar core's development log stays out of production builds (and costs nothing there).
+  setDebugLines(import.meta.env.DEV);
   ScreenUtil.init();
   watchScreenSize();
   AppLifecycle.bind();

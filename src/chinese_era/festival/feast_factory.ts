@@ -7,7 +7,7 @@
  * network itself: the browser passes one that fetches the app's assets, Node tests one that
  * reads them from disk.
  */
-import { debugLine } from '../../qv_util/utils/debug_lines';
+import { debugLine } from '../../selvar/calendar/util/debug_lines';
 import type { LunarMonth } from '../../selvar/calendar/lunar_month';
 import { LunarYear } from '../../selvar/calendar/lunar_year';
 import { SolarUtil, julianDayOf } from '../../selvar/calendar/solar_util';

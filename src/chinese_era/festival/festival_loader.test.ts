@@ -87,6 +87,17 @@ describe('FestivalLoader: one day', () => {
     expect(names(await l.getFestival(at(2025, 10, 1)))).toEqual(['國慶節']);
   });
 
+  it('keeps a day without entries, and shows its festivals once the table has loaded', async () => {
+    const own = new FeastFactory();
+    const l = new FestivalLoader(own);
+    const empty = await l.getFestival(at(2025, 10, 2));
+    expect(empty).toEqual([]);
+    expect(await l.getFestival(at(2025, 10, 2))).toBe(empty);
+    expect(await l.getFestival(at(2025, 10, 1))).toEqual([]);
+    await own.init(0, diskReader);
+    expect(names(await l.getFestival(at(2025, 10, 1)))).toEqual(['国庆节']);
+  });
+
   it.each([1901, 2024, 2099])('names the term of every day of %i as Lunar.getCurrentJieQi does', async (year) => {
     const l = freshLoader();
     for (let d = at(year, 1, 1); d.getFullYear() === year; d = at(year, d.getMonth() + 1, d.getDate() + 1)) {

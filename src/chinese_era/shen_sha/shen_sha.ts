@@ -1,4 +1,4 @@
-import { debugLine } from '../../qv_util/utils/debug_lines';
+import { debugLine } from '../../selvar/calendar/util/debug_lines';
 import { TimeUtil } from '../../qv_util/utils/time_util';
 import { CEDateUnit } from '../gan_zhi/date_unit';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';

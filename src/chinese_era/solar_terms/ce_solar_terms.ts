@@ -7,7 +7,7 @@
  * next 24 terms, its instant). Results are local date-times built from the table's fields as they
  * stand (China Standard Time wall clock), without any zone conversion.
  */
-import { debugLine } from '../../qv_util/utils/debug_lines';
+import { debugLine } from '../../selvar/calendar/util/debug_lines';
 import { now } from '../../qv_util/utils/clock';
 import { CESolarTermsType } from './solar_terms_type';
 import { TERMS_FIRST_YEAR, TERMS_INFO, TERMS_LAST_YEAR } from './solar_terms_table';

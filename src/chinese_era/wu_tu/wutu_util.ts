@@ -1,4 +1,4 @@
-import { debugLine } from '../../qv_util/utils/debug_lines';
+import { debugLine } from '../../selvar/calendar/util/debug_lines';
 import { TimeUtil } from '../../qv_util/utils/time_util';
 import { Solar } from '../../selvar/calendar/solar';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';

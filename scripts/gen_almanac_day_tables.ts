@@ -3,7 +3,7 @@
  * the gods and sha of src/chinese_era/shen_sha/shen_sha_table.ts and the favoured (simplified and
  * traditional) and avoided activities of src/chinese_era/yi_ji/yi_ji_table.ts.
  *
- * Run: npx tsx scripts/gen_almanac_day_tables.ts
+ * Run: npx tsx scripts/gen_almanac_day_tables.ts (importing the module writes nothing).
  *
  * The rules are those of 《协纪辨方书》 (placement: scripts/almanac/day_gods.ts; weighing of gods
  * against sha: scripts/almanac/day_activities.ts; wording: scripts/almanac/day_words.ts).
@@ -116,24 +116,26 @@ function header(what: string): string {
 `;
 }
 
-const gods: [string, string][] = ALL_DAYS.map((d) => [keyOf(d), d.gods.join(' ')]);
-const sha: [string, string][] = ALL_DAYS.map((d) => [keyOf(d), shaDisplayWords(d).join(' ')]);
-const rows = ALL_DAYS.map((d) => [keyOf(d), dayRow(d)] as const);
+/** The two generated modules, by their path under the repository root. */
+export interface AlmanacDayTableFiles {
+  'src/chinese_era/shen_sha/shen_sha_table.ts': string;
+  'src/chinese_era/yi_ji/yi_ji_table.ts': string;
+}
 
-writeFileSync(
-  join(root, 'src/chinese_era/shen_sha/shen_sha_table.ts'),
-  `${header('The gods (吉神) and the sha (凶煞) of each day, in display order, separated by single blanks.')}
+/** The text of both table modules, as the generator writes them. */
+export function buildAlmanacDayTables(): AlmanacDayTableFiles {
+  const gods: [string, string][] = ALL_DAYS.map((d) => [keyOf(d), d.gods.join(' ')]);
+  const sha: [string, string][] = ALL_DAYS.map((d) => [keyOf(d), shaDisplayWords(d).join(' ')]);
+  const rows = ALL_DAYS.map((d) => [keyOf(d), dayRow(d)] as const);
+  return {
+    'src/chinese_era/shen_sha/shen_sha_table.ts': `${header('The gods (吉神) and the sha (凶煞) of each day, in display order, separated by single blanks.')}
 /** The gods of each day. */
 export const JI_SHEN_TABLE = ${literal(gods)};
 
 /** The sha of each day. */
 export const XIONG_SHA_TABLE = ${literal(sha)};
 `,
-);
-
-writeFileSync(
-  join(root, 'src/chinese_era/yi_ji/yi_ji_table.ts'),
-  `${header('The favoured (宜) and the avoided (忌) activities of each day, or a one-word marker.')}
+    'src/chinese_era/yi_ji/yi_ji_table.ts': `${header('The favoured (宜) and the avoided (忌) activities of each day, or a one-word marker.')}
 /** Favoured activities, simplified script. */
 export const YI_TABLE = ${literal(rows.map(([k, r]) => [k, r.yi]))};
 
@@ -143,6 +145,12 @@ export const YI_TABLE_TR = ${literal(rows.map(([k, r]) => [k, traditional(r.yi)]
 /** Avoided activities, simplified script. */
 export const JI_TABLE = ${literal(rows.map(([k, r]) => [k, r.ji]))};
 `,
-);
+  };
+}
 
-console.log('wrote 720 keys to shen_sha_table.ts and yi_ji_table.ts');
+function main(): void {
+  for (const [path, text] of Object.entries(buildAlmanacDayTables())) writeFileSync(join(root, path), text);
+  console.log('wrote 720 keys to shen_sha_table.ts and yi_ji_table.ts');
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

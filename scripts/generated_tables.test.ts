@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, it, expect } from 'vitest';
+import { buildAlmanacDayTables } from './gen_almanac_day_tables';
 import { buildEarthBlocks, buildMoonBlocks } from './gen_astro_tables';
 import { encodeCorrections } from './astro_corrections';
 import { termRow } from './solar_terms_rule';
@@ -54,4 +56,8 @@ describe('generated tables', () => {
       expect(TERMS_INFO[year - 1900]).toEqual(termRow(year));
     },
   );
+
+  it.each(Object.entries(buildAlmanacDayTables()))('the almanac day table %s regenerates', (path, text) => {
+    expect(readFileSync(new URL('../' + path, import.meta.url), 'utf8')).toBe(text);
+  });
 });

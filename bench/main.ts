@@ -2,6 +2,9 @@
  * Benchmarks of the hot paths. Every figure is the median time of a call, printed with its ratio
  * to a baseline measured in the same run (and, where an item has one, to its reference), so
  * numbers from different machines stay comparable. Goals are checked and marked.
+ *
+ *   npm run bench               every item
+ *   npm run bench -- grid lunar only the items whose name holds one of the words
  */
 import { Bench } from 'tinybench';
 import { setDebugLines } from '../src/selvar/calendar/util/debug_lines';
@@ -39,8 +42,10 @@ console.log(
     ` (runs from ${formatMs(baselineRuns[0])} to ${formatMs(baselineRuns[BASELINE_RUNS - 1])})`,
 );
 
+const only = process.argv.slice(2);
 for (const group of benchGroups) {
   for (const item of group) {
+    if (only.length > 0 && !only.some((word) => item.name.includes(word))) continue;
     const bench = new Bench({ time: item.time ?? 500, iterations: 3 });
     bench.add(item.name, item.fn);
     if (item.baseline) bench.add(`${item.name} (reference)`, item.baseline);

@@ -82,10 +82,15 @@ function dayLunar(t: Date): void {
   sink += Lunar.fromSolar(Solar.fromDate(t)).day;
 }
 
+/** The next day's full almanac, for the benches that measure against it. */
+export function dayAlmanac(): void {
+  fullAlmanac(nextDay());
+}
+
 export const dayAlmanacBenches: BenchItem[] = [
   {
     name: "almanac: the next day's full almanac (every day item and one activity score); reference: that day's Lunar",
-    fn: () => fullAlmanac(nextDay()),
+    fn: dayAlmanac,
     baseline: () => dayLunar(nextDay()),
     goal: { maxMs: 0.05 },
   },

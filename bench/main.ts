@@ -84,7 +84,7 @@ function formatMs(ms: number): string {
 
 // Date selection: a year's local search (366 days, as the query tab runs it) as a multiple of one
 // day's full almanac, both timed here. The 忌 search keeps most days and so builds most day records.
-{
+if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
   const { ZeRiDataManager } = await import('../src/modules/zeri/core/manager/zeri_data_manager');
   const { dayAlmanac } = await import('./day_almanac_bench');
   const first = new Date(2025, 0, 1);

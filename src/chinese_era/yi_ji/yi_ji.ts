@@ -27,10 +27,22 @@ const explains: Readonly<Record<string, string>> = YI_JI_EXPLAINS;
 /** The activity list's spelling to the tables' spelling of the same activity. */
 const tableSpelling: ReadonlyMap<string, string> = new Map(SPELLING_PAIRS.map(([list, table]) => [list, table]));
 
-/** Splits a table text into words (an empty text gives no words), shortest words first, stable. */
+/**
+ * Word lists of the texts split so far. The texts come from the day tables (and a few fixed
+ * additions to them), so there are at most a few thousand; every day's lists are asked several
+ * times (the page, the score), and splitting and sorting each time dominated the almanac.
+ */
+const sortedLists = new Map<string, readonly string[]>();
+
+/** Splits a table text into words (an empty text gives no words), shortest words first, stable. A new array each time. */
 function toSortedList(text: string): string[] {
   if (text === '') return [];
-  return text.split(' ').sort((a, b) => a.length - b.length);
+  let list = sortedLists.get(text);
+  if (list === undefined) {
+    list = text.split(' ').sort((a, b) => a.length - b.length);
+    sortedLists.set(text, list);
+  }
+  return list.slice();
 }
 
 /** The almanac key of a month branch and a day stem and branch, or null when the pair is impossible. */

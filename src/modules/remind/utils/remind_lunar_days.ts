@@ -1,8 +1,6 @@
 /**
- * Lunar dates for the next-occurrence engine, read from the calendar's year layouts with a cache
- * of several years. The calendar keeps only the layout it built last, and one list of reminders
- * switches between the years of their stored dates and the current year many times over; each
- * switch would lay a year out again from astronomy.
+ * Lunar dates for the next-occurrence engine, read straight from the calendar's year layouts
+ * (which the calendar keeps once built), so the engine walks months without building dates.
  */
 import type { LunarMonth } from '../../../selvar/calendar/lunar_month';
 import { LunarYear } from '../../../selvar/calendar/lunar_year';
@@ -16,23 +14,10 @@ export interface LunarYmd {
   readonly day: number;
 }
 
-/**
- * Layouts kept: room for the whole supported range (1901–2099) and a little beyond; a layout is
- * 15 months and 31 term instants, so even a full cache stays small.
- */
-const MAX_LAYOUTS = 256;
 const NOON = 12;
 
-const layouts = new Map<number, LunarYear>();
-
 function layoutOf(year: number): LunarYear {
-  let layout = layouts.get(year);
-  if (layout === undefined) {
-    if (layouts.size >= MAX_LAYOUTS) layouts.delete(layouts.keys().next().value as number);
-    layout = new LunarYear(year);
-    layouts.set(year, layout);
-  }
-  return layout;
+  return LunarYear.fromYear(year);
 }
 
 /** The lunar date of a local date (its time of day does not count). */

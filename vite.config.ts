@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { precompressPlugin } from './scripts/precompress_plugin';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), precompressPlugin()],
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   server: { port: 5173 },
 });

@@ -1,40 +1,53 @@
-import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { requestLimits } from './request_limits';
+import { securityHeaders } from './security_headers';
+import { staticFiles } from './static_files';
 import { loadStandInConfig, type StandInConfig } from './stand_in/config';
 import { openStandInDb } from './stand_in/db';
+import { STAND_IN_BODY_LIMITS } from './stand_in/body_limits';
 import { mountStandIns } from './stand_ins';
+
+export interface ServerOptions {
+  /** The folder of the built app. */
+  distDir: string;
+  config?: Partial<StandInConfig>;
+  now?: () => number;
+  log?: (line: string) => void;
+  /** Where loud warnings go (a damaged database set aside); the error console by default. */
+  warn?: (line: string) => void;
+}
+
+/**
+ * A HEAD request is answered by its GET route; the reply keeps the status and headers and drops
+ * the body here, as a fresh reply, since the server's own replies cannot be re-wrapped bodiless.
+ */
+function headWithoutBody(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.req.method === 'HEAD')
+      c.res = new Response(null, { status: c.res.status, headers: new Headers(c.res.headers) });
+  };
+}
 
 /**
  * The one-origin server: the stand-in back-end services under their own paths, and the built
  * app for everything else (unknown paths get index.html so the page router can take them).
  */
-export function createServer(options: { distDir: string; config?: Partial<StandInConfig>; now?: () => number }): Hono {
+export function createServer(options: ServerOptions): Hono {
   const app = new Hono();
+  app.use('*', headWithoutBody());
+  app.use('*', securityHeaders());
+  app.use('*', requestLimits(STAND_IN_BODY_LIMITS));
   app.get('/healthz', (c) => c.text('ok'));
 
   // The stand-in back-end: its data in SQLite (STAND_IN_DATA, ':memory:' in tests).
   const config = loadStandInConfig(options.config);
-  const db = openStandInDb(config.dataFile);
-  mountStandIns(app, { config, db, now: options.now ?? (() => Date.now()), log: (line) => console.log(line) });
-  // Stand-in back-end routes are mounted here by their modules.
-  for (const mount of standInMounts) mount(app);
+  const now = options.now ?? (() => Date.now());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openStandInDb(config.dataFile, { now, warn: options.warn ?? ((line) => console.error(line)) });
+  mountStandIns(app, { config, db, now, log });
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404));
 
-  app.use('/*', serveStatic({ root: options.distDir }));
-  app.get('*', (c) => {
-    const index = join(options.distDir, 'index.html');
-    if (!existsSync(index)) return c.text('The app is not built: run "npm run build" first.', 503);
-    return c.html(readFileSync(index, 'utf8'));
-  });
+  app.get('*', staticFiles(options.distDir));
   return app;
-}
-
-export type StandInMount = (app: Hono) => void;
-const standInMounts: StandInMount[] = [];
-
-/** Lets a stand-in service module add its routes before the static files. */
-export function registerStandIn(mount: StandInMount): void {
-  standInMounts.push(mount);
 }

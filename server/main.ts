@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { relative, resolve } from 'node:path';
 import { createServer } from './app';
+import { StandInStartError } from './stand_in/start_error';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -11,7 +12,14 @@ const distDir = relative(process.cwd(), resolve(import.meta.dirname, '..', proce
 // opt in per test with a cookie, so it never covers another test's page.
 process.env.STAND_IN_POPUPS ??= 'on';
 
-const app = createServer({ distDir });
+let app;
+try {
+  app = createServer({ distDir });
+} catch (error) {
+  if (!(error instanceof StandInStartError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`万年历 is running at http://${host}:${info.port}/`);
+  console.log(`万年历 is running at http://${host}:${info.port}/ (serving ${distDir})`);
 });

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { StandInStartError } from './start_error';
 
 /**
  * The stand-in's settings: the shared AES key and signing secret, the development code it
@@ -42,7 +43,7 @@ export function loadStandInConfig(overrides: Partial<StandInConfig> = {}): Stand
     dateSkewMs: 15 * 60_000,
     ...overrides,
   };
-  if (Buffer.byteLength(config.aesKey) !== 16) throw new Error('stand-in: VITE_QV_AES_KEY must be 16 ASCII characters');
-  if (config.signSecret === '') throw new Error('stand-in: VITE_QV_SIGN_SECRET is not set');
+  if (Buffer.byteLength(config.aesKey) !== 16) throw new StandInStartError('stand-in: VITE_QV_AES_KEY must be 16 ASCII characters');
+  if (config.signSecret === '') throw new StandInStartError('stand-in: VITE_QV_SIGN_SECRET is not set');
   return config;
 }

@@ -1,4 +1,12 @@
-import { createCipheriv, createDecipheriv, randomBytes, scryptSync, timingSafeEqual, createHmac } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHmac,
+  randomBytes,
+  scrypt,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 
 /** AES-128-CBC with the shared key as key and IV, as the app enciphers credentials. */
 export function aesDecrypt(key: string, base64: string): string {
@@ -18,25 +26,41 @@ export function hmacSha1Base64(secret: string, text: string): string {
 }
 
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
+const SCRYPT_KEY_BYTES = 32;
+const SALT_BYTES = 16;
+
+/** scrypt on the thread pool, so that hashing never holds up other requests. */
+function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in hex. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, SCRYPT);
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  const hash = await scryptAsync(password, salt, SCRYPT_KEY_BYTES, SCRYPT);
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [kind, n, r, p, saltHex, hashHex] = stored.split('$');
-  if (kind !== 'scrypt' || !hashHex) return false;
+/**
+ * A stored hash that matches no password, checked when the account is unknown or has no
+ * password, so that such an answer takes as long as a wrong password.
+ */
+const UNMATCHABLE_HASH = `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${'00'.repeat(SALT_BYTES)}$${'00'.repeat(SCRYPT_KEY_BYTES)}`;
+
+/** Whether the password matches the stored hash; a missing or unreadable hash costs the same time and fails. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const parts = (stored ?? '').split('$');
+  const usable = parts.length === 6 && parts[0] === 'scrypt' && /^[0-9a-f]+$/.test(parts[5]);
+  const [, n, r, p, saltHex, hashHex] = usable ? parts : UNMATCHABLE_HASH.split('$');
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
   });
-  return timingSafeEqual(actual, expected);
+  return usable && timingSafeEqual(actual, expected);
 }
 
 export function randomToken(): string {

@@ -87,11 +87,12 @@ describe('signature check', () => {
 });
 
 describe('accounts and tokens', () => {
-  it('hashes passwords with scrypt and verifies them', () => {
-    const stored = hashPassword('abc123');
+  it('hashes passwords with scrypt and verifies them; no stored hash matches nothing', async () => {
+    const stored = await hashPassword('abc123');
     expect(stored).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect(verifyPassword('abc123', stored)).toBe(true);
-    expect(verifyPassword('abc124', stored)).toBe(false);
+    expect(await verifyPassword('abc123', stored)).toBe(true);
+    expect(await verifyPassword('abc124', stored)).toBe(false);
+    expect(await verifyPassword('', null)).toBe(false);
   });
 
   it('registers, logs in by password, refuses a wrong one and a second registration', async () => {

@@ -1,10 +1,13 @@
-import { hmacSha1Base64, safeEqual } from './crypto';
+import { createHash, timingSafeEqual, type Hash } from 'node:crypto';
 
 /** The signed date travels here: browsers may not set "Date". */
 export const SIGNED_DATE_HEADER = 'x-date';
 
 const AUTH_PATTERN =
   /^hmac username="([^"]*)",algorithm="hmac-sha1",headers="date request-line",signature="([A-Za-z0-9+/=]{28})"$/;
+
+/** SHA-1's block size in bytes: the HMAC key is padded (or first hashed) to it. */
+const SHA1_BLOCK_BYTES = 64;
 
 export interface SignedRequest {
   method: string;
@@ -15,9 +18,24 @@ export interface SignedRequest {
   authorization: string | undefined;
 }
 
+/** The HMAC key XORed with the inner and outer pads (RFC 2104). */
+function hmacPads(secret: string): { inner: Buffer; outer: Buffer } {
+  let key = Buffer.from(secret, 'utf8');
+  if (key.length > SHA1_BLOCK_BYTES) key = createHash('sha1').update(key).digest();
+  const inner = Buffer.alloc(SHA1_BLOCK_BYTES, 0x36);
+  const outer = Buffer.alloc(SHA1_BLOCK_BYTES, 0x5c);
+  for (let i = 0; i < key.length; i++) {
+    inner[i] ^= key[i];
+    outer[i] ^= key[i];
+  }
+  return { inner, outer };
+}
+
 /**
  * Checks a request's HMAC. The app signs its path with any query it wrote itself but not the
- * parameters the client appends after it, so every prefix of the query's pairs is tried.
+ * parameters the client appends after it, so every prefix of the query's pairs may be the signed
+ * one. The prefixes share one running inner hash: each pair is hashed once and each candidate
+ * costs a copy of the hash state and one short finish, so the check is linear in the query.
  */
 export function verifySignature(request: SignedRequest, secret: string, nowMs: number, skewMs: number): string | null {
   if (!request.date || !request.authorization) return 'missing signature headers';
@@ -25,11 +43,24 @@ export function verifySignature(request: SignedRequest, secret: string, nowMs: n
   if (!Number.isFinite(at) || Math.abs(nowMs - at) > skewMs) return 'signed date is out of range';
   const match = AUTH_PATTERN.exec(request.authorization);
   if (!match || match[1] === '') return 'malformed Authorization';
-  const pairs = request.query === '' ? [] : request.query.split('&');
-  for (let k = 0; k <= pairs.length; k++) {
-    const path = k === 0 ? request.path : `${request.path}?${pairs.slice(0, k).join('&')}`;
-    const text = `date: ${request.date}\n${request.method} ${path} HTTP/1.1`;
-    if (safeEqual(hmacSha1Base64(secret, text), match[2])) return null;
+  const expected = Buffer.from(match[2], 'base64');
+
+  const pads = hmacPads(secret);
+  const running = createHash('sha1')
+    .update(pads.inner)
+    .update(`date: ${request.date}\n${request.method} ${request.path}`);
+  const matches = (prefix: Hash) => {
+    const inner = prefix.copy().update(' HTTP/1.1').digest();
+    const mac = createHash('sha1').update(pads.outer).update(inner).digest();
+    return mac.length === expected.length && timingSafeEqual(mac, expected);
+  };
+  if (matches(running)) return null;
+  if (request.query === '') return 'signature mismatch';
+  let separator = '?';
+  for (const pair of request.query.split('&')) {
+    running.update(separator + pair, 'utf8');
+    separator = '&';
+    if (matches(running)) return null;
   }
   return 'signature mismatch';
 }

@@ -1,0 +1,17 @@
+import type { BodyLimitRule } from '../request_limits';
+import { AVATAR_MAX_BYTES } from './avatar_check';
+import { LoginError } from './login/login_errors';
+import { API_BASE } from './service_bases';
+
+/** Room for the multipart framing around an uploaded file. */
+const MULTIPART_SLACK_BYTES = 16 * 1024;
+
+/** The stand-in routes that take more than the default body. */
+export const STAND_IN_BODY_LIMITS: readonly BodyLimitRule[] = [
+  {
+    path: `${API_BASE}/auth/user/avatar`,
+    maxBytes: AVATAR_MAX_BYTES + MULTIPART_SLACK_BYTES,
+    code: LoginError.pictureTooLarge.code,
+    msg: LoginError.pictureTooLarge.msg,
+  },
+];

@@ -1,0 +1,141 @@
+import type { Context, Handler } from 'hono';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
+import { getMimeType } from 'hono/utils/mime';
+import { COMPRESSIBLE_EXTENSIONS, HASHED_FILES_LIST, PRECOMPRESSED } from './built_files';
+
+/** Files named by their content hash never change under that name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The page itself is asked for anew each time; its ETag makes an unchanged one a 304. */
+const REVALIDATE = 'no-cache';
+/** Files of the public folder keep their names from build to build: an hour, then revalidated. */
+const SHORT_LIVED = 'public, max-age=3600';
+
+/** Folder of the built files whose paths are never the page router's. */
+const ASSETS_PREFIX = '/assets/';
+
+function statFile(path: string): Stats | undefined {
+  try {
+    const stats = statSync(path);
+    return stats.isFile() ? stats : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readHashedList(root: string): ReadonlySet<string> {
+  try {
+    const names: unknown = JSON.parse(readFileSync(join(root, HASHED_FILES_LIST), 'utf8'));
+    return new Set(Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : []);
+  } catch {
+    // An app built without the list: nothing is cached for good, everything revalidates.
+    return new Set();
+  }
+}
+
+/** The codings the client takes, from "br;q=1.0, gzip, *;q=0.1"; a q of 0 refuses one. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of (header ?? '').split(',')) {
+    const [name, ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    if (name === '') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    if (name === '*') PRECOMPRESSED.forEach(({ encoding }) => accepted.add(encoding));
+    else accepted.add(name);
+  }
+  return accepted;
+}
+
+function etagOf(stats: Stats, encoding: string | undefined): string {
+  const tag = `${stats.size.toString(36)}-${Math.trunc(stats.mtimeMs).toString(36)}`;
+  return `"${encoding ? `${tag}-${encoding}` : tag}"`;
+}
+
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((candidate) => {
+    const tag = candidate.trim().replace(/^W\//, '');
+    return tag === '*' || tag === etag;
+  });
+}
+
+/** The file under the root a request path names, or undefined for a path that leaves it or names a hidden file. */
+function fileFor(root: string, requestPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  if (decoded.split('/').some((segment) => segment.startsWith('.'))) return undefined;
+  const file = resolve(root, `.${decoded}`);
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+/**
+ * Serves the built app: each file in its precompressed form when the client takes it, hashed
+ * files cached for good, other files revalidated by ETag, and every path that is not a file
+ * (outside /assets/) given index.html, so that the page router can take it.
+ */
+export function staticFiles(distDir: string): Handler {
+  const root = resolve(distDir);
+  const hashed = readHashedList(root);
+
+  function send(c: Context, file: string, name: string, cacheControl: string): Response | undefined {
+    const original = statFile(file);
+    if (!original) return undefined;
+    const headers: Record<string, string> = {
+      'content-type': getMimeType(name) ?? 'application/octet-stream',
+      'cache-control': cacheControl,
+    };
+    let path = file;
+    let stats = original;
+    let encoding: string | undefined;
+    const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    if (COMPRESSIBLE_EXTENSIONS.has(extension)) {
+      headers.vary = 'Accept-Encoding';
+      const accepted = acceptedEncodings(c.req.header('accept-encoding'));
+      for (const variant of PRECOMPRESSED) {
+        const copy = accepted.has(variant.encoding) ? statFile(file + variant.suffix) : undefined;
+        if (copy) {
+          [path, stats, encoding] = [file + variant.suffix, copy, variant.encoding];
+          headers['content-encoding'] = variant.encoding;
+          break;
+        }
+      }
+    }
+    headers.etag = etagOf(stats, encoding);
+    if (matchesEtag(c.req.header('if-none-match'), headers.etag)) {
+      delete headers['content-encoding'];
+      return c.body(null, 304, headers);
+    }
+    headers['content-length'] = String(stats.size);
+    if (c.req.method === 'HEAD' || stats.size === 0) return c.body(null, 200, headers);
+    const stream = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
+    return c.body(stream, 200, headers);
+  }
+
+  return (c) => {
+    const requestPath = c.req.path;
+    const file = fileFor(root, requestPath);
+    if (file) {
+      const relativeName = file
+        .slice(root.length + 1)
+        .split(sep)
+        .join('/');
+      const cacheControl = hashed.has(relativeName)
+        ? IMMUTABLE
+        : relativeName === 'index.html'
+          ? REVALIDATE
+          : SHORT_LIVED;
+      const sent = send(c, file, relativeName, cacheControl);
+      if (sent) return sent;
+    }
+    if (requestPath.startsWith(ASSETS_PREFIX)) return c.text('Not Found', 404);
+    const index = send(c, join(root, 'index.html'), 'index.html', REVALIDATE);
+    return index ?? c.text('The app is not built: run "npm run build" first.', 503);
+  };
+}

@@ -13,7 +13,9 @@ export const APP_CSP = [
   "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
   "style-src 'self'",
   "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
+  // The UI kit's icon font is embedded as data:; its stylesheet names a CDN copy as the fallback,
+  // which Chromium checks against the policy even while the embedded one serves.
+  "font-src 'self' data: at.alicdn.com",
   // Animations and pictures named by server content are fetched from https hosts.
   "connect-src 'self' https:",
   "frame-src 'self' https: http://127.0.0.1:* http://localhost:*",

@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { createHash } from 'node:crypto';
 
 /**
  * The app's three fixed web pages, as plain HTML of our own: the user agreement, the privacy
@@ -15,6 +16,26 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+/** The pages' one stylesheet, inline; the pages' policy admits exactly this text by its hash. */
+const PAGE_STYLE = `
+body { margin: 0; padding: 16px 18px 40px; font: 15px/1.7 sans-serif; color: #222; background: #fff; }
+h1 { font-size: 19px; text-align: center; margin: 8px 0 16px; }
+h2 { font-size: 16px; margin: 18px 0 6px; }
+p { margin: 6px 0; }
+a { color: #b0230f; }
+.quick-options a { display: block; padding: 10px 0; border-bottom: 1px solid #eee; text-decoration: none; }
+`;
+
+/** Static pages: no script, no foreign content, their own stylesheet only. */
+export const CONTENT_PAGE_CSP = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(PAGE_STYLE).digest('base64')}'`,
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self'",
+].join('; ');
+
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -22,14 +43,7 @@ function page(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>
-body { margin: 0; padding: 16px 18px 40px; font: 15px/1.7 sans-serif; color: #222; background: #fff; }
-h1 { font-size: 19px; text-align: center; margin: 8px 0 16px; }
-h2 { font-size: 16px; margin: 18px 0 6px; }
-p { margin: 6px 0; }
-a { color: #b0230f; }
-.quick-options a { display: block; padding: 10px 0; border-bottom: 1px solid #eee; text-decoration: none; }
-</style>
+<style>${PAGE_STYLE}</style>
 </head>
 <body>
 ${body}
@@ -102,12 +116,13 @@ function customerServicePage(query: Record<string, string>): string {
 /** Mounts the three pages; they are opened by the web view and need no signature. */
 export function mountContentPages(app: Hono): void {
   const agreement = new Hono();
-  agreement.get('/user_agreement.html', (c) => c.html(agreementPage(c.req.query('app_name') ?? DEFAULT_APP_NAME)));
+  const html = (c: Context, text: string) => c.html(text, 200, { 'content-security-policy': CONTENT_PAGE_CSP });
+  agreement.get('/user_agreement.html', (c) => html(c, agreementPage(c.req.query('app_name') ?? DEFAULT_APP_NAME)));
   agreement.get('/privacy_policy.html', (c) =>
-    c.html(privacyPage(c.req.query('app_name') ?? DEFAULT_APP_NAME, c.req.query('company') ?? DEFAULT_COMPANY)),
+    html(c, privacyPage(c.req.query('app_name') ?? DEFAULT_APP_NAME, c.req.query('company') ?? DEFAULT_COMPANY)),
   );
   const desk = new Hono();
-  desk.get('/index.html', (c) => c.html(customerServicePage(c.req.query())));
+  desk.get('/index.html', (c) => html(c, customerServicePage(c.req.query())));
   app.route(AGREEMENT_BASE, agreement);
   app.route(CUSTOMER_SERVICE_BASE, desk);
 }

@@ -43,7 +43,8 @@ export function loadStandInConfig(overrides: Partial<StandInConfig> = {}): Stand
     dateSkewMs: 15 * 60_000,
     ...overrides,
   };
-  if (Buffer.byteLength(config.aesKey) !== 16) throw new StandInStartError('stand-in: VITE_QV_AES_KEY must be 16 ASCII characters');
+  if (Buffer.byteLength(config.aesKey) !== 16)
+    throw new StandInStartError('stand-in: VITE_QV_AES_KEY must be 16 ASCII characters');
   if (config.signSecret === '') throw new StandInStartError('stand-in: VITE_QV_SIGN_SECRET is not set');
   return config;
 }

@@ -1,46 +1,26 @@
+import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { createServer } from '../app';
-import { aesEncrypt, hashPassword, hmacSha1Base64, verifyPassword } from './crypto';
+import { hashPassword, verifyPassword } from './crypto';
+import { openStandInDb } from './db';
+import { CAPTCHA_LIFETIME_S } from './login/login_store';
+import { mountLoginService } from './login_service';
 import { verifySignature } from './signature';
-
-const AES_KEY = 'QvYebDevAesKeyAb';
-const SECRET = 'yebDevSignSecret0123456789abcdef';
-const NOW = Date.UTC(2025, 6, 1, 8, 5, 9);
-const DATE = 'Tue, 01 Jul 2025 08:05:09 GMT';
-
-function makeApp() {
-  return createServer({
-    distDir: '.',
-    config: { dataFile: ':memory:', aesKey: AES_KEY, signSecret: SECRET, devCode: '123456' },
-    now: () => NOW,
-  });
-}
-
-function signed(method: string, path: string, date = DATE): Record<string, string> {
-  const signature = hmacSha1Base64(SECRET, `date: ${date}\n${method} ${path} HTTP/1.1`);
-  return {
-    'x-date': date,
-    authorization: `hmac username="com.lanshu.wannianli",algorithm="hmac-sha1",headers="date request-line",signature="${signature}"`,
-  };
-}
-
-function form(fields: Record<string, string>): FormData {
-  const data = new FormData();
-  for (const [k, v] of Object.entries(fields)) data.append(k, v);
-  return data;
-}
-
-async function register(app: ReturnType<typeof makeApp>, phone = '13800138000', password = 'abc123') {
-  const res = await app.request('/api/app/auth/user/quick?tezo_appid=10377', {
-    method: 'POST',
-    headers: signed('POST', '/auth/user/quick'),
-    body: form({ ciphertext: aesEncrypt(AES_KEY, JSON.stringify({ phone, password })), code: '123456' }),
-  });
-  return (await res.json()) as {
-    code: number;
-    data: { access_token: string; refresh_token: string; expire_in: number; create_at: number };
-  };
-}
+import {
+  DATE,
+  DEV_CODE,
+  NOW,
+  SECRET,
+  cipher,
+  form,
+  loginByPassword,
+  makeApp,
+  post,
+  register,
+  signed,
+  userInfo,
+  type App,
+  type TokenData,
+} from './test_support';
 
 describe('signature check', () => {
   it('accepts the signed path with any prefix of its query, refuses tampering and stale dates', () => {
@@ -71,6 +51,37 @@ describe('signature check', () => {
     );
   });
 
+  it('checks a query of tens of thousands of pairs in linear time', () => {
+    const pairs = Array.from({ length: 20_000 }, (_, i) => `k${i}=${i}`);
+    const signedQuery = pairs.slice(0, 19_999).join('&');
+    const base = { method: 'GET', path: '/auth/uuid', date: DATE, query: pairs.join('&') };
+    const start = performance.now();
+    expect(
+      verifySignature(
+        { ...base, authorization: signed('GET', `/auth/uuid?${signedQuery}`).authorization },
+        SECRET,
+        NOW,
+        60_000,
+      ),
+    ).toBeNull();
+    expect(
+      verifySignature({ ...base, authorization: signed('GET', '/other').authorization }, SECRET, NOW, 60_000),
+    ).toBe('signature mismatch');
+    // Joining and hashing every prefix took several seconds for this query.
+    expect(performance.now() - start).toBeLessThan(1500);
+  });
+
+  it('refuses an 8,000-pair query with a bad signature at once, and still passes a normal signed one', async () => {
+    const app = makeApp();
+    const start = performance.now();
+    const long = await app.request(`/api/app/auth/uuid?${'a&'.repeat(8000)}`, { headers: signed('GET', '/nope') });
+    expect(long.status).toBe(414);
+    expect(performance.now() - start).toBeLessThan(100);
+    expect(
+      (await app.request('/api/app/auth/uuid?tezo_appid=10377', { headers: signed('GET', '/auth/uuid') })).status,
+    ).toBe(200);
+  });
+
   it('answers an unsigned login request with 401 in the envelope', async () => {
     const res = await makeApp().request('/api/app/auth/uuid');
     expect(res.status).toBe(401);
@@ -86,6 +97,32 @@ describe('signature check', () => {
   });
 });
 
+function refresh(app: App, token: TokenData, body?: BodyInit, headers: Record<string, string> = {}) {
+  return app.request('/api/app/auth/token', {
+    method: 'POST',
+    headers: { ...signed('POST', '/auth/token'), access_token: token.access_token, ...headers },
+    body: body ?? form({ refresh_token: token.refresh_token }),
+    ...(body instanceof ReadableStream ? { duplex: 'half' } : {}),
+  } as RequestInit);
+}
+
+/** A body that arrives only when released. */
+async function heldBody(fields: Record<string, string>) {
+  const encoded = new Response(form(fields));
+  const bytes = new Uint8Array(await encoded.arrayBuffer());
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await arrived;
+      controller.enqueue(bytes);
+      controller.close();
+    },
+  });
+  const headers = { 'content-type': encoded.headers.get('content-type')!, 'content-length': String(bytes.length) };
+  return { stream, headers, release };
+}
+
 describe('accounts and tokens', () => {
   it('hashes passwords with scrypt and verifies them; no stored hash matches nothing', async () => {
     const stored = await hashPassword('abc123');
@@ -99,25 +136,22 @@ describe('accounts and tokens', () => {
     const app = makeApp();
     expect((await register(app)).data.expire_in).toBe(7200);
     expect((await register(app)).code).toBe(10004);
-    const login = (password: string) =>
-      app.request('/api/app/auth/user/password', {
-        method: 'POST',
-        headers: signed('POST', '/auth/user/password'),
-        body: form({ ciphertext: aesEncrypt(AES_KEY, JSON.stringify({ account: '13800138000', password })) }),
-      });
-    const good = await login('abc123');
+    const good = await loginByPassword(app, '13800138000', 'abc123');
     expect(good.status).toBe(200);
     expect(await good.json()).toMatchObject({ code: 0, data: { create_at: NOW / 1000, expire_in: 7200 } });
-    const bad = await login('wrong1');
+    const bad = await loginByPassword(app, '13800138000', 'wrong1');
     expect(bad.status).toBe(400);
     expect(await bad.json()).toEqual({ code: 10001, msg: '账号或密码错误' });
+    expect(await (await loginByPassword(app, '13900000000', 'abc123')).json()).toEqual({
+      code: 10001,
+      msg: '账号或密码错误',
+    });
   });
 
   it('refuses a wrong text-message code', async () => {
-    const res = await makeApp().request('/api/app/auth/user/quick', {
-      method: 'POST',
-      headers: signed('POST', '/auth/user/quick'),
-      body: form({ ciphertext: aesEncrypt(AES_KEY, JSON.stringify({ phone: '13800138000' })), code: '000000' }),
+    const res = await post(makeApp(), '/auth/user/quick', {
+      ciphertext: cipher({ phone: '13800138000' }),
+      code: '000000',
     });
     expect(await res.json()).toMatchObject({ code: 10002 });
   });
@@ -125,14 +159,10 @@ describe('accounts and tokens', () => {
   it('gives the profile for a token, refuses a missing or unknown one with code 403', async () => {
     const app = makeApp();
     const { data: token } = await register(app);
-    const info = (access?: string) =>
-      app.request('/api/app/auth/user/info', {
-        headers: { ...signed('GET', '/auth/user/info'), ...(access ? { access_token: access } : {}) },
-      });
-    const ok = (await (await info(token.access_token)).json()) as { data: Record<string, unknown> };
+    const ok = (await (await userInfo(app, token.access_token)).json()) as { data: Record<string, unknown> };
     expect(ok.data).toMatchObject({ phone: '13800138000', score: 0, passwordState: 1 });
-    for (const access of [undefined, 'nope']) {
-      const res = await info(access);
+    for (const access of ['', 'nope']) {
+      const res = await userInfo(app, access);
       expect(res.status).toBe(401);
       expect(await res.json()).toMatchObject({ code: 403 });
     }
@@ -141,19 +171,153 @@ describe('accounts and tokens', () => {
   it('refreshes once: the new token works, the old refresh token does not', async () => {
     const app = makeApp();
     const { data: token } = await register(app);
-    const refresh = () =>
-      app.request('/api/app/auth/token', {
-        method: 'POST',
-        headers: { ...signed('POST', '/auth/token'), access_token: token.access_token },
-        body: form({ refresh_token: token.refresh_token }),
-      });
-    const first = (await (await refresh()).json()) as {
+    const first = (await (await refresh(app, token)).json()) as {
       code: number;
       data: { access_token: string; old_token_overdue: number };
     };
     expect(first.code).toBe(0);
     expect(first.data.access_token).not.toBe(token.access_token);
     expect(first.data.old_token_overdue).toBe(NOW / 1000 + 300);
-    expect((await refresh()).status).toBe(401);
+    expect((await refresh(app, token)).status).toBe(401);
+  });
+
+  it('gives one new session for one refresh token when two refreshes wait for their bodies together', async () => {
+    const app = makeApp();
+    const { data: token } = await register(app);
+    const bodies = [
+      await heldBody({ refresh_token: token.refresh_token }),
+      await heldBody({ refresh_token: token.refresh_token }),
+    ];
+    const replies = bodies.map((b) => refresh(app, token, b.stream, b.headers));
+    // Both handlers have read the token and now wait for their bodies.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    bodies.forEach((b) => b.release());
+    const statuses = await Promise.all(replies.map(async (r) => (await r).status));
+    expect(statuses.sort()).toEqual([200, 401]);
+  });
+
+  it('a password reset ends every session of the account, also a replaced token in its grace window', async () => {
+    const app = makeApp();
+    const { data: old } = await register(app);
+    const renewed = ((await (await refresh(app, old)).json()) as { data: TokenData }).data;
+    expect((await userInfo(app, old.access_token)).status).toBe(200);
+    const reset = await post(app, '/auth/user/password/forget', {
+      ciphertext: cipher({ account: '13800138000', password: 'new123' }),
+      type: 'phone',
+      code: DEV_CODE,
+    });
+    expect(await reset.json()).toMatchObject({ code: 0 });
+    for (const token of [old, renewed]) expect((await userInfo(app, token.access_token)).status).toBe(401);
+    expect((await loginByPassword(app, '13800138000', 'new123')).status).toBe(200);
+  });
+});
+
+describe('failed logins and codes', () => {
+  const attempts = {
+    password: (app: App, good: boolean) => loginByPassword(app, '13800138000', good ? 'abc123' : 'wrong1'),
+    code: (app: App, good: boolean) =>
+      post(app, '/auth/user/quick', { ciphertext: cipher({ phone: '13800138000' }), code: good ? DEV_CODE : '000000' }),
+  };
+
+  it.each(Object.entries(attempts))(
+    'a burst of wrong %ss is refused after five, and the account is locked for a minute',
+    async (_name, attempt) => {
+      const clock = { now: NOW };
+      const app = makeApp({ clock });
+      await register(app);
+      const burst = await Promise.all(Array.from({ length: 20 }, () => attempt(app, false)));
+      const codes = await Promise.all(burst.map(async (r) => ((await r.json()) as { code: number }).code));
+      expect(codes.filter((c) => c === 10013)).toHaveLength(15);
+      const locked = await attempt(app, true);
+      expect([locked.status, locked.headers.get('retry-after')]).toEqual([429, '60']);
+      clock.now += 61_000;
+      expect((await attempt(app, true)).status).toBe(200);
+    },
+  );
+});
+
+describe('client errors', () => {
+  it.each([
+    ['no boundary', 'multipart/form-data'],
+    ['an empty boundary', 'multipart/form-data; boundary='],
+    ['a boundary the body does not use', 'multipart/form-data; boundary=xyz'],
+  ])('a multipart body with %s is a 400', async (_name, type) => {
+    const res = await makeApp().request('/api/app/auth/user/password', {
+      method: 'POST',
+      headers: { ...signed('POST', '/auth/user/password'), 'content-type': type },
+      body: '--abc\r\nContent-Disposition: form-data; name="ciphertext"\r\n\r\nx\r\n--abc--\r\n',
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('profile fields', () => {
+  async function saveProfile(app: App, access: string, profile: Record<string, unknown>) {
+    const res = await app.request('/api/app/auth/user/info', {
+      method: 'PUT',
+      headers: { ...signed('PUT', '/auth/user/info'), access_token: access },
+      body: form({ ciphertext: cipher(profile) }),
+    });
+    return (await res.json()) as { code: number };
+  }
+
+  it('a birthday far out of range is refused and the stored profile stays as it was', async () => {
+    const app = makeApp();
+    const { data: token } = await register(app);
+    const fields = { nickname: '小明', realname: '小明', gender: 1, birthday: 946_684_800 };
+    expect(await saveProfile(app, token.access_token, fields)).toMatchObject({ code: 0 });
+    expect(await saveProfile(app, token.access_token, { ...fields, birthday: -1e300 })).toMatchObject({ code: 10014 });
+    const info = (await (await userInfo(app, token.access_token)).json()) as { data: Record<string, unknown> };
+    expect(info.data).toMatchObject({ nickname: '小明', gender: 1, birthday: 946_684_800 });
+  });
+
+  it('binding refuses a phone that is no phone number', async () => {
+    const app = makeApp();
+    const { data: token } = await register(app);
+    const res = await post(
+      app,
+      '/auth/user/phone',
+      { ciphertext: cipher({ phone: '<b>1</b>' }), code: DEV_CODE },
+      { access_token: token.access_token },
+    );
+    expect(await res.json()).toMatchObject({ code: 10003 });
+  });
+});
+
+describe('expired rows', () => {
+  it('expired captchas and retired tokens are deleted as new rows come in', async () => {
+    const clock = { now: NOW };
+    const db = openStandInDb(':memory:');
+    const api = new Hono();
+    mountLoginService(api, {
+      db,
+      now: () => clock.now,
+      log: () => {},
+      config: {
+        aesKey: 'QvYebDevAesKeyAb',
+        signSecret: SECRET,
+        devCode: DEV_CODE,
+        dataFile: ':memory:',
+        dateSkewMs: 0,
+      },
+    });
+    const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    for (let i = 0; i < 3; i++) await api.request('/auth/uuid');
+    const registered = (await (
+      await api.request('/auth/user/quick', {
+        method: 'POST',
+        body: form({ ciphertext: cipher({ phone: '13800138000', password: 'abc123' }), code: DEV_CODE }),
+      })
+    ).json()) as { data: TokenData };
+    await api.request('/auth/token', {
+      method: 'POST',
+      headers: { access_token: registered.data.access_token },
+      body: form({ refresh_token: registered.data.refresh_token }),
+    });
+    expect([count('captchas'), count('tokens')]).toEqual([3, 2]);
+    clock.now += (CAPTCHA_LIFETIME_S + 60) * 1000;
+    await api.request('/auth/uuid');
+    // The new captcha and the current token are what remain.
+    expect([count('captchas'), count('tokens')]).toEqual([1, 1]);
   });
 });

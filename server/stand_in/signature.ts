@@ -18,24 +18,24 @@ export interface SignedRequest {
   authorization: string | undefined;
 }
 
-/** The HMAC key XORed with the inner and outer pads (RFC 2104). */
-function hmacPads(secret: string): { inner: Buffer; outer: Buffer } {
+/** The HMAC's inner and outer hashes with the key's pads already absorbed (RFC 2104). */
+function hmacStarts(secret: string): { inner: Hash; outer: Hash } {
   let key = Buffer.from(secret, 'utf8');
   if (key.length > SHA1_BLOCK_BYTES) key = createHash('sha1').update(key).digest();
-  const inner = Buffer.alloc(SHA1_BLOCK_BYTES, 0x36);
-  const outer = Buffer.alloc(SHA1_BLOCK_BYTES, 0x5c);
+  const innerPad = Buffer.alloc(SHA1_BLOCK_BYTES, 0x36);
+  const outerPad = Buffer.alloc(SHA1_BLOCK_BYTES, 0x5c);
   for (let i = 0; i < key.length; i++) {
-    inner[i] ^= key[i];
-    outer[i] ^= key[i];
+    innerPad[i] ^= key[i];
+    outerPad[i] ^= key[i];
   }
-  return { inner, outer };
+  return { inner: createHash('sha1').update(innerPad), outer: createHash('sha1').update(outerPad) };
 }
 
 /**
  * Checks a request's HMAC. The app signs its path with any query it wrote itself but not the
  * parameters the client appends after it, so every prefix of the query's pairs may be the signed
  * one. The prefixes share one running inner hash: each pair is hashed once and each candidate
- * costs a copy of the hash state and one short finish, so the check is linear in the query.
+ * costs two copies of a hash state and two short finishes, so the check is linear in the query.
  */
 export function verifySignature(request: SignedRequest, secret: string, nowMs: number, skewMs: number): string | null {
   if (!request.date || !request.authorization) return 'missing signature headers';
@@ -45,13 +45,11 @@ export function verifySignature(request: SignedRequest, secret: string, nowMs: n
   if (!match || match[1] === '') return 'malformed Authorization';
   const expected = Buffer.from(match[2], 'base64');
 
-  const pads = hmacPads(secret);
-  const running = createHash('sha1')
-    .update(pads.inner)
-    .update(`date: ${request.date}\n${request.method} ${request.path}`);
+  const starts = hmacStarts(secret);
+  const running = starts.inner.update(`date: ${request.date}\n${request.method} ${request.path}`);
   const matches = (prefix: Hash) => {
     const inner = prefix.copy().update(' HTTP/1.1').digest();
-    const mac = createHash('sha1').update(pads.outer).update(inner).digest();
+    const mac = starts.outer.copy().update(inner).digest();
     return mac.length === expected.length && timingSafeEqual(mac, expected);
   };
   if (matches(running)) return null;

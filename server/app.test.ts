@@ -1,0 +1,249 @@
+import { serve, type ServerType } from '@hono/node-server';
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFiles } from '../scripts/precompress_plugin';
+import { HASHED_FILES_LIST } from './built_files';
+import { DEFAULT_BODY_LIMIT_BYTES } from './request_limits';
+import { StandInStartError } from './stand_in/start_error';
+import { makeApp, post, register, signed, type App } from './stand_in/test_support';
+
+const tmp = mkdtempSync(join(tmpdir(), 'yeb-server-'));
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+// A built app in miniature: the page, one hashed script with its compressed copies, one public picture.
+const dist = join(tmp, 'dist');
+const SCRIPT = '/assets/app-Ab12Cd34.js';
+const scriptText = `export const days = [${Array.from({ length: 400 }, (_, i) => `"day ${i}"`).join(', ')}];\n`;
+const indexHtml = `<!doctype html><html><head><title>万年历</title></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+beforeAll(() => {
+  mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
+  mkdirSync(join(dist, '.vite'));
+  writeFileSync(join(dist, 'index.html'), indexHtml);
+  writeFileSync(join(dist, SCRIPT), scriptText);
+  writeFileSync(join(dist, 'assets', 'images', 'pic.png'), randomBytes(2048));
+  writeFileSync(join(dist, HASHED_FILES_LIST), JSON.stringify([SCRIPT.slice(1)]));
+  writeFileSync(join(tmp, 'secret.txt'), 'not for the web');
+  precompressFiles(dist);
+});
+
+/** A body of `total` bytes in 64 KB chunks, counting what the server pulls from it. */
+function countedBody(total: number) {
+  const chunk = new Uint8Array(64 * 1024);
+  const counter = { pulled: 0 };
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (counter.pulled >= total) return controller.close();
+      counter.pulled += chunk.length;
+      controller.enqueue(chunk);
+    },
+  });
+  return { stream, counter };
+}
+
+function postStream(app: App, path: string, body: ReadableStream<Uint8Array>, headers: Record<string, string> = {}) {
+  return app.request(`/api/app${path}`, {
+    method: 'POST',
+    headers: { ...signed('POST', path), 'content-type': 'multipart/form-data; boundary=x', ...headers },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+}
+
+describe('request limits', () => {
+  const HUNDRED_MB = 100 * 1024 * 1024;
+
+  it.each([
+    ['declared with its length', { 'content-length': String(HUNDRED_MB) }],
+    ['streamed without a length', {}],
+  ])('a 100 MB body %s is refused with 413 after reading at most its limit', async (_name, headers) => {
+    const { stream, counter } = countedBody(HUNDRED_MB);
+    const res = await postStream(makeApp(), '/auth/user/quick', stream, headers);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ code: 413, msg: '请求内容过大' });
+    expect(counter.pulled).toBeLessThanOrEqual(DEFAULT_BODY_LIMIT_BYTES + 2 * 64 * 1024);
+  });
+
+  it('the avatar upload has its own limit and its own message', async () => {
+    const app = makeApp();
+    const big = await postStream(app, '/auth/user/avatar', countedBody(6 * 1024 * 1024).stream);
+    expect([big.status, await big.json()]).toEqual([413, { code: 10011, msg: '图片过大' }]);
+    // One megabyte passes the limit and meets the token check.
+    expect((await postStream(app, '/auth/user/avatar', countedBody(1024 * 1024).stream)).status).toBe(401);
+  });
+
+  it('a header beyond its limit is a 431', async () => {
+    const res = await makeApp().request('/healthz', { headers: { cookie: `a=${'x'.repeat(5000)}` } });
+    expect(res.status).toBe(431);
+  });
+});
+
+describe('over a socket', () => {
+  let server: ServerType;
+  let origin = '';
+  beforeAll(async () => {
+    const app = makeApp({ distDir: dist });
+    await new Promise<void>((resolve) => {
+      server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+        origin = `http://127.0.0.1:${info.port}`;
+        resolve();
+      });
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/healthz', 'text/plain'],
+    ['/', 'text/html'],
+    [SCRIPT, 'text/javascript'],
+  ])('HEAD %s answers like GET without a body', async (path, type) => {
+    const res = await fetch(`${origin}${path}`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe('');
+  });
+});
+
+describe('built files', () => {
+  const app = () => makeApp({ distDir: dist });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding "%s" gets the script as %s', async (accept, encoding) => {
+    const res = await app().request(SCRIPT, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const decoded = encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes;
+    expect(decoded.toString()).toBe(scriptText);
+  });
+
+  it.each([
+    [SCRIPT, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/calendar/month', 'no-cache'],
+    ['/assets/images/pic.png', 'public, max-age=3600'],
+  ])('%s is cached as "%s"', async (path, cacheControl) => {
+    const res = await app().request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('a reload of the page transfers only a 304 for its ETag', async () => {
+    const first = await app().request('/', { headers: { 'accept-encoding': 'br' } });
+    const etag = first.headers.get('etag')!;
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const again = await app().request('/', { headers: { 'accept-encoding': 'br', 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    // Another coding is another representation with its own tag.
+    expect((await app().request('/', { headers: { 'if-none-match': etag } })).status).toBe(200);
+  });
+
+  it.each([
+    ['a missing asset is a 404', '/assets/missing-Zz99Yy88.js', 404, 'Not Found'],
+    ['another path gets the page for the router', '/mine/settings', 200, '<title>万年历</title>'],
+    ['a hidden build file is not served', `/${HASHED_FILES_LIST}`, 200, '<title>万年历</title>'],
+    ['a path out of the folder is not served', '/..%2fsecret.txt', 200, '<title>万年历</title>'],
+  ])('%s', async (_name, path, status, text) => {
+    const res = await app().request(path);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(text);
+  });
+});
+
+describe('security headers', () => {
+  const app = makeApp({ distDir: dist });
+  let avatarPath = '';
+  beforeAll(async () => {
+    const { data: token } = await register(app);
+    // A picture's magic number followed by a page: it must never act as one.
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const file = new File([png, '<html><script>alert(1)</script></html>'], 'a.jpg');
+    const res = await post(app, '/auth/user/avatar', { file }, { access_token: token.access_token });
+    avatarPath = ((await res.json()) as { data: { avatar: string } }).data.avatar;
+  });
+
+  it.each([
+    ['the app', () => '/', /script-src 'self'/],
+    ['the API', () => '/api/app/v2/app/parameter?appid=10377', /script-src 'self'/],
+    ['an uploaded picture', () => avatarPath, /^default-src 'none'; sandbox/],
+  ])('%s carries them', async (_name, path, csp) => {
+    const res = await app.request(path());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toMatch(csp);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it("the app's policy keeps scripts and styles to this origin and lets only it frame the app", async () => {
+    const csp = (await app.request('/')).headers.get('content-security-policy')!;
+    const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('style-src')).toBe("style-src 'self'");
+    expect(directive('script-src')).not.toMatch(/unsafe-inline|https?:|\*/);
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https:");
+  });
+});
+
+describe('the database at start', () => {
+  function damagedWithRandomBytes(file: string) {
+    writeFileSync(file, randomBytes(8192));
+  }
+  function damagedByTruncation(file: string) {
+    const db = new Database(file);
+    db.exec('CREATE TABLE t (x TEXT)');
+    const insert = db.prepare('INSERT INTO t VALUES (?)');
+    db.transaction(() => {
+      for (let i = 0; i < 2000; i++) insert.run('x'.repeat(200));
+    })();
+    db.close();
+    truncateSync(file, 64 * 1024);
+  }
+
+  it.each([
+    ['random bytes', damagedWithRandomBytes],
+    ['a truncated file', damagedByTruncation],
+  ])('a file of %s is set aside under a dated name, and a fresh one serves', async (_name, damage) => {
+    const folder = mkdtempSync(join(tmp, 'data-'));
+    const file = join(folder, 'stand_in.db');
+    damage(file);
+    const original = readFileSync(file);
+    const warnings: string[] = [];
+    const app = makeApp({ distDir: dist, config: { dataFile: file }, warn: (line) => warnings.push(line) });
+    expect(warnings.join('\n')).toMatch(/DAMAGED/);
+    const aside = readdirSync(folder).find((name) => /^stand_in\.db\.damaged-\d{8}T\d{6}Z$/.test(name));
+    expect(aside).toBeDefined();
+    expect(readFileSync(join(folder, aside!)).equals(original)).toBe(true);
+    expect((await app.request('/healthz')).status).toBe(200);
+    expect(await (await app.request('/')).text()).toContain('<title>万年历</title>');
+    expect((await register(app)).code).toBe(0);
+  });
+
+  it('a data folder that cannot be written is one clear line', () => {
+    const notAFolder = join(tmp, 'plain-file');
+    writeFileSync(notAFolder, '');
+    let error: unknown;
+    try {
+      makeApp({ config: { dataFile: join(notAFolder, 'data', 'stand_in.db') } });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(StandInStartError);
+    expect((error as Error).message).toMatch(/^stand-in: cannot write its data at .*plain-file.*STAND_IN_DATA/);
+    expect((error as Error).message).not.toContain('\n');
+  });
+});

@@ -74,17 +74,20 @@ async function healthzDuring(load: Promise<unknown>): Promise<number> {
 }
 
 async function signatureAmplification(): Promise<void> {
-  const query = 'a&'.repeat(8000);
   const bad = { ...signed('GET', '/auth/uuid'), authorization: signed('GET', '/nope').authorization };
-  const one = () => fetch(`${origin}/api/app/auth/uuid?${query}`, { headers: bad }).then((r) => r.status);
-  const [status, ms] = await timed(one);
-  console.log(`signature: one 8,000-pair query, bad signature: ${status} in ${ms.toFixed(1)} ms`);
-  const burst = timed(() => Promise.all(Array.from({ length: 20 }, one)));
-  const worst = await healthzDuring(burst);
-  const [statuses, total] = await burst;
-  console.log(
-    `signature: twenty at once: ${[...new Set(statuses)].join('/')} in ${total.toFixed(0)} ms; worst /healthz ${worst.toFixed(0)} ms`,
-  );
+  // 8,000 pairs as reported, and 4,000: the most that fits under an 8 KB query limit.
+  for (const pairs of [8000, 4000]) {
+    const query = 'a&'.repeat(pairs);
+    const one = () => fetch(`${origin}/api/app/auth/uuid?${query}`, { headers: bad }).then((r) => r.status);
+    const [status, ms] = await timed(one);
+    console.log(`signature: one ${pairs}-pair query, bad signature: ${status} in ${ms.toFixed(1)} ms`);
+    const burst = timed(() => Promise.all(Array.from({ length: 20 }, one)));
+    const worst = await healthzDuring(burst);
+    const [statuses, total] = await burst;
+    console.log(
+      `signature: twenty at once: ${[...new Set(statuses)].join('/')} in ${total.toFixed(0)} ms; worst /healthz ${worst.toFixed(0)} ms`,
+    );
+  }
   const path = '/auth/uuid';
   const good = await fetch(`${origin}/api/app${path}?tezo_appid=10377`, { headers: signed('GET', path) });
   console.log(`signature: a normal signed query: ${good.status}`);
@@ -140,7 +143,24 @@ async function loginBurst(): Promise<void> {
   );
 }
 
+/** Wrong passwords for as many unknown accounts at once: each is hashed, none is locked. */
+async function unknownAccounts(): Promise<void> {
+  const one = (i: number) =>
+    fetch(`${origin}/api/app/auth/user/password`, {
+      method: 'POST',
+      headers: signed('POST', '/auth/user/password'),
+      body: form({ ciphertext: cipher({ account: `1370000${String(i).padStart(4, '0')}`, password: 'wrong1' }) }),
+    }).then((r) => r.status);
+  const burst = timed(() => Promise.all(Array.from({ length: 25 }, (_, i) => one(i))));
+  const worst = await healthzDuring(burst);
+  const [statuses, total] = await burst;
+  console.log(
+    `login: 25 unknown accounts at once in ${total.toFixed(0)} ms (${[...new Set(statuses)].join('/')}); worst /healthz ${worst.toFixed(0)} ms`,
+  );
+}
+
 const which = process.argv[2] ?? 'all';
 if (which === 'all' || which === 'signature') await signatureAmplification();
 if (which === 'all' || which === 'login') await loginBurst();
+if (which === 'all' || which === 'unknown') await unknownAccounts();
 if (which === 'all' || which === 'bodies') await bigBodies();

@@ -1,4 +1,5 @@
-import { createHash, timingSafeEqual, type Hash } from 'node:crypto';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { timingSafeEqual } from 'node:crypto';
 
 /** The signed date travels here: browsers may not set "Date". */
 export const SIGNED_DATE_HEADER = 'x-date';
@@ -8,6 +9,7 @@ const AUTH_PATTERN =
 
 /** SHA-1's block size in bytes: the HMAC key is padded (or first hashed) to it. */
 const SHA1_BLOCK_BYTES = 64;
+const SHA1_DIGEST_BYTES = 20;
 
 export interface SignedRequest {
   method: string;
@@ -18,24 +20,30 @@ export interface SignedRequest {
   authorization: string | undefined;
 }
 
+type Sha1 = ReturnType<typeof sha1.create>;
+
+const encoder = new TextEncoder();
+const REQUEST_LINE_END = encoder.encode(' HTTP/1.1');
+
 /** The HMAC's inner and outer hashes with the key's pads already absorbed (RFC 2104). */
-function hmacStarts(secret: string): { inner: Hash; outer: Hash } {
-  let key = Buffer.from(secret, 'utf8');
-  if (key.length > SHA1_BLOCK_BYTES) key = createHash('sha1').update(key).digest();
-  const innerPad = Buffer.alloc(SHA1_BLOCK_BYTES, 0x36);
-  const outerPad = Buffer.alloc(SHA1_BLOCK_BYTES, 0x5c);
+function hmacStarts(secret: string): { inner: Sha1; outer: Sha1 } {
+  let key = encoder.encode(secret);
+  if (key.length > SHA1_BLOCK_BYTES) key = sha1(key);
+  const innerPad = new Uint8Array(SHA1_BLOCK_BYTES).fill(0x36);
+  const outerPad = new Uint8Array(SHA1_BLOCK_BYTES).fill(0x5c);
   for (let i = 0; i < key.length; i++) {
     innerPad[i] ^= key[i];
     outerPad[i] ^= key[i];
   }
-  return { inner: createHash('sha1').update(innerPad), outer: createHash('sha1').update(outerPad) };
+  return { inner: sha1.create().update(innerPad), outer: sha1.create().update(outerPad) };
 }
 
 /**
  * Checks a request's HMAC. The app signs its path with any query it wrote itself but not the
  * parameters the client appends after it, so every prefix of the query's pairs may be the signed
- * one. The prefixes share one running inner hash: each pair is hashed once and each candidate
- * costs two copies of a hash state and two short finishes, so the check is linear in the query.
+ * one. The prefixes share one running inner hash: each pair is hashed once, and each candidate
+ * copies two hash states into reused ones and finishes them (three blocks at most), so the check
+ * is linear in the query and allocates nothing per pair.
  */
 export function verifySignature(request: SignedRequest, secret: string, nowMs: number, skewMs: number): string | null {
   if (!request.date || !request.authorization) return 'missing signature headers';
@@ -46,19 +54,22 @@ export function verifySignature(request: SignedRequest, secret: string, nowMs: n
   const expected = Buffer.from(match[2], 'base64');
 
   const starts = hmacStarts(secret);
-  const running = starts.inner.update(`date: ${request.date}\n${request.method} ${request.path}`);
-  const matches = (prefix: Hash) => {
-    const inner = prefix.copy().update(' HTTP/1.1').digest();
-    const mac = starts.outer.copy().update(inner).digest();
+  const running = starts.inner.update(encoder.encode(`date: ${request.date}\n${request.method} ${request.path}`));
+  const [innerCopy, outerCopy] = [sha1.create(), sha1.create()];
+  const innerDigest = new Uint8Array(SHA1_DIGEST_BYTES);
+  const mac = Buffer.alloc(SHA1_DIGEST_BYTES);
+  const matches = () => {
+    running._cloneInto(innerCopy).update(REQUEST_LINE_END).digestInto(innerDigest);
+    starts.outer._cloneInto(outerCopy).update(innerDigest).digestInto(mac);
     return mac.length === expected.length && timingSafeEqual(mac, expected);
   };
-  if (matches(running)) return null;
+  if (matches()) return null;
   if (request.query === '') return 'signature mismatch';
   let separator = '?';
   for (const pair of request.query.split('&')) {
-    running.update(separator + pair, 'utf8');
+    running.update(encoder.encode(separator + pair));
     separator = '&';
-    if (matches(running)) return null;
+    if (matches()) return null;
   }
   return 'signature mismatch';
 }

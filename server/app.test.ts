@@ -77,9 +77,11 @@ describe('request limits', () => {
     expect((await postStream(app, '/auth/user/avatar', countedBody(1024 * 1024).stream)).status).toBe(401);
   });
 
-  it('a header beyond its limit is a 431', async () => {
-    const res = await makeApp().request('/healthz', { headers: { cookie: `a=${'x'.repeat(5000)}` } });
+  it('a header beyond its limit is a 431; cookies are left to the parser', async () => {
+    const app = makeApp();
+    const res = await app.request('/api/app/auth/uuid', { headers: { authorization: `hmac ${'x'.repeat(5000)}` } });
     expect(res.status).toBe(431);
+    expect((await app.request('/healthz', { headers: { cookie: `a=${'x'.repeat(5000)}` } })).status).toBe(200);
   });
 });
 

@@ -31,7 +31,8 @@ function headWithoutBody(): MiddlewareHandler {
 
 /**
  * The one-origin server: the stand-in back-end services under their own paths, and the built
- * app for everything else (unknown paths get index.html so the page router can take them).
+ * app for everything else (unknown paths outside /assets/ get index.html so the page router can
+ * take them).
  */
 export function createServer(options: ServerOptions): Hono {
   const app = new Hono();

@@ -45,8 +45,10 @@ export function requestLimits(rules: readonly BodyLimitRule[] = []): MiddlewareH
 
   return async (c, next) => {
     if (pathAndQueryLength(c.req.url) > MAX_URL_BYTES) return refuse(c, 414, 414, '请求地址过长');
-    for (const value of c.req.raw.headers.values()) {
-      if (value.length > MAX_HEADER_VALUE_BYTES) return refuse(c, 431, 431, '请求头过长');
+    for (const [name, value] of c.req.raw.headers) {
+      // Cookies are left to the HTTP parser's own limit on all headers: a browser sends this
+      // host's cookies from every app on it, and nothing here reads them before answering.
+      if (value.length > MAX_HEADER_VALUE_BYTES && name !== 'cookie') return refuse(c, 431, 431, '请求头过长');
     }
     return (limiters.get(c.req.path) ?? fallback)(c, next);
   };

@@ -52,7 +52,12 @@ const UNMATCHABLE_HASH = `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${'00'.repe
 /** Whether the password matches the stored hash; a missing or unreadable hash costs the same time and fails. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parts = (stored ?? '').split('$');
-  const usable = parts.length === 6 && parts[0] === 'scrypt' && /^[0-9a-f]+$/.test(parts[5]);
+  const usable =
+    parts.length === 6 &&
+    parts[0] === 'scrypt' &&
+    parts.slice(1, 4).every((n) => /^[1-9][0-9]*$/.test(n)) &&
+    /^(?:[0-9a-f]{2})+$/.test(parts[4]) &&
+    /^(?:[0-9a-f]{2})+$/.test(parts[5]);
   const [, n, r, p, saltHex, hashHex] = usable ? parts : UNMATCHABLE_HASH.split('$');
   const expected = Buffer.from(hashHex, 'hex');
   const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length, {

@@ -80,7 +80,10 @@ describe('signing', () => {
     expect(typeof good.data.uuid).toBe('string');
 
     const tampered = HeaderUtil.genDefaultHeads('GET', '/auth/uuid', { baseUrl: base });
-    tampered.Authorization = tampered.Authorization.replace(/signature="./, 'signature="A');
+    // Change the signature's first character to one it is not, so the tamper always changes it.
+    tampered.Authorization = tampered.Authorization.replace(/signature="(.)/, (_, first: string) =>
+      first === 'A' ? 'signature="B' : 'signature="A',
+    );
     const refused = await error(
       client.doGet('/auth/uuid', params, { baseUrl: base, options: new QVRequestOptions(tampered) }),
     );

@@ -105,3 +105,68 @@ if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
     );
   }
 }
+
+// Calendar tab: one month's data as the grid shows it (42 days from the Sunday before the 1st, each
+// with its record, lunar text, solar term, cell festival and holiday marks), within one year and
+// across the New Year, as a multiple of one day's lunar conversion, both timed here. "First" forgets
+// the kept day texts before every run; "again" is the same days loaded a second time, as the
+// calendar tab, the professional calendar and the almanac tab do.
+{
+  const { readFile } = await import('node:fs/promises');
+  const { FeastFactory } = await import('../src/chinese_era/festival/feast_factory');
+  const { addDays } = await import('../src/modules/wannianli/core/manager/wannianli_month_data');
+  const { configHolidayDicFormatted } = await import('../src/modules/wannianli/core/manager/wannianli_holiday_map');
+  const { paddedDayKey } = await import('../src/modules/wannianli/core/model/calendar_day_key');
+  const { _forgetDayTexts } = await import('../src/modules/wannianli/core/model/calendar_day_model');
+  const { HOLIDAY_YEARS } = await import('../server/stand_in/holiday_table');
+  const { holidayEntries } = await import('../server/stand_in/holiday_service');
+  const { Lunar } = await import('../src/selvar/calendar/lunar');
+  const { Solar } = await import('../src/selvar/calendar/solar');
+
+  // Festivals outside their years write a debug line each; the log is not what is measured.
+  const debug = console.debug;
+  console.debug = () => {};
+  await FeastFactory.instance.init(0, (path) => readFile(new URL(`../public/assets/${path}`, import.meta.url), 'utf8'));
+  console.debug = debug;
+  const holidays = await configHolidayDicFormatted(HOLIDAY_YEARS.flatMap(holidayEntries));
+  const allKinds = new Set([0, 1, 2, 3, 4]);
+  let marks = 0;
+
+  const reference = new Bench({ time: 500, iterations: 3 });
+  reference.add("one day's lunar conversion", () => {
+    marks += Lunar.fromSolar(Solar.fromYmd(2024, 5, 17)).day;
+  });
+  await reference.run();
+  const lunarMean = reference.tasks[0].result?.latency.mean ?? NaN;
+  for (const [label, first] of [
+    ['May 2025', new Date(2025, 3, 27)],
+    ['December 2024, across the New Year', new Date(2024, 11, 1)],
+  ] as const) {
+    const days = Array.from(
+      { length: 42 },
+      (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
+    );
+    const monthData = async () => {
+      const map = await addDays({}, days, allKinds);
+      for (const day of days) if (holidays[paddedDayKey(day)]?.isTransfer) marks++;
+      marks += Object.keys(map).length;
+    };
+    for (const [pass, before] of [
+      ['first', _forgetDayTexts],
+      ['again', () => {}],
+    ] as const) {
+      const bench = new Bench({ time: 1000, iterations: 3 });
+      bench.add('month data', async () => {
+        before();
+        await monthData();
+      });
+      await bench.run();
+      const mean = bench.tasks[0].result?.latency.mean ?? NaN;
+      console.log(
+        `calendar tab: one month's data, ${label} (42 days, ${pass}): ${formatMs(mean)}  ` +
+          `(${(mean / lunarMean).toFixed(0)}× one day's lunar conversion of ${formatMs(lunarMean)}; limit 0.1 ms)`,
+      );
+    }
+  }
+  if (Number.isNaN(marks)) console.log(marks);
+}

@@ -10,6 +10,7 @@ import { mountAdService } from './stand_in/ad_service';
 import { mountAdPictures } from './stand_in/ad_pictures';
 import { mountPopService } from './stand_in/pop_service';
 import { mountWeatherService } from './stand_in/weather_service';
+import { mountHolidayService } from './stand_in/holiday_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -28,5 +29,6 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountPopService(app, ctx);
   mountAdPictures(app);
   app.route(API_BASE, api);
+  mountHolidayService(app, ctx);
   mountContentPages(app);
 }

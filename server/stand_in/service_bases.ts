@@ -1,2 +1,4 @@
 /** Where the stand-in mounts each service; the app's build configuration (.env) names the same paths. */
 export const API_BASE = '/api/app';
+/** The almanac content service (holidays, festival articles, explanations). */
+export const CONTENT_BASE = '/api/content';

@@ -4,6 +4,7 @@ import { noTranslationsYet, type TranslationSource } from './module_translations
 import { ContactTranslations } from '../modules/contact/contact_translations';
 import { MyTranslations } from '../modules/my/my_translations';
 import { UserTranslations } from '../modules/user/user_translations';
+import { WanNianLiTranslations } from '../modules/wannianli/l10n/wannianli_translations';
 import { ZeRiTranslations } from '../modules/zeri/l10n/zeri_translations';
 import { WeatherTranslations } from '../modules/weather/weather_translations';
 
@@ -14,7 +15,7 @@ import { WeatherTranslations } from '../modules/weather/weather_translations';
 const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   MyTranslations,
   noTranslationsYet, // FestivalAssistantTranslations: "FestivalAssistantString_"
-  noTranslationsYet, // WanNianLiTranslations: "WannianliString_"
+  WanNianLiTranslations,
   noTranslationsYet, // HuangLiTranslations: mostly "huangli_"
   ZeRiTranslations,
   UserTranslations,

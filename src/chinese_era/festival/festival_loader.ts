@@ -83,7 +83,8 @@ function lunarDateName(lunar: Lunar): string {
   return lunar.getMonthInChinese() + '月' + lunar.getDayInChinese();
 }
 
-function isFastDay(lunar: Lunar): boolean {
+/** Whether the lunar day is a Buddhist fast day: ten days of every month, four of one regular month each. */
+export function isFastDay(lunar: Lunar): boolean {
   if (FAST_DAYS.has(lunar.day)) return true;
   return lunar.month > 0 && FAST_MONTH_DAYS.has(lunar.month * 100 + lunar.day);
 }

@@ -1,0 +1,112 @@
+import { YEBGlobalDataProvider } from '../../../../app/yeb_global_data_provider';
+import type { Feast } from '../../../../chinese_era/festival/feast';
+import { FestivalLoader } from '../../../../chinese_era/festival/festival_loader';
+import { SolarUtil } from '../../../../selvar/calendar/solar_util';
+import { isSettingOn, YEBSettingManager, type YEBSettingMap } from '../../../yeb_setting/yeb_setting_manager';
+import { YEBSettingKeys } from '../../../yeb_setting/yeb_setting_keys';
+import { calendarDayKey } from '../model/calendar_day_key';
+import { CalendarDayModel, type CalendarMonthMap } from '../model/calendar_day_model';
+
+/** Months loaded on each side of the selected one. */
+const MONTHS_AROUND = 6;
+
+/** Display switch → festival-table type code (0 international, 1 national, 2 traditional, 3 Taoist, 4 Buddhist). */
+const FESTIVAL_KIND_SWITCHES = [
+  [YEBSettingKeys.calendarFestivalBuddha, 4],
+  [YEBSettingKeys.calendarFestivalTaoism, 3],
+  [YEBSettingKeys.calendarFestivalTraditional, 2],
+  [YEBSettingKeys.calendarFestivalCN, 1],
+  [YEBSettingKeys.calendarFestivalInternational, 0],
+] as const;
+
+/** The festival-table kinds the display settings switch on. */
+export function enabledFestivalKinds(setting: YEBSettingMap = YEBSettingManager.setting()): ReadonlySet<number> {
+  return new Set(FESTIVAL_KIND_SWITCHES.filter(([key]) => isSettingOn(setting, key)).map(([, kind]) => kind));
+}
+
+/**
+ * The festival a cell shows: the first entry, in the loader's order, of an enabled kind; null when
+ * none is. The solar-term entry has no kind (−1) and is never chosen: a term reaches the cell as
+ * the day's `jieQiName`.
+ */
+export function filterFestival(
+  festivals: readonly Feast[],
+  kinds: ReadonlySet<number> = enabledFestivalKinds(),
+): string | null {
+  for (const feast of festivals) if (kinds.has(feast.festivalType)) return feast.name;
+  return null;
+}
+
+/**
+ * Adds the day maps of `days` (each at 00:00 local time) to `into`, in order, each with its cell
+ * festival chosen from `kinds`. The festival loader caches each day, and its list also names the
+ * day's solar term. A failure of any lookup rejects the whole call and adds nothing.
+ */
+export async function addDays(
+  into: CalendarMonthMap,
+  days: readonly Date[],
+  kinds: ReadonlySet<number>,
+  festivals: FestivalLoader = FestivalLoader.getInstance(),
+): Promise<CalendarMonthMap> {
+  // The lookups are all in hand at once, so the days cost one wait instead of one each.
+  const lists = await Promise.all(days.map((day) => festivals.getFestival(day)));
+  days.forEach((day, i) => {
+    const list = lists[i];
+    const model = new CalendarDayModel(day, list.find((feast) => feast.isJieQi)?.name ?? null);
+    if (list.length > 0) model.festival = filterFestival(list, kinds);
+    into[calendarDayKey(model.dateTime)] = model.toMap();
+  });
+  return into;
+}
+
+/** The days of the Gregorian month of `year` and `month` (1–12), each at 00:00 local time. */
+function daysOfMonth(year: number, month: number): Date[] {
+  return Array.from({ length: SolarUtil.getDaysOfMonth(year, month) }, (_, i) => new Date(year, month - 1, i + 1));
+}
+
+/** The month map of the Gregorian month that holds `date`: every day from the 1st to the last. */
+export function loadDataForAMonth(
+  date: Date,
+  kinds: ReadonlySet<number> = enabledFestivalKinds(),
+): Promise<CalendarMonthMap> {
+  return addDays({}, daysOfMonth(date.getFullYear(), date.getMonth() + 1), kinds);
+}
+
+/**
+ * The first days of the months to load around `date`: its own month whatever its position, then up
+ * to six before and six after, each side stopping at the first month outside 1901-01-01 … 2099-12-31.
+ * In time order.
+ */
+export function monthsAround(date: Date): Date[] {
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const start = YEBGlobalDataProvider.startDate.getTime();
+  const end = YEBGlobalDataProvider.endDate.getTime();
+  const before: Date[] = [];
+  for (let i = 1; i <= MONTHS_AROUND; i++) {
+    const first = new Date(year, month - i, 1);
+    if (first.getTime() < start) break;
+    before.unshift(first);
+  }
+  const after: Date[] = [];
+  for (let i = 1; i <= MONTHS_AROUND; i++) {
+    const first = new Date(year, month + i, 1);
+    if (first.getTime() > end) break;
+    after.push(first);
+  }
+  return [...before, new Date(year, month, 1), ...after];
+}
+
+/**
+ * One map of the month of `date` and up to six months on each side (at most 13 months, about 400
+ * days), in time order. The display settings are read once for the whole load; months are loaded
+ * one after another.
+ */
+export async function loadAllMonthsData(date: Date): Promise<CalendarMonthMap> {
+  const kinds = enabledFestivalKinds();
+  const map: CalendarMonthMap = {};
+  for (const first of monthsAround(date)) {
+    await addDays(map, daysOfMonth(first.getFullYear(), first.getMonth() + 1), kinds);
+  }
+  return map;
+}

@@ -1,0 +1,20 @@
+/**
+ * The two ways the calendar tab keys a day, both from the local date of a date-time:
+ * - the day key of the day maps and overlay maps: plain numbers without leading zeros (2025-3-7);
+ * - the padded key of the public-holiday map: YYYY-MM-DD (2025-03-07).
+ * A grid cell builds both for its day.
+ */
+
+/** Such as 2025-3-7. */
+export function calendarDayKey(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Such as 2025-03-07. */
+export function paddedDayKey(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

@@ -124,7 +124,13 @@ describe('loadAllMonthsData', () => {
     ['2025-05-20', new Date(2025, 4, 20), '2024-11-1', '2025-11-30', 13],
     ['1901-03-10: the backward pass stops before 1901', new Date(1901, 2, 10), '1901-1-1', '1901-9-30', 9],
     ['2099-10-01: the forward pass stops after 2099', new Date(2099, 9, 1), '2099-4-1', '2099-12-31', 9],
-    ['1900-12-15: its own month, then only months inside the range', new Date(1900, 11, 15), '1900-12-1', '1901-6-30', 7],
+    [
+      '1900-12-15: its own month, then only months inside the range',
+      new Date(1900, 11, 15),
+      '1900-12-1',
+      '1901-6-30',
+      7,
+    ],
   ])('of %s', async (_name, date, first, last, months) => {
     const map = await WanNianLiDataManager.loadAllMonthsData(date);
     const found = span(map);

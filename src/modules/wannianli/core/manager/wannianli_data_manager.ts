@@ -20,6 +20,7 @@
  * loader rejects their promise, and the caller keeps what it showed before.
  */
 import type { Feast } from '../../../../chinese_era/festival/feast';
+import type { WeatherNowModel } from '../../../../qv_weather/core/models/weather_now_model';
 import type { CalendarMonthMap } from '../model/calendar_day_model';
 import { HolidayLoader } from './wannianli_holiday_data';
 import { configHolidayDicFormatted, type HolidayMap } from './wannianli_holiday_map';
@@ -88,8 +89,12 @@ export class WanNianLiDataManager {
     return loadJiShenDirectionData(dates);
   }
 
-  /** Weather: calls `callback` with the city's current weather, its first forecast day and its forecast by day key. */
-  static loadWeatherData<Now>(city: string, callback: WeatherCallback<Now>): Promise<void> {
+  /**
+   * Weather: calls `callback` with the city's current weather, its first forecast day and its
+   * forecast by day key, from the weather module's cache or service. A failed current-weather
+   * request rejects.
+   */
+  static loadWeatherData(city: string, callback: WeatherCallback<WeatherNowModel>): Promise<void> {
     return loadWeatherData(city, callback);
   }
 }

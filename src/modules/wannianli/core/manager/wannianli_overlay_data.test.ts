@@ -143,9 +143,15 @@ describe('the Weather data', () => {
     expect(forecast['2025-5-20']).toEqual({ date: '2025-05-20', text_day: '晴' });
   });
 
-  it('without weather gives an empty forecast and nothing else', async () => {
+  it('gives an empty forecast and no current weather when the service has none', async () => {
     const callback = vi.fn();
-    await WanNianLiDataManager.loadWeatherData('北京', callback);
+    const none: CalendarWeatherSource = {
+      savedCityNames: () => [],
+      defaultCityName: () => '',
+      dailyForecast: async () => null,
+      currentWeather: async () => null,
+    };
+    await loadWeatherData('北京', callback, none);
     expect(callback).toHaveBeenCalledWith(null, null, {});
   });
 });

@@ -7,7 +7,7 @@ import { Solar } from '../../../../selvar/calendar/solar';
 import { ZeRiDataManager } from '../../../zeri/core/manager/zeri_data_manager';
 import { WanNianLiTranslations } from '../../l10n/wannianli_translations';
 import { calendarDayKey } from '../model/calendar_day_key';
-import { calendarWeatherSource, type CalendarWeatherDay, type CalendarWeatherSource } from './wannianli_weather_source';
+import { weatherModuleSource, type CalendarWeatherDay, type CalendarWeatherSource } from './wannianli_weather_source';
 
 /** Day key → text; for the ZeJi and Fastday overlays "1" marks the day and "0" leaves it plain. */
 export type CalendarOverlayMap = Record<string, string>;
@@ -135,7 +135,7 @@ export type WeatherCallback<Now = unknown> = (
 export async function loadWeatherData<Now>(
   city: string,
   callback: WeatherCallback<Now>,
-  source: CalendarWeatherSource<Now> = calendarWeatherSource() as CalendarWeatherSource<Now>,
+  source: CalendarWeatherSource<Now> = weatherModuleSource as CalendarWeatherSource<Now>,
 ): Promise<void> {
   const forecast: WeatherForecastMap = {};
   let firstDay: CalendarWeatherDay | null = null;

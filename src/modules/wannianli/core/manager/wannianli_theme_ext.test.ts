@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CombinedTranslations } from '../../../../l10n/combined_translations';
 import { createKeyValueStore } from '../../../../platform/key_value_store';
 import { SpUtil } from '../../../../qv_util/sp_util';
+import { CityManager } from '../../../../qv_weather/core/manager/weather_city_manager';
+import { CityModel } from '../../../../qv_weather/core/models/city_model/city_model';
 import { YEBSettingManager } from '../../../yeb_setting/yeb_setting_manager';
 import { builtInZeJiOptions } from '../model/calendar_mode_options';
 import { CalendarModeType } from '../model/calendar_mode_type';
@@ -71,6 +73,22 @@ describe('the option maps', () => {
     const options = ThemeExt.weatherInfoMap(weather(cities));
     expect(options.selected).toBe(selected);
     expect(options.list).toEqual([...titles.map((t) => ({ title: t, type: t })), { title: '选择城市', type: 'city' }]);
+  });
+
+  it('Weather reads the weather module’s stored cities', async () => {
+    expect(ThemeExt.weatherInfoMap()).toEqual({
+      selected: '北京',
+      list: [
+        { title: '北京', type: '北京' },
+        { title: '选择城市', type: 'city' },
+      ],
+    });
+    CityManager.saveCityList([
+      CityModel.fromJson({ name: '上海' }),
+      CityModel.fromJson({ name: '广州', isDefault: true }),
+    ]);
+    expect(ThemeExt.weatherInfoMap().selected).toBe('广州');
+    expect(ThemeExt.weatherInfoMap().list.map((o) => o.title)).toEqual(['上海', '广州', '选择城市']);
   });
 
   it('give each mode model its map, and the current one by the stored mode', async () => {

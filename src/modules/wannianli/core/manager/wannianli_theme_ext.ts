@@ -11,7 +11,7 @@ import {
   type CalendarModeOptions,
 } from '../model/calendar_mode_options';
 import { CalendarModeType } from '../model/calendar_mode_type';
-import { calendarWeatherSource, type CalendarWeatherSource } from './wannianli_weather_source';
+import { weatherModuleSource, type CalendarWeatherSource } from './wannianli_weather_source';
 
 /** The store key of a mode's option map: its name and "_selection" (ZeJi_selection …). Only read here. */
 export function modeSelectionKey(mode: CalendarModeType): string {
@@ -61,7 +61,7 @@ export class WanNianLiDataManagerThemeExt {
    * nothing usable is stored), then "选择城市". "selected" is the stored city when it is one of the
    * saved cities, else the default city.
    */
-  static weatherInfoMap(source: CalendarWeatherSource = calendarWeatherSource()): CalendarModeOptions {
+  static weatherInfoMap(source: CalendarWeatherSource = weatherModuleSource): CalendarModeOptions {
     const stored = readOptions(WanNianLiDataManagerThemeExt.infoOfTypeMap(CalendarModeType.Weather));
     const cities = source.savedCityNames().filter((name) => name !== '');
     const defaultCity = source.defaultCityName();

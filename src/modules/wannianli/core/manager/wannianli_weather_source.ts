@@ -1,4 +1,7 @@
 import type { JsonMap } from '../../../../qv_util/json_reader';
+import { CityManager } from '../../../../qv_weather/core/manager/weather_city_manager';
+import { QVWeatherDataManager } from '../../../../qv_weather/core/manager/weather_data_manager';
+import type { WeatherNowModel } from '../../../../qv_weather/core/models/weather_now_model';
 
 /** One forecast day as the calendar keeps it: its date (YYYY-MM-DD) and its JSON form. */
 export interface CalendarWeatherDay {
@@ -9,8 +12,7 @@ export interface CalendarWeatherDay {
 /**
  * What the Weather mode needs of the weather module: the saved cities' names, the default city's
  * name (the saved default, else the built-in one) and, for a city, the first daily-forecast
- * result's days and the first current-weather result. Failures of the weather service come back
- * as null.
+ * result's days and the first current-weather result; null where the weather service has none.
  */
 export interface CalendarWeatherSource<Now = unknown> {
   savedCityNames(): string[];
@@ -19,25 +21,10 @@ export interface CalendarWeatherSource<Now = unknown> {
   currentWeather(city: string): Promise<Now | null>;
 }
 
-/**
- * The source in force until the weather module is wired in: no cities and no weather, so the
- * Weather mode has only its "选择城市" option and gives no marks. Wiring it in is one call of
- * {@link setCalendarWeatherSource} at start-up with an adapter over the city manager and the
- * weather data manager.
- */
-export const noCalendarWeather: CalendarWeatherSource = Object.freeze({
-  savedCityNames: () => [],
-  defaultCityName: () => '',
-  dailyForecast: () => Promise.resolve(null),
-  currentWeather: () => Promise.resolve(null),
+/** The weather module's stored cities and its cached replies. */
+export const weatherModuleSource: CalendarWeatherSource<WeatherNowModel> = Object.freeze({
+  savedCityNames: () => CityManager.getCityList().map((city) => city.name ?? ''),
+  defaultCityName: () => CityManager.getDefaultCity().name ?? '',
+  dailyForecast: async (city: string) => (await QVWeatherDataManager.getDaily(city))?.[0]?.daily ?? null,
+  currentWeather: async (city: string) => (await QVWeatherDataManager.getNow(city))?.[0] ?? null,
 });
-
-let source: CalendarWeatherSource = noCalendarWeather;
-
-export function calendarWeatherSource(): CalendarWeatherSource {
-  return source;
-}
-
-export function setCalendarWeatherSource(value: CalendarWeatherSource): void {
-  source = value;
-}

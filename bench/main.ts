@@ -164,7 +164,8 @@ if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
       const mean = bench.tasks[0].result?.latency.mean ?? NaN;
       console.log(
         `calendar tab: one month's data, ${label} (42 days, ${pass}): ${formatMs(mean)}  ` +
-          `(${(mean / lunarMean).toFixed(0)}× one day's lunar conversion of ${formatMs(lunarMean)}; limit 0.1 ms)`,
+          `(${(mean / lunarMean).toFixed(0)}× one day's lunar conversion of ${formatMs(lunarMean)}; ` +
+          `${mean <= 0.1 ? 'met' : 'MISSED'}: limit 0.1 ms)`,
       );
     }
   }

@@ -1,4 +1,5 @@
 import { now } from '../../qv_util/utils/clock';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** The last hour whose end still lies before the 23:00 start of the next day's first double-hour. */
 const LAST_HOUR_OF_DAY = 22;
@@ -16,6 +17,7 @@ export interface FixDateOptions {
  * fields, so the result never lands on another date whatever the zone's offset changes.
  */
 export function fixDate(date: Date, options: FixDateOptions = {}): Date {
+  checkDate(date);
   let hour = LAST_HOUR_OF_DAY;
   if (options.nowHour === true) hour = Math.min(now().getHours(), LAST_HOUR_OF_DAY);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, 59, 59, 0);

@@ -14,6 +14,7 @@ import { TYPE_BUDDHIST, TYPE_INTERNATIONAL, TYPE_NATIONAL, TYPE_TAOIST, TYPE_TRA
 import { FestivalOptions } from './festival_options';
 import { FestivalType } from './festival_type';
 import { FestivalUtil } from './festival_util';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** The last day any scan examines: the end of the supported range. */
 const LAST_YEAR = 2099;
@@ -200,6 +201,7 @@ export class FestivalLoader {
 
   /** One page of the category's forward list from the date on; an empty page for a category without a list. */
   async getFestivalList(type: FestivalType, start: Date): Promise<FeastResult> {
+    checkDate(start);
     switch (type) {
       case FestivalType.ChuYiShiWu:
         return this.getChuYiShiWu(start);
@@ -264,6 +266,7 @@ export class FestivalLoader {
    * local midnight of its day. `nextDate` is the day after the last term, so pages never repeat one.
    */
   async getJieQiList(start: Date): Promise<FeastResult> {
+    checkDate(start);
     const feasts: NewFeast[] = [];
     let next = start;
     if (dayKeyNumber(start) <= LAST_DAY_KEY) {

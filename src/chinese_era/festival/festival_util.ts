@@ -6,6 +6,7 @@
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import { lunarAt } from '../day_instant/day_lunar';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 export const SEASON_SPRING = '春';
 export const SEASON_SUMMER = '夏';
@@ -49,6 +50,7 @@ export class FestivalUtil {
 
   /** "春", "夏", "秋" or "冬" for the date-time, or "" for a year outside the solar-term table. */
   static _getSeason(date: Date): string {
+    checkDate(date);
     const year = date.getFullYear();
     const liChun = CESolarTerms.getSolarTermDate(year, CESolarTermsType.liChun);
     const liDong = CESolarTerms.getSolarTermDate(year, CESolarTermsType.liDong);

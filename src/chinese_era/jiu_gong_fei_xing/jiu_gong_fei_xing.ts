@@ -6,6 +6,7 @@ import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import { CN_NUMBERS } from './jiu_gong_fei_xing_table';
 import { CEJiuGongFeiXingType } from './jiu_gong_fei_xing_type';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** Stars 1 to 9: every chart position is reduced modulo this, 0 read as 9. */
 const STAR_COUNT = 9;
@@ -93,6 +94,7 @@ export class CEJiuGongFeiXing {
 
   /** The year chart: the year changes at the instant of 立春. */
   static getJiuGongFeiXingNumbersOfYear(dateTime: Date): number[] {
+    checkDate(dateTime);
     let year = dateTime.getFullYear();
     const liChun = CESolarTerms.getSolarTermDate(year, CESolarTermsType.liChun);
     if (liChun !== null && dateTime.getTime() < liChun.getTime()) year--;
@@ -161,6 +163,7 @@ export class CEJiuGongFeiXing {
 
   /** Middle star of the day. */
   private static _getJiuGongFeiXingMiddleNumber(dateTime: Date): number {
+    checkDate(dateTime);
     const date = dayOf(dateTime);
     const year = date.getFullYear();
     let start: DayStart | null = null;

@@ -5,6 +5,7 @@ import { CETianGanType } from '../gan_zhi/tian_gan_type';
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import { DAY_OPEN, FU_LABELS, JIU_NUMERALS, JIU_SUFFIX, RANGE_CLOSE, RANGE_JOIN } from './san_fu_table';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** 庚 days come every ten days. */
 const STEM_CYCLE = 10;
@@ -51,6 +52,7 @@ export class CESanFu {
    * 一九第1天(12.21-12.29); the empty text outside those periods.
    */
   static getFujiu(dateTime: Date): string {
+    checkDate(dateTime);
     const month = dateTime.getMonth() + 1;
     if (month >= JUNE && month <= SEPTEMBER) return CESanFu.fuText(dateTime);
     if (month === DECEMBER) return CESanFu.jiuText(dateTime, dateTime.getFullYear());

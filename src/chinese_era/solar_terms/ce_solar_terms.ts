@@ -11,6 +11,7 @@ import { debugLine } from '../../selvar/calendar/util/debug_lines';
 import { now } from '../../qv_util/utils/clock';
 import { CESolarTermsType } from './solar_terms_type';
 import { TERMS_FIRST_YEAR, TERMS_INFO, TERMS_LAST_YEAR } from './solar_terms_table';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** A term map: the term's simplified name, its local date-time and its index 0..23. */
 export interface SolarTermInfo {
@@ -106,6 +107,7 @@ export class CESolarTerms {
 
   /** The term whose day is the date's day, or an empty map. */
   static getJieQiInfo(date: Date): SolarTermMap {
+    checkDate(date);
     const year = date.getFullYear();
     if (!inTable(year)) {
       logUnsupported(year);
@@ -122,6 +124,7 @@ export class CESolarTerms {
    * the table, including a date after the last 冬至 of 2150, whose next term is not in it.
    */
   static getUpNextJieQi(date: Date): SolarTermMap[] {
+    checkDate(date);
     const year = date.getFullYear();
     if (!inTable(year)) {
       logUnsupported(year);
@@ -155,6 +158,7 @@ export class CESolarTerms {
    * when the date has no term of its own and no next term in the table.
    */
   static getFuture24JieQi(date: Date): SolarTermInfo[] {
+    checkDate(date);
     const year = date.getFullYear();
     if (!inTable(year)) {
       logUnsupported(year);

@@ -13,6 +13,7 @@ import { SpecialDay } from './special_day';
 import { SpecialDayModel } from './special_day_model';
 import { SpecialDayUtil } from './special_day_util';
 import { lunarAt } from '../day_instant/day_lunar';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** Reads a text asset of the app by its asset path. */
 export type SpecialDayAssetReader = (path: string) => Promise<string>;
@@ -89,6 +90,7 @@ export class CESpecialDay {
 
   /** The id when the date is a day of that category, else 0 (also for an unknown id). */
   getSpecialDay(id: number, dateTime: Date): number {
+    checkDate(dateTime);
     if (!Number.isInteger(id) || id < 1 || id > CATEGORIES.length) return 0;
     const test = CATEGORIES[id - 1][1];
     if (test === null) return id;
@@ -97,6 +99,7 @@ export class CESpecialDay {
 
   /** The display text of the date as a day of that category ("" for an unknown id). */
   getSpecialDayStr(id: number, dateTime: Date): string {
+    checkDate(dateTime);
     if (!Number.isInteger(id) || id < 1 || id > CATEGORIES.length) return '';
     switch (id) {
       case REN_SHEN_ID: {

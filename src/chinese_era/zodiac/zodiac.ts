@@ -2,6 +2,7 @@ import type { CEDiZhiType } from '../gan_zhi/di_zhi_type';
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import { CEZodiacType } from './zodiac_type';
+import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** Animals by branch index, 子 鼠 first. */
 const ANIMALS_BY_ZHI: readonly CEZodiacType[] = [
@@ -31,6 +32,7 @@ export class CEZodiac {
    * takes 立春 as 1 February 00:00.
    */
   static getZodiacTypeWith(dateTime: Date): CEZodiacType {
+    checkDate(dateTime);
     const y = dateTime.getFullYear();
     const m = dateTime.getMonth() + 1;
     if (m === 1) return animalOfYear(y - 1);

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { SolarWeek } from '../../selvar/calendar/solar_week';
+import { checkDate } from '../../selvar/calendar/field_checks';
 import { now, nowMillis } from './clock';
 
 /** Chinese weekday numerals, Monday first. */
@@ -29,8 +30,9 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
-/** The day number of a local date-time's date. */
+/** The day number of a local date-time's date; an invalid `Date` is a RangeError, never a NaN count. */
 function localDayNumber(date: Date): number {
+  checkDate(date);
   return daysFromCivil(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
@@ -79,7 +81,10 @@ export class TimeUtil {
    * that spans New Year's Day counts as two.
    */
   static isThisWeek(timestamp: number): boolean {
-    const week = SolarWeek.fromDate(new Date(timestamp), WEEK_START_MONDAY);
+    const date = new Date(timestamp);
+    // Like the other tests against now: a timestamp that is no time is in no week.
+    if (Number.isNaN(date.getTime())) return false;
+    const week = SolarWeek.fromDate(date, WEEK_START_MONDAY);
     const current = SolarWeek.fromDate(now(), WEEK_START_MONDAY);
     if (week.year !== current.year) return false;
     return week.getIndexInYear() === current.getIndexInYear();

@@ -1,6 +1,7 @@
 import { JieQi } from './jie_qi';
 import { LunarYear } from './lunar_year';
 import { Solar } from './solar';
+import { checkInteger, checkLunarYear } from './field_checks';
 import { LunarUtil } from './util/lunar_util';
 import {
   ANIMAL_TEXTS,
@@ -135,6 +136,9 @@ export class Lunar {
    * the year lacks) and the month's `dayCount` answer the same question without throwing.
    */
   static fromYmdHms(year: number, month: number, day: number): Lunar {
+    checkLunarYear(year);
+    checkInteger('lunar month', month);
+    checkInteger('lunar day', day);
     const m = LunarYear.findMonth(year, month);
     if (m === null) throw new RangeError('wrong lunar year ' + year + ' month ' + month);
     if (day < 1) throw new RangeError('lunar day must bigger than 0');

@@ -1,5 +1,6 @@
 import { AstroUtil, J2000_JD } from './util/astro_util';
 import { LunarMonth } from './lunar_month';
+import { checkLunarYear } from './field_checks';
 import { Solar } from './solar';
 import { TERM_KEYS } from './util/lunar_table';
 import { LEAP_AT_SLOT_13_YEARS, LEAP_AT_SLOT_14_YEARS, SHIFTED_NUMBERING_SPANS } from './lunar_year_table';
@@ -67,7 +68,9 @@ export class LunarYear {
   private termMap: ReadonlyMap<string, Solar> | null = null;
   private termDays: ReadonlyMap<number, number> | null = null;
 
+  /** Lays out the year; a year that is no integer or lies outside the years laid out is a RangeError. */
   constructor(year: number) {
+    checkLunarYear(year);
     this.year = year;
     const months: LunarMonth[] = [];
     const jieQiJulianDays: number[] = [];

@@ -1,13 +1,14 @@
 // Lunar imports Solar too; neither uses the other while its module loads, so the cycle is safe.
 import { Lunar } from './lunar';
 import { SolarMonth } from './solar_month';
+import { MAX_ABS_SOLAR_YEAR, checkDate, checkFinite, checkInteger, checkIntegerWithin } from './field_checks';
 import {
   SolarUtil,
+  checkSolarDate,
   isLeapYear,
   isReformGap,
   julianDayOf,
   lastDayOfMonth,
-  reformGapMessage,
   weekOfJulianDay,
   REFORM_LAST_JULIAN_DAY,
   REFORM_MONTH,
@@ -17,6 +18,9 @@ import {
 
 /** Chinese weekday numerals, Sunday first. */
 const WEEK_IN_CHINESE = ['日', '一', '二', '三', '四', '五', '六'] as const;
+
+/** The longest step of `nextDay`: the whole accepted year range, so no walk can run on past it. */
+const MAX_DAY_STEP = (2 * MAX_ABS_SOLAR_YEAR + 1) * 366;
 
 /** Julian day number of 1582-10-15, the first day counted on the Gregorian calendar. */
 const GREGORIAN_START_JDN = 2299161;
@@ -55,16 +59,16 @@ export class Solar {
     readonly second: number,
   ) {}
 
-  /** A validated date and time; throws a RangeError naming the first field that is wrong. */
+  /**
+   * A validated date and time; throws a RangeError naming the first field that is wrong. Every
+   * field must be an integer number (a fraction, NaN, an infinity or a text is refused first), and
+   * the year lies within ±{@link MAX_ABS_SOLAR_YEAR}.
+   */
   static fromYmdHms(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Solar {
-    if (isReformGap(year, month, day)) throw new RangeError(reformGapMessage(year, month, day));
-    if (month < 1 || month > 12) throw new RangeError('wrong month ' + month);
-    if (day < 1) throw new RangeError('wrong day ' + day);
-    const days = SolarUtil.getDaysOfMonth(year, month);
-    // October 1582 has 21 days but runs to the 31st.
-    if (day > lastDayOfMonth(year, month)) {
-      throw new RangeError('only ' + days + ' days in solar year ' + year + ' month ' + month);
-    }
+    checkSolarDate(year, month, day);
+    checkInteger('hour', hour);
+    checkInteger('minute', minute);
+    checkInteger('second', second);
     if (hour < 0 || hour > 23) throw new RangeError('wrong hour ' + hour);
     if (minute < 0 || minute > 59) throw new RangeError('wrong minute ' + minute);
     if (second < 0 || second > 59) throw new RangeError('wrong second ' + second);
@@ -76,8 +80,12 @@ export class Solar {
     return Solar.fromYmdHms(year, month, day);
   }
 
-  /** The local calendar fields of a date-time, taken as they are; milliseconds are dropped. */
+  /**
+   * The local calendar fields of a date-time, taken as they are; milliseconds are dropped. An
+   * invalid `Date` is refused with a RangeError.
+   */
   static fromDate(date: Date): Solar {
+    checkDate(date);
     return new Solar(
       date.getFullYear(),
       date.getMonth() + 1,
@@ -93,6 +101,7 @@ export class Solar {
    * becomes 00:00 of the following day, so the result is always a real date.
    */
   static fromJulianDay(julianDay: number): Solar {
+    checkFinite('julian day', julianDay);
     const z = Math.floor(julianDay + 0.5);
     const f = julianDay + 0.5 - z;
     const h = f * 24;
@@ -166,6 +175,8 @@ export class Solar {
    * calendar fields, October 1582 as a 21-day month.
    */
   nextDay(days: number): Solar {
+    // A fraction or an infinity would never settle on a day of a month.
+    checkIntegerWithin('days', days, MAX_DAY_STEP);
     let y = this.year;
     let m = this.month;
     let d = this.day;

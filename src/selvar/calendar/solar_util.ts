@@ -1,3 +1,5 @@
+import { checkInteger, checkSolarYear } from './field_checks';
+
 /**
  * Static rules of the Gregorian calendar as this app counts it: Julian-calendar dates before
  * 1582-10-15, Gregorian from then on, and the ten days 1582-10-05 to 1582-10-14 missing.
@@ -34,6 +36,46 @@ export function isReformGap(year: number, month: number, day: number): boolean {
 /** The message for a date in the reform gap. */
 export function reformGapMessage(year: number, month: number, day: number): string {
   return 'wrong solar year ' + year + ' month ' + month + ' day ' + day;
+}
+
+/**
+ * Throws a RangeError unless year, month and day name a date of this calendar, with the messages of
+ * the validating constructor: first any field that is no integer (or a year out of range), then the
+ * reform gap, the month, the day below 1 and the day past the month's end.
+ */
+export function checkSolarDate(year: number, month: number, day: number): void {
+  checkSolarYear(year);
+  checkInteger('month', month);
+  checkInteger('day', day);
+  if (isReformGap(year, month, day)) throw new RangeError(reformGapMessage(year, month, day));
+  if (month < 1 || month > 12) throw new RangeError('wrong month ' + month);
+  if (day < 1) throw new RangeError('wrong day ' + day);
+  // October 1582 has 21 days but runs to the 31st.
+  if (day > lastDayOfMonth(year, month)) {
+    throw new RangeError(
+      'only ' + SolarUtil.getDaysOfMonth(year, month) + ' days in solar year ' + year + ' month ' + month,
+    );
+  }
+}
+
+/** How many multiples of k lie in from..to (none when from > to). */
+function multiplesIn(k: number, from: number, to: number): number {
+  return from > to ? 0 : Math.floor(to / k) - Math.floor((from - 1) / k);
+}
+
+/** Leap years in from..to, by {@link isLeapYear}: counted, not walked, so a long span costs nothing. */
+function leapYearsIn(from: number, to: number): number {
+  const julian = multiplesIn(4, from, Math.min(to, GREGORIAN_LEAP_RULE_FROM - 1));
+  const start = Math.max(from, GREGORIAN_LEAP_RULE_FROM);
+  const gregorian = multiplesIn(4, start, to) - multiplesIn(100, start, to) + multiplesIn(400, start, to);
+  return julian + gregorian;
+}
+
+/** The days of the years from..to together, each as {@link SolarUtil.getDaysOfYear} counts it; 0 when from > to. */
+function daysOfYearsIn(from: number, to: number): number {
+  if (from > to) return 0;
+  const reform = from <= REFORM_YEAR && REFORM_YEAR <= to ? REFORM_SKIPPED_DAYS : 0;
+  return 365 * (to - from + 1) + leapYearsIn(from, to) - reform;
 }
 
 /** Leap year: Julian rule before 1600, Gregorian rule from 1600 on. */
@@ -81,6 +123,8 @@ export class SolarUtil {
 
   /** Days in the month: 21 for October 1582, 29 for February of a leap year. */
   static getDaysOfMonth(year: number, month: number): number {
+    checkSolarYear(year);
+    checkInteger('month', month);
     if (year === REFORM_YEAR && month === REFORM_MONTH) return 31 - REFORM_SKIPPED_DAYS;
     const days = DAYS_OF_MONTH[month - 1];
     if (days === undefined) throw new RangeError('wrong month ' + month);
@@ -89,19 +133,21 @@ export class SolarUtil {
 
   /** Days in the year: 355 for 1582, 366 in a leap year, else 365. */
   static getDaysOfYear(year: number): number {
+    checkSolarYear(year);
     if (year === REFORM_YEAR) return 365 - REFORM_SKIPPED_DAYS;
     return isLeapYear(year) ? 366 : 365;
   }
 
-  /** Ordinal day of the date in its year, 1 for January 1; the reform gap counts as absent. */
+  /**
+   * Ordinal day of the date in its year, 1 for January 1; the reform gap counts as absent. A date
+   * that does not exist (the reform gap, February 30) is refused with a RangeError.
+   */
   static getDaysInYear(year: number, month: number, day: number): number {
+    checkSolarDate(year, month, day);
     let days = 0;
     for (let m = 1; m < month; m++) days += SolarUtil.getDaysOfMonth(year, m);
     let d = day;
-    if (year === REFORM_YEAR && month === REFORM_MONTH) {
-      if (d >= REFORM_FIRST_GREGORIAN_DAY) d -= REFORM_SKIPPED_DAYS;
-      else if (d > REFORM_LAST_JULIAN_DAY) throw new RangeError(reformGapMessage(year, month, day));
-    }
+    if (year === REFORM_YEAR && month === REFORM_MONTH && d >= REFORM_FIRST_GREGORIAN_DAY) d -= REFORM_SKIPPED_DAYS;
     return days + d;
   }
 
@@ -110,18 +156,15 @@ export class SolarUtil {
     const first = SolarUtil.getDaysInYear(ay, am, ad);
     const second = SolarUtil.getDaysInYear(by, bm, bd);
     if (ay === by) return second - first;
-    if (ay < by) {
-      let days = SolarUtil.getDaysOfYear(ay) - first;
-      for (let y = ay + 1; y < by; y++) days += SolarUtil.getDaysOfYear(y);
-      return days + second;
-    }
-    let days = SolarUtil.getDaysOfYear(by) - second;
-    for (let y = by + 1; y < ay; y++) days += SolarUtil.getDaysOfYear(y);
-    return -(days + first);
+    if (ay < by) return SolarUtil.getDaysOfYear(ay) - first + daysOfYearsIn(ay + 1, by - 1) + second;
+    return -(SolarUtil.getDaysOfYear(by) - second + daysOfYearsIn(by + 1, ay - 1) + first);
   }
 
   /** Number of Sunday-first week rows that the month touches. */
   static getWeeksOfMonth(year: number, month: number): number {
+    checkSolarYear(year);
+    checkInteger('month', month);
+    if (month < 1 || month > 12) throw new RangeError('wrong month ' + month);
     const firstWeekday = weekOfJulianDay(julianDayOf(year, month, 1));
     return Math.ceil((SolarUtil.getDaysOfMonth(year, month) + firstWeekday) / 7);
   }

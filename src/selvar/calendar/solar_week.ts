@@ -1,4 +1,11 @@
-import { SolarUtil, julianDayOf, weekOfJulianDay } from './solar_util';
+import { checkDate, checkInteger } from './field_checks';
+import { SolarUtil, checkSolarDate, julianDayOf, weekOfJulianDay } from './solar_util';
+
+/** Throws a RangeError unless the first weekday is 0 (Sunday) to 6 (Saturday). */
+function checkStart(start: number): void {
+  checkInteger('start', start);
+  if (start < 0 || start > 6) throw new RangeError('wrong start ' + start);
+}
 
 /** The week that holds a date, for a chosen first weekday (0 = Sunday ... 6 = Saturday). */
 export class SolarWeek {
@@ -10,11 +17,15 @@ export class SolarWeek {
   ) {}
 
   static fromYmd(year: number, month: number, day: number, start: number): SolarWeek {
+    checkSolarDate(year, month, day);
+    checkStart(start);
     return new SolarWeek(year, month, day, start);
   }
 
   /** The week of a local date-time's date. */
   static fromDate(date: Date, start: number): SolarWeek {
+    checkDate(date);
+    checkStart(start);
     return new SolarWeek(date.getFullYear(), date.getMonth() + 1, date.getDate(), start);
   }
 

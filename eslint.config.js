@@ -2,14 +2,26 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+import { coreBoundaryRule } from './eslint-rules/core_boundary.js';
+
+const projectRoot = import.meta.dirname;
 
 // The calendar core and almanac rules are pure computation: no UI framework, no DOM,
-// no storage, no network, and nothing from the layers above them.
-const coreFolders = [
-  'src/selvar/**/*.ts',
-  'src/chinese_era/**/*.ts',
-  'src/qv_util/utils/time_util*.ts',
-  'src/qv_util/utils/clock.ts',
+// no storage, no network, and nothing from the layers above them. What they may import is an
+// allow-list; the pure helpers on it are held to the same rule.
+const coreImports = {
+  folders: ['src/selvar', 'src/chinese_era'],
+  files: [
+    'src/qv_util/utils/clock',
+    'src/qv_util/utils/time_util',
+    'src/yeb_extension/extension/extension_string',
+    'src/qv_util/json_reader',
+  ],
+  packages: ['date-fns'],
+};
+const coreFiles = [
+  ...coreImports.folders.map((folder) => `${folder}/**/*.ts`),
+  ...coreImports.files.map((file) => `${file}.ts`),
 ];
 
 export default tseslint.config(
@@ -31,36 +43,11 @@ export default tseslint.config(
     },
   },
   {
-    files: coreFolders,
+    files: coreFiles,
     ignores: ['**/*.test.ts'],
+    plugins: { core: { rules: { boundary: coreBoundaryRule } } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['vue', 'vue/*', 'vant', 'vant/*', '@vue/*'],
-              message: 'The calendar core stays free of the UI framework.',
-            },
-            {
-              group: [
-                '**/platform/**',
-                '**/native/**',
-                '**/modules/**',
-                '**/base_ui/**',
-                '**/app_tab/**',
-                '**/qv_http/**',
-                '**/qv_base_networking/**',
-              ],
-              message: 'The calendar core imports nothing from the layers above it.',
-            },
-            {
-              group: ['node:*', 'fs', 'path', 'http', 'https'],
-              message: 'The calendar core reads no files and uses no network.',
-            },
-          ],
-        },
-      ],
+      'core/boundary': ['error', { root: projectRoot, ...coreImports }],
       'no-restricted-globals': [
         'error',
         ...[

@@ -22,6 +22,11 @@ describe('which addresses load', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<p>x</p>', false],
     ['/api/agreement/user_agreement.html', false],
+    ['https://user@example.org/', false],
+    ['https://user:secret@example.org/', false],
+    ['https://:secret@example.org/', false],
+    ['https://www.example.org@evil.example/', false],
+    ['http://admin@127.0.0.1:4401/', false],
     ['', false],
   ])('%s → %s', (address, loads) => {
     expect(isLoadableUrl(address)).toBe(loads);

@@ -31,7 +31,8 @@ function isLoopbackHost(hostname: string): boolean {
 /**
  * Whether the view may load the address: https addresses, and http only on this machine (the
  * stand-in services in development). Everything else, ftp, about, data and script addresses
- * among them, leaves the view empty.
+ * among them, leaves the view empty; so does an address with a user name or password in it,
+ * which can dress one host up as another (https://trusted.example@other.example/).
  */
 export function isLoadableUrl(address: string): boolean {
   let url: URL;
@@ -40,6 +41,7 @@ export function isLoadableUrl(address: string): boolean {
   } catch {
     return false;
   }
+  if (url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }

@@ -7,7 +7,7 @@ import { now, nowMillis } from './clock';
 const WEEK_CN = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
 /** Pattern of {@link TimeUtil.formatTimestamp}. */
-const TIMESTAMP_PATTERN = 'yyyy-MM-dd HH时';
+export const TIMESTAMP_PATTERN = 'yyyy-MM-dd HH时';
 
 const MS_PER_SECOND = 1000;
 const SECONDS_PER_MINUTE = 60;

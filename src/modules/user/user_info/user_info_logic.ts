@@ -135,7 +135,9 @@ export class UserInfoLogic extends LoadingMixin(PageController) {
 
   async showBirthdayPicker(): Promise<void> {
     const birthday = this.state.user?.birthday ?? 0;
-    const initial = birthday > 0 ? new Date(birthday * 1000) : now();
+    const stored = new Date(birthday * 1000);
+    // A birthday that is no moment opens the picker at the present, like an unset one.
+    const initial = birthday > 0 && !Number.isNaN(stored.getTime()) ? stored : now();
     const picker = new DatePicker();
     picker.context = this;
     picker.minTime = YEBGlobalDataProvider.startDate;

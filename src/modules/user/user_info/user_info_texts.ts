@@ -1,5 +1,5 @@
 import type { QVUserModel } from '../../../qv_login/qv_user_model';
-import { TimeUtil } from '../../../qv_util/utils/time_util';
+import { timestampText } from '../../../qv_util/date_text';
 
 const JOBS_SC = ['待业', '学生', '个体经营', '公务员', '白领', '公司高管', '退休'] as const;
 const JOBS_TC = ['待業', '學生', '個體經營', '公務員', '白領', '公司高管', '退休'] as const;
@@ -50,7 +50,10 @@ export function maskedPhone(phone: string | null | undefined): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
-/** The birthday as a local "yyyy-MM-dd HH时" text; no user counts as 0, the epoch. */
+/**
+ * The birthday as a local "yyyy-MM-dd HH时" text; no user counts as 0, the epoch. A stored value
+ * that is no moment shows the placeholder, so the page (where logout lives) still opens.
+ */
 export function birthdayText(user: QVUserModel | null): string {
-  return TimeUtil.formatTimestamp((user?.birthday ?? 0) * 1000);
+  return timestampText((user?.birthday ?? 0) * 1000);
 }

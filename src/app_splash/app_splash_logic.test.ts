@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { SpUtil } from '../qv_util/sp_util';
-import { createKeyValueStore } from '../platform/key_value_store';
+import { createKeyValueStore, type StorageBackend } from '../platform/key_value_store';
 import { Nav } from '../platform/navigator';
 import { appProcess } from '../platform/app_lifecycle';
-import { AppSplashLogic, KEY_AGREE_PRIVACY, type ConsentSteps } from './app_splash_logic';
+import { AppSplashLogic, KEY_AGREE_PRIVACY, SETTINGS_NOT_SAVED, type ConsentSteps } from './app_splash_logic';
 
 describe('AppSplashLogic consent', () => {
   let steps: ConsentSteps & { initPop: Mock };
@@ -32,6 +32,30 @@ describe('AppSplashLogic consent', () => {
     expect(SpUtil.getBool(KEY_AGREE_PRIVACY, false)).toBe(true);
     expect(close).toHaveBeenCalledWith(true);
     expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it('with the store full, keeps the consent for the session, says settings cannot be saved and moves on', async () => {
+    const full: StorageBackend = {
+      length: 0,
+      key: () => null,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: () => {},
+    };
+    await SpUtil.init(createKeyValueStore(full));
+    const toast = vi.fn();
+    await new AppSplashLogic(steps, toast).onConfirm(vi.fn());
+    expect(toast).toHaveBeenCalledWith(SETTINGS_NOT_SAVED);
+    expect(SpUtil.getBool(KEY_AGREE_PRIVACY, false)).toBe(true);
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it('stores the consent quietly when the store takes it', async () => {
+    const toast = vi.fn();
+    await new AppSplashLogic(steps, toast).onConfirm(vi.fn());
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('取消 ends the process without storing anything', () => {

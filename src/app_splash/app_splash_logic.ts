@@ -3,6 +3,7 @@ import { PageController } from '../platform/page_controller';
 import { AnimationController } from '../platform/animation_controller';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { Nav } from '../platform/navigator';
+import { showToast } from '../platform/dialogs';
 import { SpUtil } from '../qv_util/sp_util';
 import { logCaughtError } from '../qv_util/log_util';
 import { showCustomDialog } from '../base_ui/dialog/show_custom_dialog';
@@ -11,6 +12,8 @@ import { AppSplashState } from './app_splash_state';
 import AppSplashPrivacyDialog from './app_splash_privacy_dialog.vue';
 
 export const KEY_AGREE_PRIVACY = 'key_agree_privacy';
+/** Shown when the store cannot take the consent; like the consent dialog, the same in both display languages. */
+export const SETTINGS_NOT_SAVED = '存储空间已满，设置无法保存';
 
 /** The start-up steps the consent starts. */
 export type ConsentSteps = Pick<
@@ -23,7 +26,10 @@ export class AppSplashLogic extends PageController {
   readonly state = reactive(new AppSplashState());
 
   /** Without arguments the consent starts the app's own start-up steps. */
-  constructor(readonly steps: ConsentSteps = InitUtil) {
+  constructor(
+    readonly steps: ConsentSteps = InitUtil,
+    private readonly toast: (message: string) => void = showToast,
+  ) {
     super();
   }
 
@@ -81,14 +87,16 @@ export class AppSplashLogic extends PageController {
   /**
    * "确定": start the consent-gated services, store the consent, move on to the tabs. A service that
    * fails to start is logged and does not hold the user at the dialog: the consent is stored all the
-   * same, and the next start tries that service again.
+   * same, and the next start tries that service again. When the store cannot take the consent, the
+   * user is told that settings cannot be saved.
    */
   async onConfirm(close: (result?: boolean) => void): Promise<void> {
     this.state.checkScheduled = false;
     await attempt('followLogin', () => this.steps.followLogin());
     await attempt('initLogin', () => this.steps.initLogin());
     await attempt('initPop', () => this.steps.initPop());
-    await SpUtil.setBool(KEY_AGREE_PRIVACY, true);
+    // A full store keeps the consent in memory for this session; the next start asks again.
+    if (!(await SpUtil.setBool(KEY_AGREE_PRIVACY, true))) this.toast(SETTINGS_NOT_SAVED);
     void this.steps.initCompass();
     void this.initAnalytics();
     close(true);

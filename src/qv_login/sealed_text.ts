@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from '../qv_util/base64_util';
+import { logCaughtError } from '../qv_util/log_util';
 
 /**
  * Seals short texts (the login token and profile) for the key-value store with AES-GCM under a
@@ -14,10 +15,29 @@ const KEY_ID = 'user_cache';
 
 export interface SealingKeySource {
   getKey(): Promise<CryptoKey>;
+  /**
+   * Replaces the key with a fresh one, for a key that turned out unusable in use; what was sealed
+   * with the old key cannot be opened any more.
+   */
+  renew(): Promise<CryptoKey>;
 }
 
 function generateKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+/**
+ * Whether a stored value can seal and open: an AES-GCM secret key for both uses. Anything else
+ * found under the key's name (a text, an HMAC key, an encrypt-only key) is replaced.
+ */
+export function isUsableSealingKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
 }
 
 function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
@@ -27,43 +47,116 @@ function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The key kept in IndexedDB, created on first use. */
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('the key transaction was aborted'));
+  });
+}
+
+/** Opens the key database at the given version, or at whatever version it has; a new one gets its store. */
+function openDb(version?: number): Promise<IDBDatabase> {
+  const open = version === undefined ? indexedDB.open(DB_NAME) : indexedDB.open(DB_NAME, version);
+  open.onupgradeneeded = () => {
+    if (!open.result.objectStoreNames.contains(DB_STORE)) open.result.createObjectStore(DB_STORE);
+  };
+  return idbRequest(open);
+}
+
+/**
+ * The key database with its store. A database left at another version is opened at that version;
+ * one that lacks the store (made by another build, or half made) is raised one version to add it.
+ */
+async function openKeyDb(): Promise<IDBDatabase> {
+  const db = await openDb();
+  if (db.objectStoreNames.contains(DB_STORE)) return db;
+  const next = db.version + 1;
+  db.close();
+  return openDb(next);
+}
+
+/** Removes the key database; resolves also when the removal has to wait for another tab. */
+function deleteKeyDb(): Promise<void> {
+  return new Promise((resolve) => {
+    const request = indexedDB.deleteDatabase(DB_NAME);
+    request.onsuccess = () => resolve();
+    request.onerror = () => resolve();
+    request.onblocked = () => resolve();
+  });
+}
+
+/**
+ * Stores `fresh` and gives the key to use. Unless `replace` is set, a usable key that is already
+ * stored wins (another tab made one meanwhile); the check and the write share one transaction.
+ */
+async function keepKey(db: IDBDatabase, fresh: CryptoKey, replace: boolean): Promise<CryptoKey> {
+  const tx = db.transaction(DB_STORE, 'readwrite');
+  const done = transactionDone(tx);
+  const store = tx.objectStore(DB_STORE);
+  let chosen = fresh;
+  const kept = store.get(KEY_ID);
+  kept.onsuccess = () => {
+    if (!replace && isUsableSealingKey(kept.result)) chosen = kept.result;
+    else store.put(fresh, KEY_ID);
+  };
+  await done;
+  return chosen;
+}
+
+/**
+ * The key kept in IndexedDB, created on first use. A key record or database that cannot serve
+ * (a wrong value under the key's name, a store of another version or kind, a missing store) is
+ * replaced, so that a login can always be sealed and read back after a reload. When IndexedDB
+ * fails altogether, a key in memory serves this session.
+ */
 export class IndexedDbKeySource implements SealingKeySource {
   private key: Promise<CryptoKey> | undefined;
 
   getKey(): Promise<CryptoKey> {
-    this.key ??= this.load().catch((error: unknown) => {
-      this.key = undefined;
-      throw error;
+    this.key ??= this.load();
+    return this.key;
+  }
+
+  renew(): Promise<CryptoKey> {
+    this.key = this.withHealing(async () => {
+      const db = await openKeyDb();
+      try {
+        return await keepKey(db, await generateKey(), true);
+      } finally {
+        db.close();
+      }
     });
     return this.key;
   }
 
-  private async load(): Promise<CryptoKey> {
-    const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(DB_STORE);
-    const db = await idbRequest(open);
-    try {
-      const kept = await idbRequest(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
-      if (kept instanceof CryptoKey) return kept;
-      const fresh = await generateKey();
-      const tx = db.transaction(DB_STORE, 'readwrite');
-      // add, not put: when another tab created the key meanwhile, keep that one.
-      tx.objectStore(DB_STORE).add(fresh, KEY_ID);
+  private load(): Promise<CryptoKey> {
+    return this.withHealing(async () => {
+      const db = await openKeyDb();
       try {
-        await new Promise<void>((resolve, reject) => {
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-          tx.onabort = () => reject(tx.error);
-        });
-        return fresh;
-      } catch {
-        const winner = await idbRequest(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
-        if (winner instanceof CryptoKey) return winner;
-        throw new Error('the sealing key could not be kept');
+        const kept: unknown = await idbRequest(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+        if (isUsableSealingKey(kept)) return kept;
+        if (kept !== undefined) logCaughtError(new TypeError('the stored sealing key is unusable'), 'replacing it');
+        return await keepKey(db, await generateKey(), false);
+      } finally {
+        db.close();
       }
-    } finally {
-      db.close();
+    });
+  }
+
+  /** Runs a key step; when the database cannot serve, makes it anew and tries once more, then falls back to memory. */
+  private async withHealing(step: () => Promise<CryptoKey>): Promise<CryptoKey> {
+    try {
+      return await step();
+    } catch (error) {
+      logCaughtError(error, 'the sealing key store is unusable; making it anew');
+    }
+    await deleteKeyDb();
+    try {
+      return await step();
+    } catch (error) {
+      logCaughtError(error, 'no sealing key can be kept; this session keeps its key in memory');
+      return generateKey();
     }
   }
 }
@@ -74,6 +167,10 @@ export class MemoryKeySource implements SealingKeySource {
 
   getKey(): Promise<CryptoKey> {
     return (this.key ??= generateKey());
+  }
+
+  renew(): Promise<CryptoKey> {
+    return (this.key = generateKey());
   }
 }
 

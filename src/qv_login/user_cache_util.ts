@@ -8,14 +8,16 @@ import { TokenModel } from './token_model';
 /**
  * The login's persistent state in the key-value store. The token and the profile are kept
  * sealed (see sealed_text.ts); `init` opens them into memory at start-up so that reads stay
- * synchronous. A stored record that cannot be opened or parsed counts as absent.
+ * synchronous. A stored record that cannot be opened or parsed counts as absent and is removed,
+ * so the next login writes a sound one. Saving never fails the caller: the value is held in memory
+ * for the session whatever the store does, and a sealing key that fails is replaced.
  */
 export class UserCacheUtil {
   private static keySource: SealingKeySource = defaultKeySource();
   private static token: TokenModel | null = null;
   private static user: QVUserModel | null = null;
   /** Writes run one after the other, so the store ends with the last value saved. */
-  private static writes: Promise<unknown> = Promise.resolve();
+  private static writes: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -32,17 +34,44 @@ export class UserCacheUtil {
     try {
       return parse(JSON.parse(await openSealedText(UserCacheUtil.keySource, stored)));
     } catch (error) {
-      logCaughtError(error, `stored "${key}" is unreadable; treated as logged out`);
+      logCaughtError(error, `stored "${key}" is unreadable; treated as logged out and removed`);
+      await SpUtil.remove(key);
       return null;
     }
   }
 
+  /** The records held in memory, by store key, as they are written. */
+  private static records(): [key: string, json: unknown | null][] {
+    return [
+      [SpKeys.loginToken, UserCacheUtil.token?.toJson() ?? null],
+      [SpKeys.loginUser, UserCacheUtil.user?.toJson() ?? null],
+    ];
+  }
+
+  private static async seal(key: string, json: unknown | null): Promise<void> {
+    if (json === null) await SpUtil.remove(key);
+    else await SpUtil.setString(key, await sealText(UserCacheUtil.keySource, JSON.stringify(json)));
+  }
+
+  private static async store(key: string, json: unknown | null): Promise<void> {
+    try {
+      await UserCacheUtil.seal(key, json);
+      return;
+    } catch (error) {
+      logCaughtError(error, `sealing "${key}" failed; the sealing key is replaced`);
+    }
+    try {
+      await UserCacheUtil.keySource.renew();
+      // What the old key sealed no longer opens: every record is sealed again with the new one.
+      for (const [name, value] of UserCacheUtil.records()) await UserCacheUtil.seal(name, value);
+    } catch (error) {
+      logCaughtError(error, `saving "${key}"; it is kept for this session only`);
+    }
+  }
+
   private static write(key: string, json: unknown | null): Promise<void> {
-    const next = UserCacheUtil.writes.then(async () => {
-      if (json === null) await SpUtil.remove(key);
-      else await SpUtil.setString(key, await sealText(UserCacheUtil.keySource, JSON.stringify(json)));
-    });
-    UserCacheUtil.writes = next.catch((error: unknown) => logCaughtError(error, `saving "${key}"`));
+    const next = UserCacheUtil.writes.then(() => UserCacheUtil.store(key, json));
+    UserCacheUtil.writes = next;
     return next;
   }
 
@@ -97,6 +126,6 @@ export class UserCacheUtil {
 
   /** Resolves when every pending write has reached the store. */
   static flush(): Promise<void> {
-    return UserCacheUtil.writes.then(() => undefined);
+    return UserCacheUtil.writes;
   }
 }

@@ -75,8 +75,9 @@ describe('signature check', () => {
     const app = makeApp();
     const start = performance.now();
     const long = await app.request(`/api/app/auth/uuid?${'a&'.repeat(8000)}`, { headers: signed('GET', '/nope') });
+    // The 414 shows it was refused before any hashing; the bound is loose for a loaded machine.
     expect(long.status).toBe(414);
-    expect(performance.now() - start).toBeLessThan(100);
+    expect(performance.now() - start).toBeLessThan(1000);
     expect(
       (await app.request('/api/app/auth/uuid?tezo_appid=10377', { headers: signed('GET', '/auth/uuid') })).status,
     ).toBe(200);

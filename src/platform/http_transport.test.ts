@@ -12,7 +12,7 @@ beforeAll(async () => {
     if (req.url === '/slow-body') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"a":');
-      setTimeout(() => res.end('1}'), 300);
+      setTimeout(() => res.end('1}'), 1200);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -36,7 +36,7 @@ describe('sendHttp', () => {
       method: 'GET',
       url: `${origin}/slow-body`,
       headers: { Host: 'dropped', Date: 'dropped' },
-      headTimeoutMs: 150,
+      headTimeoutMs: 500,
     });
     expect(new TextDecoder().decode(reply.body)).toBe('{"a":1}');
   });

@@ -91,6 +91,16 @@ describe('statements', () => {
     ]);
   });
 
+  it('refuses arguments that are not SQL values instead of storing them as NULL', async () => {
+    const { db } = await fresh();
+    for (const bad of [undefined, true, new Date(0), { a: 1 }]) {
+      await expect(db.execute('INSERT INTO items (label) VALUES (?)', [bad as never])).rejects.toThrow(
+        /argument 1 is not an SQL value/,
+      );
+    }
+    expect(await db.query('SELECT COUNT(*) AS c FROM items')).toEqual([{ c: 0 }]);
+  });
+
   it('runs a batch as one unit', async () => {
     const { db } = await fresh();
     expect(await db.batch([])).toEqual([]);

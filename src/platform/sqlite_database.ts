@@ -73,6 +73,28 @@ export class DatabaseError extends Error {
 /** A file name of letters, digits, "_", "-" and ".": it names one file in the app's own folder. */
 const NAME_PATTERN = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
 
+function isSqlValue(value: unknown): value is SqlValue {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'bigint' ||
+    value instanceof Uint8Array
+  );
+}
+
+/**
+ * A statement with its arguments checked: `undefined`, booleans, dates and objects are refused
+ * rather than quietly stored as NULL or as text, so a missing value shows up as an error.
+ */
+function statementOf(sql: string, args: readonly SqlValue[]): SqlStatement {
+  if (typeof sql !== 'string' || sql.trim() === '') throw new DatabaseError('empty SQL statement');
+  args.forEach((value, index) => {
+    if (!isSqlValue(value)) throw new DatabaseError(`argument ${index + 1} is not an SQL value: ${String(value)}`);
+  });
+  return { sql, args: [...args] };
+}
+
 class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -91,20 +113,29 @@ class EngineExecutor implements SqlExecutor {
   ) {}
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<ExecuteResult> {
-    return this.send({ op: 'execute', name: this.name, statement: { sql, args } }) as Promise<ExecuteResult>;
+    return this.send(() => ({
+      op: 'execute',
+      name: this.name,
+      statement: statementOf(sql, args),
+    })) as Promise<ExecuteResult>;
   }
   query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.send({ op: 'query', name: this.name, statement: { sql, args } }) as Promise<SqlRow[]>;
+    return this.send(() => ({ op: 'query', name: this.name, statement: statementOf(sql, args) })) as Promise<SqlRow[]>;
   }
   batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
     if (statements.length === 0) return Promise.resolve([]);
-    const copied = statements.map(({ sql, args }) => ({ sql, args: args ?? [] }));
-    return this.send({ op: 'batch', name: this.name, statements: copied }) as Promise<ExecuteResult[]>;
+    return this.send(() => ({
+      op: 'batch',
+      name: this.name,
+      statements: statements.map(({ sql, args }) => statementOf(sql, args ?? [])),
+    })) as Promise<ExecuteResult[]>;
   }
 
-  protected send(request: EngineRequest): Promise<unknown> {
+  protected send(build: () => EngineRequest): Promise<unknown> {
+    let request: EngineRequest;
     try {
       this.usable();
+      request = build();
     } catch (error) {
       return Promise.reject(error);
     }

@@ -35,6 +35,11 @@ export function ease(t: number): number {
   return cubicBezier(0.25, 0.1, 0.25, 1, t);
 }
 
+/** The ease-in curve (cubic-bezier 0.42, 0, 1, 1). */
+export function easeIn(t: number): number {
+  return cubicBezier(0.42, 0, 1, 1, t);
+}
+
 function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;

@@ -11,9 +11,7 @@ export function pending(names: string[]): RouteEntry[] {
 export const HuangLiModuleRoutes = {
   getPages: pending(['/huangli_detail', '/huangli_houryiji_detail', '/special_day', '/today_omen', '/huangli_page']),
 };
-export const ZeRiModuleRoutes = {
-  getPages: pending(['/zeri_main', '/zeri_normal', '/zeri_detail', '/zeri_advance_query', '/zei_collections']),
-};
+export { ZeRiModuleRoutes } from '../modules/zeri/routes/zeri_module_routes';
 export { UserModuleRoutes } from '../modules/user/user_module_routes';
 export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival_detail']) };
 export { WeatherRoutes } from '../modules/weather/weather_routes';

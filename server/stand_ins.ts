@@ -11,6 +11,7 @@ import { mountAdPictures } from './stand_in/ad_pictures';
 import { mountPopService } from './stand_in/pop_service';
 import { mountWeatherService } from './stand_in/weather_service';
 import { mountHolidayService } from './stand_in/holiday_service';
+import { mountChoiceService } from './stand_in/choice_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -31,4 +32,5 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   app.route(API_BASE, api);
   mountHolidayService(app, ctx);
   mountContentPages(app);
+  mountChoiceService(app, ctx);
 }

@@ -94,6 +94,7 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
         this.state.collectionsMap = markRaw(map);
       }),
     );
+    void cache.ensureLoaded();
     // The first query starts here, once; later ones only on a filter change or a user action.
     void this.configData();
   }

@@ -15,10 +15,18 @@ import {
 export class ZeRiCollectionsCache {
   readonly map: ShallowRef<Map<string, number>> = shallowRef(new Map());
   private dayIds = new Map<string, number>();
+  private loading: Promise<void> | undefined;
 
   constructor(private readonly database: () => ZeRiCollectionsDatabase) {}
 
+  /** Loads the saved days once, for a page opened without passing the catalogue, which reloads them. */
+  ensureLoaded(): Promise<void> {
+    this.loading ??= this.reloadCollections();
+    return this.loading;
+  }
+
   async reloadCollections(): Promise<void> {
+    this.loading ??= Promise.resolve();
     const rows = await this.database().getAllCollections();
     const map = new Map<string, number>();
     const dayIds = new Map<string, number>();

@@ -1,9 +1,62 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompressPlugin } from './scripts/precompress_plugin';
 
+/** The first page: its code is wanted as soon as the app starts, before the entry has run. */
+const SPLASH_PAGE = '/src/app_splash/app_splash_view.vue';
+
+/**
+ * Adds to index.html a modulepreload link for each chunk of a lazily loaded page (and the chunks it
+ * imports), and a stylesheet link for its styles, so the browser fetches them beside the entry
+ * instead of after it. The page still loads through its route's import.
+ */
+function preloadPage(page: string): Plugin {
+  let base = '/';
+  return {
+    name: 'yeb-preload-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const pageChunk = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page));
+        if (!pageChunk) throw new Error(`no chunk for the page ${page}`);
+        // The entry's own imports are preloaded by Vite already.
+        const known = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (known.has(fileName)) return;
+          known.add(fileName);
+          const chunk = chunks.find((item) => item.fileName === fileName);
+          if (!chunk) return;
+          scripts.push(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(pageChunk.fileName);
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: base + file },
+          injectTo: 'head',
+        });
+        return [
+          ...scripts.map((file) => link('modulepreload', file)),
+          ...[...styles].map((file) => link('stylesheet', file)),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), precompressPlugin()],
+  plugins: [vue(), precompressPlugin(), preloadPage(SPLASH_PAGE)],
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   server: { port: 5173 },
   // SQLite runs in a module worker and finds its .wasm file beside its own script.

@@ -1,14 +1,31 @@
-import { createApp } from 'vue';
-import 'vant/lib/index.css';
+import { createApp, defineAsyncComponent } from 'vue';
+// The kit's base styles only: each widget's own styles come with the module that uses it.
+import 'vant/es/style/base.css';
 import MyApp from './app/my_app.vue';
 import { InitUtil } from './util/init_util';
-import { Nav } from './platform/navigator';
+import { Nav, type RouteEntry } from './platform/navigator';
 import { ScreenUtil, watchScreenSize } from './platform/screen_util';
 import { AppLifecycle } from './platform/app_lifecycle';
 import { buildRouteTable } from './routes/app_routes';
-import NotAvailablePage from './modules/common/not_available_page.vue';
 import { installE2eHooks } from './app/e2e_hooks';
 import { setDebugLines } from './selvar/calendar/util/debug_lines';
+
+/** The first page, and the page it hands over to. */
+const SPLASH_ROUTE = '/';
+const HOME_ROUTE = '/home';
+
+const NotAvailablePage = defineAsyncComponent(() => import('./modules/common/not_available_page.vue'));
+
+/**
+ * Starts fetching the splash page while start-up runs, and the tab home page once the splash page
+ * is in, so that neither waits for the step before it. A failed fetch is retried when the page opens.
+ */
+function fetchFirstPages(routes: RouteEntry[]): void {
+  const load = (name: string) => routes.find((route) => route.name === name)?.load?.();
+  void load(SPLASH_ROUTE)
+    ?.then(() => load(HOME_ROUTE))
+    .catch(() => undefined);
+}
 
 /** The process entry: initialise, then run the root with the splash page. */
 async function main(): Promise<void> {
@@ -17,12 +34,14 @@ async function main(): Promise<void> {
   ScreenUtil.init();
   watchScreenSize();
   AppLifecycle.bind();
+  const routes = buildRouteTable();
+  fetchFirstPages(routes);
   await InitUtil.init();
-  Nav.setRoutes(buildRouteTable());
+  Nav.setRoutes(routes);
   Nav.setFallbackPage(() => NotAvailablePage);
   Nav.bindBrowserBack();
   createApp(MyApp).mount('#app');
-  void Nav.offAllNamed('/');
+  void Nav.offAllNamed(SPLASH_ROUTE);
   // The browser tests' handles exist only in the test build; the production bundle has none.
   if (import.meta.env.MODE === 'e2e') installE2eHooks();
 }

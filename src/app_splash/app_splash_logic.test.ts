@@ -58,6 +58,20 @@ describe('AppSplashLogic consent', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('hands over to the tabs only once the festival tables are in', async () => {
+    let festivalsIn!: () => void;
+    vi.spyOn(InitUtil, 'festivalsLoaded', 'get').mockReturnValue(
+      new Promise<void>((resolve) => (festivalsIn = resolve)),
+    );
+    void Nav.offAllNamed('/');
+    const confirmed = new AppSplashLogic().onConfirm(vi.fn());
+    await vi.waitFor(() => expect(SpUtil.getBool(KEY_AGREE_PRIVACY, false)).toBe(true));
+    expect(Nav.currentRoute).toBe('/');
+    festivalsIn();
+    await confirmed;
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
   it('取消 ends the process without storing anything', () => {
     const logic = new AppSplashLogic(steps);
     const close = vi.fn();

@@ -65,7 +65,7 @@ export class AppSplashLogic extends PageController {
     if (!context) return;
     if (SpUtil.getBool(KEY_AGREE_PRIVACY, false)) {
       void this.initAnalytics();
-      this.delay(3000, () => void Nav.offNamed('/home'));
+      this.delay(3000, () => void this.toHome());
       return;
     }
     for (;;) {
@@ -100,7 +100,13 @@ export class AppSplashLogic extends PageController {
     void this.steps.initCompass();
     void this.initAnalytics();
     close(true);
-    void Nav.offNamed('/home');
+    await this.toHome();
+  }
+
+  /** The tabs show festivals, so they wait for the festival tables that start-up reads meanwhile. */
+  async toHome(): Promise<void> {
+    await InitUtil.festivalsLoaded;
+    if (!this.isClosed) void Nav.offNamed('/home');
   }
 
   async initAnalytics(): Promise<void> {

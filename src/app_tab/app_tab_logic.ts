@@ -8,7 +8,6 @@ import { YEBGlobalDataProvider } from '../app/yeb_global_data_provider';
 import { AppTabState } from './app_tab_state';
 import { QvOnlineData } from '../qv_online_data/qv_online_data';
 import { loginManager, type LoginManager } from '../qv_login/login_manager';
-import { showToast } from '../platform/dialogs';
 import { Nav } from '../platform/navigator';
 import { AppInfo } from '../qv_config/app_info';
 import { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
@@ -37,7 +36,11 @@ export class AppTabLogic extends PageController {
       login: loginManager,
       preloadOnlineData: () => QvOnlineData.preloadOnlineData(),
       showPop: (...args) => QvPopShowManager.showPop(...args),
-      toast: (message) => showToast(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
+      // The toast widget and its styles are fetched with the first back press rather than with the tabs.
+      toast: (message) =>
+        void import('../platform/dialogs').then(({ showToast }) =>
+          showToast(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
+        ),
       ...services,
     };
   }

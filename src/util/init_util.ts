@@ -18,8 +18,6 @@ import { loginManager } from '../qv_login/login_manager';
 import { DeviceUtil } from '../qv_util/device_util';
 import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
 import { installUtilChannel } from '../native/util_channel';
-import { FeastFactory } from '../chinese_era/festival/feast_factory';
-import { CESpecialDay } from '../chinese_era/special_day/ce_special_day';
 import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
@@ -29,16 +27,21 @@ import { adClient, followLoginToken, popUpClient } from './login_token_wire';
  * start-up goes on, so a broken store or table never leaves the user without an app.
  */
 export const InitUtil = {
+  /** Settles (never fails) once the festival tables that `init` started reading are in place. */
+  festivalsLoaded: Promise.resolve() as Promise<void>,
+
   async init(): Promise<void> {
     const locale = YEBSettingManager.localeForLanguage();
     setRequestLanguage(requestLanguageOf(locale));
     installTranslations(new CombinedTranslations());
     setTranslationLocale(translationLocaleOf(locale));
     installUtilChannel();
+    // The festival file is read while the rest of start-up and the first page go on: the splash
+    // page shows no festival, and it waits for `festivalsLoaded` before handing over to the tabs.
+    InitUtil.festivalsLoaded = step('FeastFactory.init', () => InitUtil.loadFestivals(locale.scriptCode === 'Hant'));
     await step('SpUtil.init', () => SpUtil.init());
     await step('UserCacheUtil.init', () => UserCacheUtil.init());
     ThemeController.readStoredMode = () => (SpUtil.isReady ? SpUtil.getString(SpKeys.darkMode) : '');
-    await step('FeastFactory.init', () => InitUtil.loadFestivals(locale.scriptCode === 'Hant'));
     await step('initGlobal', () => InitUtil.initGlobal());
     await step('commonParams', () => InitUtil.setCommonParams());
     if (SpUtil.isReady && SpUtil.getBool(SpKeys.agreePrivacy, false)) {
@@ -50,8 +53,16 @@ export const InitUtil = {
     await step('widgetChannel', () => InitUtil.initWidgetChannel());
   },
 
-  /** The festival tables, in traditional script for a traditional display locale; the special-day texts come from the same assets. */
+  /**
+   * The festival tables, in traditional script for a traditional display locale; the special-day
+   * texts come from the same assets. The calendar code behind them is fetched here, beside the
+   * first page, rather than with the code that shows it.
+   */
   async loadFestivals(traditional: boolean): Promise<void> {
+    const [{ FeastFactory }, { CESpecialDay }] = await Promise.all([
+      import('../chinese_era/festival/feast_factory'),
+      import('../chinese_era/special_day/ce_special_day'),
+    ]);
     CESpecialDay.setAssetReader(readAppAsset);
     await FeastFactory.init(traditional ? 1 : 0, readAppAsset);
   },

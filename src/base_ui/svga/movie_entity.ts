@@ -1,4 +1,4 @@
-import { svgaMovieType } from './svga_codec';
+import type protobuf from 'protobufjs';
 import type { SVGAPath } from './svga_path';
 
 /** Outline kinds of a shape; a number outside the list reads as SHAPE. */
@@ -163,9 +163,12 @@ export class MovieEntity {
     readonly audios: AudioEntity[],
   ) {}
 
-  /** Parses the inflated bytes of a movie; throws on bytes that are not a valid message. */
-  static fromBuffer(bytes: Uint8Array): MovieEntity {
-    const message = svgaMovieType().decode(bytes) as unknown as Raw;
+  /**
+   * Parses the inflated bytes of a movie with the schema's MovieEntity type; throws on bytes that
+   * are not a valid message. The type is passed in so that the decoder loads only with a movie.
+   */
+  static fromBuffer(bytes: Uint8Array, movieType: protobuf.Type): MovieEntity {
+    const message = movieType.decode(bytes) as unknown as Raw;
     return movieFromMessage(message);
   }
 

@@ -8,7 +8,7 @@ import { encodeMovieMessage } from './svga_encoder';
 
 const movieWith = (frames: number, fps: number) =>
   new MovieEntity('', { viewBoxWidth: 10, viewBoxHeight: 10, fps, frames }, new Map(), [], []);
-const standIn = () => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), standInMovie()));
+const standIn = () => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), standInMovie()), svgaMovieType());
 
 describe('SVGAAnimationController', () => {
   it.each([

@@ -8,7 +8,7 @@ import { svgaMovieType } from './svga_codec';
 import { encodeMovieMessage, type MovieSpec } from './svga_encoder';
 import { SVGAPainter, cssColor } from './svga_painter';
 
-const movieOf = (spec: MovieSpec) => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), spec));
+const movieOf = (spec: MovieSpec) => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), spec), svgaMovieType());
 
 function setup(spec: MovieSpec, fit: BoxFit = 'contain') {
   const ticker = manualTicker();

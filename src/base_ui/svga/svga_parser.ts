@@ -1,4 +1,5 @@
 import { Unzlib } from 'fflate';
+import type protobuf from 'protobufjs';
 import { MovieEntity, ShapeType, type ShapeEntity, type SVGAPicture } from './movie_entity';
 import { SVGACache } from './svga_cache';
 
@@ -100,6 +101,14 @@ export function inflateCapped(bytes: Uint8Array, limit: number): Uint8Array {
   return concat(chunks, total);
 }
 
+/**
+ * The movie message type. The protobuf decoder and the schema are a large part of the player, so
+ * they are fetched with the first movie decoded rather than with the page that may show one.
+ */
+export function loadSvgaMovieType(): Promise<protobuf.Type> {
+  return import('./svga_codec').then((codec) => codec.svgaMovieType());
+}
+
 async function decodeWithPlatform(bytes: Uint8Array): Promise<SVGAPicture | null> {
   if (typeof createImageBitmap !== 'function' || typeof Blob === 'undefined') return null;
   try {
@@ -163,7 +172,7 @@ export class SVGAParser {
   async decodeFromBuffer(bytes: Uint8Array): Promise<MovieEntity> {
     if (bytes.length > this.maxBytes) throw tooLarge('file', this.maxBytes);
     const inflated = inflateCapped(bytes, this.maxBytes);
-    const movie = MovieEntity.fromBuffer(inflated);
+    const movie = MovieEntity.fromBuffer(inflated, await loadSvgaMovieType());
     this._processShapeItems(movie);
     await this._prepareResources(movie);
     return movie;

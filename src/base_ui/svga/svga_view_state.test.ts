@@ -8,7 +8,7 @@ import { encodeMovieMessage } from './svga_encoder';
 import type { SVGAParser } from './svga_parser';
 import { isSvgaAddress, YEBSVGAState } from './yeb_svga_state';
 
-const newMovie = () => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), standInMovie()));
+const newMovie = () => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), standInMovie()), svgaMovieType());
 
 /** A parser whose loads finish when the test says so. */
 function deferredParser() {

@@ -26,7 +26,7 @@ function mount(component: Component, props: Record<string, unknown>) {
   return { host, state };
 }
 
-const movie = () => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), standInMovie()));
+const movie = () => MovieEntity.fromBuffer(encodeMovieMessage(svgaMovieType(), standInMovie()), svgaMovieType());
 
 describe('YEBSVGAView', () => {
   it('plays a movie from the memory map at its view box size, or at the given size', async () => {

@@ -10,6 +10,8 @@ async function sample(page: Page, testId: string): Promise<{ painted: number; di
     .getByTestId(testId)
     .locator('canvas')
     .evaluate((canvas: HTMLCanvasElement) => {
+      // The canvas has no size until its movie has loaded: nothing is painted yet.
+      if (canvas.width === 0 || canvas.height === 0) return { painted: 0, digest: 'unsized' };
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
       let painted = 0;
       let hash = 2166136261;

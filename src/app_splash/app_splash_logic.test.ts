@@ -15,6 +15,7 @@ describe('AppSplashLogic consent', () => {
       initPop: vi.fn(async () => {}),
       initCompass: vi.fn(async () => {}),
       initAnalytics: vi.fn(async () => {}),
+      festivalsLoaded: Promise.resolve(),
     };
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
@@ -60,11 +61,9 @@ describe('AppSplashLogic consent', () => {
 
   it('hands over to the tabs only once the festival tables are in', async () => {
     let festivalsIn!: () => void;
-    vi.spyOn(InitUtil, 'festivalsLoaded', 'get').mockReturnValue(
-      new Promise<void>((resolve) => (festivalsIn = resolve)),
-    );
+    steps.festivalsLoaded = new Promise<void>((resolve) => (festivalsIn = resolve));
     void Nav.offAllNamed('/');
-    const confirmed = new AppSplashLogic().onConfirm(vi.fn());
+    const confirmed = new AppSplashLogic(steps).onConfirm(vi.fn());
     await vi.waitFor(() => expect(SpUtil.getBool(KEY_AGREE_PRIVACY, false)).toBe(true));
     expect(Nav.currentRoute).toBe('/');
     festivalsIn();

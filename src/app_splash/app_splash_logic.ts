@@ -15,10 +15,10 @@ export const KEY_AGREE_PRIVACY = 'key_agree_privacy';
 /** Shown when the store cannot take the consent; like the consent dialog, the same in both display languages. */
 export const SETTINGS_NOT_SAVED = '存储空间已满，设置无法保存';
 
-/** The start-up steps the consent starts. */
+/** The start-up steps the consent starts, and the festival load that the hand-over waits for. */
 export type ConsentSteps = Pick<
   typeof InitUtil,
-  'followLogin' | 'initLogin' | 'initPop' | 'initCompass' | 'initAnalytics'
+  'followLogin' | 'initLogin' | 'initPop' | 'initCompass' | 'initAnalytics' | 'festivalsLoaded'
 >;
 
 /** The splash page: the entrance animation, then the consent check or the hand-over to the tabs. */
@@ -105,7 +105,7 @@ export class AppSplashLogic extends PageController {
 
   /** The tabs show festivals, so they wait for the festival tables that start-up reads meanwhile. */
   async toHome(): Promise<void> {
-    await InitUtil.festivalsLoaded;
+    await this.steps.festivalsLoaded;
     if (!this.isClosed) void Nav.offNamed('/home');
   }
 

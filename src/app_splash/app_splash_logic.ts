@@ -3,7 +3,7 @@ import { PageController } from '../platform/page_controller';
 import { AnimationController } from '../platform/animation_controller';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { Nav } from '../platform/navigator';
-import { showToast } from '../platform/dialogs';
+import { showToastOnDemand } from '../platform/toast_on_demand';
 import { SpUtil } from '../qv_util/sp_util';
 import { logCaughtError } from '../qv_util/log_util';
 import { showCustomDialog } from '../base_ui/dialog/show_custom_dialog';
@@ -28,7 +28,7 @@ export class AppSplashLogic extends PageController {
   /** Without arguments the consent starts the app's own start-up steps. */
   constructor(
     readonly steps: ConsentSteps = InitUtil,
-    private readonly toast: (message: string) => void = showToast,
+    private readonly toast: (message: string) => void = showToastOnDemand,
   ) {
     super();
   }

@@ -9,6 +9,7 @@ import { AppTabState } from './app_tab_state';
 import { QvOnlineData } from '../qv_online_data/qv_online_data';
 import { loginManager, type LoginManager } from '../qv_login/login_manager';
 import { Nav } from '../platform/navigator';
+import { showToastOnDemand } from '../platform/toast_on_demand';
 import { AppInfo } from '../qv_config/app_info';
 import { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
 
@@ -36,11 +37,7 @@ export class AppTabLogic extends PageController {
       login: loginManager,
       preloadOnlineData: () => QvOnlineData.preloadOnlineData(),
       showPop: (...args) => QvPopShowManager.showPop(...args),
-      // The toast widget and its styles are fetched with the first back press rather than with the tabs.
-      toast: (message) =>
-        void import('../platform/dialogs').then(({ showToast }) =>
-          showToast(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
-        ),
+      toast: (message) => showToastOnDemand(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
       ...services,
     };
   }

@@ -1,4 +1,5 @@
 import { Nav } from '../platform/navigator';
+import { compassSimulator } from '../native/compass_channel';
 import type { DatePicker } from '../date_picker/date_picker';
 
 /**
@@ -9,6 +10,7 @@ import type { DatePicker } from '../date_picker/date_picker';
 export function installE2eHooks(): void {
   const hooks = window as unknown as Record<string, unknown>;
   hooks.__yebNav = Nav;
+  hooks.__yebCompass = compassSimulator;
   hooks.__yebDatePicker = {
     show: (...args: Parameters<typeof DatePicker.show>) =>
       import('../date_picker/date_picker').then(({ DatePicker }) => DatePicker.show(...args)),

@@ -22,6 +22,8 @@ export interface AppTabServices {
   preloadOnlineData: () => unknown;
   showPop: typeof QvPopShowManager.showPop;
   toast: (message: string) => void;
+  /** The compass controller becomes ready with the home page, so the heading runs on every tab. */
+  readyCompass: () => unknown;
 }
 
 /** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
@@ -38,6 +40,7 @@ export class AppTabLogic extends PageController {
       preloadOnlineData: () => QvOnlineData.preloadOnlineData(),
       showPop: (...args) => QvPopShowManager.showPop(...args),
       toast: (message) => showToastOnDemand(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
+      readyCompass: () => import('../modules/compass/compass_shared').then((m) => m.readySharedCompass()),
       ...services,
     };
   }
@@ -53,6 +56,7 @@ export class AppTabLogic extends PageController {
     this.addCloser(watch(tab, (index) => this.switchTab(index)));
     this.runStep('refreshToken', () => this.refreshToken());
     this.runStep('checkPopUp', () => this.checkPopUp());
+    this.runStep('readyCompass', () => this.services.readyCompass());
   }
 
   /** The home pop-up campaign, at most once while the page lives; the pop-ups' own actions run on a tap. */

@@ -7,6 +7,7 @@ import { UserTranslations } from '../modules/user/user_translations';
 import { WanNianLiTranslations } from '../modules/wannianli/l10n/wannianli_translations';
 import { ZeRiTranslations } from '../modules/zeri/l10n/zeri_translations';
 import { WeatherTranslations } from '../modules/weather/weather_translations';
+import { CompassTranslations } from '../modules/compass/l10n/compass_translations';
 
 /**
  * The modules' texts in merge order: a later module wins over an earlier one on a clash. A module that
@@ -21,7 +22,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   UserTranslations,
   WeatherTranslations,
   noTranslationsYet, // FeiXingTranslations: "feixing_"
-  noTranslationsYet, // CompassTranslations: "CompassTranslations_"
+  CompassTranslations,
   ContactTranslations,
   noTranslationsYet, // DreamInterpretationTranslations: "DreamInterpretationString_"
   noTranslationsYet, // CourseBookTranslations: "CourseBookString_"

@@ -29,6 +29,8 @@ export const BuildConfig = {
   appVersion: setting('VITE_APP_VERSION', '1.0.8'),
   companyNameSimplified: setting('VITE_COMPANY_NAME_SC', '澜书信息科技有限公司'),
   companyNameTraditional: setting('VITE_COMPANY_NAME_TC', '瀾書信息科技有限公司'),
+  /** The application id under which the feng-shui service keeps the compass skin catalogue. */
+  compassSkinAppId: setting('VITE_COMPASS_SKIN_APP_ID', '2019110801'),
 } as const;
 
 /** The back-end services by role. */

@@ -16,16 +16,7 @@ export { UserModuleRoutes } from '../modules/user/user_module_routes';
 export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival_detail']) };
 export { WeatherRoutes } from '../modules/weather/weather_routes';
 export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
-export const CompassModuleRoutes = {
-  getPages: pending([
-    '/compass',
-    '/compass_pic',
-    '/compass_disk',
-    '/compass_analysis',
-    '/compass_setting',
-    '/compass_course',
-  ]),
-};
+export { CompassModuleRoutes } from '../modules/compass/routes/compass_routes';
 export { ContactRoutes } from '../modules/contact/contact_routes';
 export const ToolModuleRoutes = { getPages: pending(['/tools', '/tool_image']) };
 export const RemindModuleRoutes = { getPages: pending(['/remind_main', '/remind_setting', '/remind_list']) };

@@ -18,6 +18,8 @@ import { loginManager } from '../qv_login/login_manager';
 import { DeviceUtil } from '../qv_util/device_util';
 import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
 import { installUtilChannel } from '../native/util_channel';
+import { installCompassChannel } from '../native/compass_channel';
+import { AppLifecycle } from '../platform/app_lifecycle';
 import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
@@ -39,6 +41,8 @@ export const InitUtil = {
     // The festival file is read while the rest of start-up and the first page go on: the splash
     // page shows no festival, and it waits for `festivalsLoaded` before handing over to the tabs.
     InitUtil.festivalsLoaded = step('FeastFactory.init', () => InitUtil.loadFestivals(locale.scriptCode === 'Hant'));
+    installCompassChannel();
+    InitUtil.followLifecycle();
     await step('SpUtil.init', () => SpUtil.init());
     await step('UserCacheUtil.init', () => UserCacheUtil.init());
     ThemeController.readStoredMode = () => (SpUtil.isReady ? SpUtil.getString(SpKeys.darkMode) : '');
@@ -94,10 +98,24 @@ export const InitUtil = {
 
   async initCompass(): Promise<void> {
     try {
-      // The compass bridge starts here.
+      // The compass code loads beside the first screen, not inside it.
+      const { CompassDataManager } = await import('../modules/compass/core/manager/compass_data_manager');
+      await CompassDataManager.init();
     } catch (error) {
       debugLog('初始化罗盘监听异常:', error);
     }
+  },
+
+  /** The compass sensors stop while the app is in the background and start again when it returns. */
+  followLifecycle(): void {
+    stopFollowingLifecycle?.();
+    stopFollowingLifecycle = AppLifecycle.addObserver((state) => {
+      if (state !== 'resumed' && state !== 'paused') return;
+      void import('../modules/compass/core/manager/compass_data_manager').then(({ CompassDataManager }) => {
+        if (state === 'resumed') CompassDataManager.startCompass();
+        else CompassDataManager.stopCompass();
+      });
+    });
   },
 
   /** The pop-up campaign client: signing, the app's identity, fixed parameters and the content actions. */
@@ -143,6 +161,7 @@ export const InitUtil = {
 };
 
 let followingLogin = false;
+let stopFollowingLifecycle: (() => void) | null = null;
 let stopFollowingAdToken: (() => void) | null = null;
 
 async function requestVisitorId(): Promise<void> {

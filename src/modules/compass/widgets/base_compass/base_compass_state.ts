@@ -1,0 +1,4 @@
+/** The dials' shared state: the angle last drawn. */
+export class BaseCompassState {
+  angle = 0.0;
+}

@@ -12,6 +12,7 @@ import { mountPopService } from './stand_in/pop_service';
 import { mountWeatherService } from './stand_in/weather_service';
 import { mountHolidayService } from './stand_in/holiday_service';
 import { mountChoiceService } from './stand_in/choice_service';
+import { mountCompassService } from './stand_in/compass_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -29,6 +30,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);
+  mountCompassService(app, ctx);
   app.route(API_BASE, api);
   mountHolidayService(app, ctx);
   mountContentPages(app);

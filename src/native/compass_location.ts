@@ -21,7 +21,11 @@ export interface LocationService {
   /** The last position the device knows, or null. */
   getLastKnownPosition(options?: { forcePlatformManager?: boolean }): Promise<DevicePosition | null>;
   /** A current position; fails after the time limit. */
-  getCurrentPosition(options: { accuracy: LocationAccuracy; timeLimitMs: number; distanceFilter: number }): Promise<DevicePosition>;
+  getCurrentPosition(options: {
+    accuracy: LocationAccuracy;
+    timeLimitMs: number;
+    distanceFilter: number;
+  }): Promise<DevicePosition>;
 }
 
 function geolocation(): Geolocation | null {

@@ -11,7 +11,12 @@ export const FRESH_POSITION_MS = 86_400_000;
 const FIX_TIME_LIMIT_MS = 5000;
 
 /** The declination in degrees (east positive) at a place, an altitude in feet and a moment. */
-export type DeclinationModel = (latitude: number, longitude: number, altitudeFeet: number, date: Date) => Promise<number>;
+export type DeclinationModel = (
+  latitude: number,
+  longitude: number,
+  altitudeFeet: number,
+  date: Date,
+) => Promise<number>;
 
 /** The World Magnetic Model 2025 of the geomagnetism package, loaded on first use. */
 export const wmmDeclination: DeclinationModel = async (latitude, longitude, altitudeFeet, date) => {
@@ -34,7 +39,10 @@ export function isLocationFresh(position: DevicePosition, nowMs: number = nowMil
  * A position: a fresh last known one, else a current fix at the best, medium and low accuracy in
  * turn, else a fresh last known one of the default provider; none when all fail.
  */
-export async function tryGetLocation(location: LocationService, nowMs: () => number = nowMillis): Promise<DevicePosition | null> {
+export async function tryGetLocation(
+  location: LocationService,
+  nowMs: () => number = nowMillis,
+): Promise<DevicePosition | null> {
   const forced = await location.getLastKnownPosition({ forcePlatformManager: true });
   if (forced && isLocationFresh(forced, nowMs())) return forced;
   for (const accuracy of ['best', 'medium', 'low'] as const) {

@@ -55,8 +55,12 @@ function defaultServices(): CompassServices {
     openRoute: (name, args) => void Nav.toNamed(name, args),
     pickDate: (initial, onConfirm) =>
       void import('../../date_picker/date_picker').then(({ DatePicker }) =>
-        DatePicker.show(Nav.current, initial, YEBGlobalDataProvider.startDate, YEBGlobalDataProvider.endDate, (_f, _k, time) =>
-          onConfirm(time),
+        DatePicker.show(
+          Nav.current,
+          initial,
+          YEBGlobalDataProvider.startDate,
+          YEBGlobalDataProvider.endDate,
+          (_f, _k, time) => onConfirm(time),
         ),
       ),
     openMagneticSheet: (logic) =>

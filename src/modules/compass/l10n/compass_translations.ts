@@ -41,7 +41,11 @@ export const CompassTranslations = defineTranslations({
   diskTitle: member('diskTitle', '智能读盘', '智能讀盤'),
   diskAnalyzeNow: member('diskAnalyzeNow', '立即分析', '立即分析'),
   magneticSettingTitle: member('magneticSettingTitle', '调整误差', '調整誤差'),
-  magneticSettingTip: member('magneticSettingTip', '（可根据现实罗盘来调整角度误差）', '（可根據現實羅盤來調整角度誤差）'),
+  magneticSettingTip: member(
+    'magneticSettingTip',
+    '（可根据现实罗盘来调整角度误差）',
+    '（可根據現實羅盤來調整角度誤差）',
+  ),
   magneticSwitchLabel: member('magneticSwitchLabel', '切换', '切換'),
   magneticNorthMode: member('magneticNorthMode', '磁北', '磁北'),
   trueNorthMode: member('trueNorthMode', '真北', '真北'),
@@ -95,7 +99,10 @@ export const CompassTranslations = defineTranslations({
   courseTitle: member('courseTitle', '热门课程', '熱門課程'),
 });
 
-export type CompassText = Exclude<keyof typeof CompassTranslations, 'getSimplifiedChineseMap' | 'getTraditionalChineseMap'>;
+export type CompassText = Exclude<
+  keyof typeof CompassTranslations,
+  'getSimplifiedChineseMap' | 'getTraditionalChineseMap'
+>;
 
 /** A compass text in the current display locale. */
 export function compassText(name: CompassText): string {

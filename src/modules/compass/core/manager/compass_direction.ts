@@ -40,7 +40,13 @@ const TESTED: readonly TestedRange[] = Array.from({ length: 23 }, (_, k): Tested
   const upper = FIRST_UPPER + MOUNTAIN_SPAN_DEGREES * k - 360;
   const lower = upper - MOUNTAIN_SPAN_DEGREES - OVERLAP;
   // Mountain 1 crosses north: it is tested on both sides of 0.
-  if (k === 1) return { ranges: [[lower + 360, 360 + OVERLAP], [-0.01, upper]] };
+  if (k === 1)
+    return {
+      ranges: [
+        [lower + 360, 360 + OVERLAP],
+        [-0.01, upper],
+      ],
+    };
   return { ranges: [[lower, upper]] };
 });
 

@@ -22,7 +22,10 @@ function roundHalfAway(x: number): number {
 export function getIconXY(size: number, degree: number): { left: number; top: number } {
   const r = size / 2;
   const theta = ((Math.abs(degree + 630) % 360) * Math.PI) / 180;
-  return { left: r + roundHalfAway(r * Math.cos(theta)) - ICON_HALF, top: r + roundHalfAway(r * Math.sin(theta)) - ICON_HALF };
+  return {
+    left: r + roundHalfAway(r * Math.cos(theta)) - ICON_HALF,
+    top: r + roundHalfAway(r * Math.sin(theta)) - ICON_HALF,
+  };
 }
 
 const ICONS: readonly [keyof typeof CompassTranslations, string][] = [

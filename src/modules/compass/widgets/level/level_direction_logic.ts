@@ -42,7 +42,13 @@ export function smoothStep(s: number | null, input: number): number {
 }
 
 /** The bubble's rectangle in a box of W × H for the damped slant and rotation; null for an empty box. */
-export function bubbleRect(mode: DirectionMode, W: number, H: number, slant: number, rotation: number): BubbleRect | null {
+export function bubbleRect(
+  mode: DirectionMode,
+  W: number,
+  H: number,
+  slant: number,
+  rotation: number,
+): BubbleRect | null {
   if (W <= 0 || H <= 0) return null;
   if (mode === DirectionMode.horizontal) {
     const height = 0.7 * H;
@@ -52,7 +58,7 @@ export function bubbleRect(mode: DirectionMode, W: number, H: number, slant: num
   }
   const width = 0.7 * W;
   const height = 0.3 * H;
-  const k = clamp(Math.sin(((slant / TILT_LIMIT) * Math.PI) / 2 * VERTICAL_TRAVEL_FACTOR), -K_LIMIT, K_LIMIT);
+  const k = clamp(Math.sin((((slant / TILT_LIMIT) * Math.PI) / 2) * VERTICAL_TRAVEL_FACTOR), -K_LIMIT, K_LIMIT);
   return { left: (W - width) / 2, top: (H - height) / 2 - (k * (TRAVEL * H - height)) / 2, width, height };
 }
 

@@ -18,7 +18,10 @@ export function errorChoiceText(value: number): string {
 }
 
 /** What the sheet opens with: the page's error clamped to the wheel's range, and its north reference. */
-export function sheetOpening(error: number, isMagneticNorth: boolean): { error: number; index: number; isMagneticNorth: boolean } {
+export function sheetOpening(
+  error: number,
+  isMagneticNorth: boolean,
+): { error: number; index: number; isMagneticNorth: boolean } {
   const clamped = Math.min(ERROR_LIMIT, Math.max(-ERROR_LIMIT, Number.isFinite(error) ? error : 0));
   return { error: clamped, index: indexOfError(clamped), isMagneticNorth };
 }

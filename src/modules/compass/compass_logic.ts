@@ -11,7 +11,7 @@ import { YEBGlobalDataProvider } from '../../app/yeb_global_data_provider';
 import { browserLocationService, type LocationService } from '../../native/compass_location';
 import { CompassDataManager } from './core/manager/compass_data_manager';
 import type { CompassPicModel } from './core/models/compass_pic_model';
-import { compassText } from './l10n/compass_translations';
+import { compassText } from './l10n/compass_text';
 import { CompassState } from './compass_state';
 import { identityMatrix, maxScaleOnAxis, scaled, translated, type Matrix4 } from './compass_zoom_matrix';
 import {

@@ -1,4 +1,4 @@
-import { compassText } from './l10n/compass_translations';
+import { compassText } from './l10n/compass_text';
 import { calculateDirection, getPanShanXiang, getShanXiang } from './core/manager/compass_direction';
 
 /** The heading as 0 ≤ h < 360, the remainder taking the divisor's sign. */

@@ -1,5 +1,4 @@
 import { defineTranslations } from '../../../l10n/module_translations';
-import { tr } from '../../../l10n/translate';
 
 /** Every member's key is "CompassTranslations_" followed by its name. */
 function member(name: string, simplified: string, traditional: string): readonly [string, string, string] {
@@ -98,13 +97,3 @@ export const CompassTranslations = defineTranslations({
   settingDescription: member('settingDescription', '罗盘说明', '羅盤說明'),
   courseTitle: member('courseTitle', '热门课程', '熱門課程'),
 });
-
-export type CompassText = Exclude<
-  keyof typeof CompassTranslations,
-  'getSimplifiedChineseMap' | 'getTraditionalChineseMap'
->;
-
-/** A compass text in the current display locale. */
-export function compassText(name: CompassText): string {
-  return tr(CompassTranslations[name].key);
-}

@@ -1,4 +1,4 @@
-import { compassText } from '../../l10n/compass_translations';
+import { compassText } from '../../l10n/compass_text';
 import {
   COMPASS_DIRECTION_TYPES,
   JI_SHEN_DIRECTIONS,

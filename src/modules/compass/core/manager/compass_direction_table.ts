@@ -2,7 +2,7 @@
  * The direction tables of the compass: the eight sectors, the ring of the 24 mountains and the
  * directions the almanac names the gods' positions by. Data only.
  */
-import type { CompassText } from '../../l10n/compass_translations';
+import type { CompassText } from '../../l10n/compass_text';
 
 /** One sector: its text and its angles in degrees clockwise from north, start inclusive, end exclusive. */
 export interface CompassDirectionSector {

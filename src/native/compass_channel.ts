@@ -131,18 +131,17 @@ class CompassNativeSource {
     if (this.note) return;
     const note = document.createElement('div');
     note.dataset.testid = 'compass-simulated-note';
-    note.textContent = '未检测到方向传感器，航向为模拟值（← → 键可转动）';
+    note.textContent = '无方向传感器：模拟航向（← → 键转动）';
     Object.assign(note.style, {
       position: 'fixed',
-      left: '50%',
-      bottom: '62px',
-      transform: 'translateX(-50%)',
+      left: '0',
+      top: '0',
       zIndex: '1000',
-      padding: '2px 8px',
-      borderRadius: '8px',
+      padding: '0 6px',
+      borderRadius: '0 0 6px 0',
       background: 'rgba(0, 0, 0, 0.55)',
       color: '#fff',
-      font: '10px/14px sans-serif',
+      font: '9px/13px sans-serif',
       whiteSpace: 'nowrap',
       pointerEvents: 'none',
     });

@@ -44,7 +44,7 @@ test.describe('tab home page', () => {
     await calendarScroll.evaluate((el) => (el.scrollTop = 300));
     await page.getByTestId('tab-compass').click();
     await expect(page.getByTestId('tab-item-2')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('tab-罗盘')).toBeVisible();
+    await expect(page.getByTestId('compass-page')).toBeVisible();
     await page.getByTestId('tab-item-0').click();
     await expect(calendarScroll).toBeVisible();
     expect(await calendarScroll.evaluate((el) => el.scrollTop)).toBe(300);

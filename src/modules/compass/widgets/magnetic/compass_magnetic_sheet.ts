@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import { Nav } from '../../../../platform/navigator';
 import type { CompassLogic } from '../../compass_logic';
 
@@ -32,5 +33,6 @@ export const MAGNETIC_SHEET_LAYER_CLASS = 'compass-magnetic-layer';
 /** Opens the correction sheet over the current page. */
 export async function showMagneticSettingSheet(logic: CompassLogic): Promise<void> {
   const { default: view } = await import('./compass_magnetic_sheet_view.vue');
-  await Nav.openDialog(view, { logic }, { className: MAGNETIC_SHEET_LAYER_CLASS });
+  // The page stack is reactive: the controller goes in raw, so its own refs stay refs.
+  await Nav.openDialog(view, { logic: markRaw(logic) }, { className: MAGNETIC_SHEET_LAYER_CLASS });
 }

@@ -1,7 +1,7 @@
 import { ref, shallowReactive, shallowRef, watch } from 'vue';
 import { PageController } from '../../platform/page_controller';
 import { Nav, type RouteArgs } from '../../platform/navigator';
-import { showToast } from '../../platform/dialogs';
+import { showToastOnDemand } from '../../platform/toast_on_demand';
 import { screenState, w } from '../../platform/screen_util';
 import { SpKeys } from '../../qv_util/sp_keys';
 import { SpUtil } from '../../qv_util/sp_util';
@@ -51,7 +51,7 @@ function defaultServices(): CompassServices {
     requestSkins: () => CompassDataManager.requestCompassPicData(),
     location: browserLocationService,
     declination: wmmDeclination,
-    toast: (message) => showToast(message),
+    toast: (message) => showToastOnDemand(message),
     openRoute: (name, args) => void Nav.toNamed(name, args),
     pickDate: (initial, onConfirm) =>
       void import('../../date_picker/date_picker').then(({ DatePicker }) =>

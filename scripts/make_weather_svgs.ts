@@ -1,7 +1,7 @@
 /**
  * Writes the SVG sources of the weather pictures: the condition icons (assets-src/images/weather/,
  * rendered to PNG), the backgrounds and the life-index icons (assets-src/webp/weather/, rendered to
- * WebP) and the detail icons. All are drawn here from a few shapes in one flat style.
+ * WebP), the detail icons, the city pages' icons and the moon-phase pictures. All are drawn here from a few shapes in one flat style.
  * Run: npx tsx scripts/make_weather_svgs.ts && npx tsx scripts/render_assets.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -234,6 +234,61 @@ const SMALL_WEBP: Record<string, string> = {
   weather_sport: line('M30 8 a4 4 0 1 0 0.1 0 M20 40 l6-10 l-6-6 l8-8 l6 8 h6 M26 30 l6 10 M18 18 h8'),
 };
 
+// ---- city pages' small icons: white lines (brown on the search bar), 48 by 48 ----
+
+const brownLine = (d: string) =>
+  `<path d="${d}" fill="none" stroke="#AA6E4A" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+SMALL_PNG.weather_menu_edit_off = line('M10 38 L12 29 L31 10 L38 17 L19 36 Z M27 14 L34 21 M10 38 L38 38');
+SMALL_PNG.weather_menu_edit_on = line('M24 5 a19 19 0 1 0 0.1 0 M14 24 L21 31 L34 17');
+SMALL_PNG.weather_icon_location =
+  line('M24 44 C14 32 9 25 9 18 a15 15 0 0 1 30 0 C39 25 34 32 24 44 Z') +
+  `<circle cx="24" cy="18" r="5.5" fill="#FFFFFF"/>`;
+SMALL_WEBP.weather_icon_city_search = brownLine('M21 8 a13 13 0 1 0 0.1 0 M30.5 30.5 L41 41');
+
+// ---- moon-phase pictures: the moon over a night sky, 300 by 120 ----
+
+const MOON_NAMES = ['shuo', 'emei', 'shang', 'yin_tu', 'man', 'kui_tu', 'xia', 'can'];
+
+/**
+ * The lit part of a disc at phase angle `deg` (0 new, 90 first quarter, 180 full, 270 last
+ * quarter) as seen from the northern hemisphere: the lit limb's half-circle, closed by the
+ * terminator, a half-ellipse of horizontal radius r·|cos|.
+ */
+function litPart(cx: number, cy: number, r: number, deg: number): string {
+  const waxing = deg < 180;
+  const rx = Math.abs(r * Math.cos((deg * Math.PI) / 180)).toFixed(2);
+  const crescent = waxing ? deg < 90 : deg > 270;
+  const limbSweep = waxing ? 1 : 0;
+  const terminatorSweep = waxing === crescent ? 0 : 1;
+  return `M${cx} ${cy - r} A${r} ${r} 0 0 ${limbSweep} ${cx} ${cy + r} A${rx} ${r} 0 0 ${terminatorSweep} ${cx} ${cy - r} Z`;
+}
+
+function moonPicture(index: number): string {
+  const [cx, cy, r] = [150, 60, 38];
+  const deg = index * 45;
+  const sky = Array.from({ length: 30 }, (_, k) => {
+    const x = (k * 97.3) % 300;
+    const y = 6 + ((k * 53) % 108);
+    return `<circle cx="${x.toFixed(0)}" cy="${y}" r="${k % 4 === 0 ? 1.4 : 0.8}" fill="#FFFFFF" opacity="${0.35 + (k % 3) * 0.2}"/>`;
+  }).join('');
+  const lit =
+    deg === 0
+      ? ''
+      : deg === 180
+        ? `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${MOON}"/>`
+        : `<path d="${litPart(cx, cy, r, deg)}" fill="${MOON}"/>`;
+  return svg(
+    300,
+    120,
+    `<defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1330"/><stop offset="1" stop-color="#22305A"/></linearGradient>` +
+      `<radialGradient id="glow"><stop offset="0.6" stop-color="${MOON}" stop-opacity="${deg === 0 ? 0 : 0.25}"/><stop offset="1" stop-color="${MOON}" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="300" height="120" fill="url(#n)"/>${sky}` +
+      `<circle cx="${cx}" cy="${cy}" r="${r * 1.5}" fill="url(#glow)"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#3A4566" stroke="#56618A" stroke-width="1"/>${lit}`,
+  );
+}
+
 function write(dir: string, name: string, text: string): void {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${name}.svg`), text);
@@ -243,6 +298,7 @@ for (const [code, body] of Object.entries(ICONS)) write(PNG_DIR, `wel_code_${cod
 for (const [code, sky] of Object.entries(SKIES)) write(WEBP_DIR, `wel_bg_code_${code}`, background(sky));
 for (const [name, body] of Object.entries(SMALL_PNG)) write(PNG_DIR, name, svg(48, 48, body));
 for (const [name, body] of Object.entries(SMALL_WEBP)) write(WEBP_DIR, name, svg(48, 48, body));
+MOON_NAMES.forEach((name, index) => write(WEBP_DIR, `moon_${name}`, moonPicture(index)));
 console.log(
   `${Object.keys(ICONS).length} icons, ${Object.keys(SKIES).length} backgrounds, ${Object.keys(SMALL_PNG).length + Object.keys(SMALL_WEBP).length} small icons`,
 );

@@ -7,8 +7,10 @@ import { logCaughtError } from '../../../qv_util/log_util';
 import { now as clockNow } from '../../../qv_util/utils/clock';
 import { QVWeatherDataManager, type WeatherDataManager } from '../../../qv_weather/core/manager/weather_data_manager';
 import type { CityModel } from '../../../qv_weather/core/models/city_model/city_model';
+import type { WeatherMoon } from '../../../qv_weather/core/models/weather_moon_model';
 import { WeatherAssets, weatherCode } from '../weather_assets';
 import { backgroundOpacity, WeatherUtil } from '../weather_util';
+import { isMoonWaning, moonFaceFraction } from './weather_sun_moon';
 import { WeatherTabState } from './weather_tab_state';
 
 /** Pull-to-refresh shows its indicator this long, whatever the replies do. */
@@ -147,6 +149,16 @@ export class WeatherTabLogic extends PageController {
     const match = /^(\d{1,2}):(\d{1,2})$/.exec(label);
     if (match !== null && Number(match[1]) === clockNow().getHours()) return '现在';
     return label;
+  }
+
+  /** The fraction the moon face draws for a moon day. */
+  getMoonPhase(moon: WeatherMoon): number {
+    return moonFaceFraction(moon);
+  }
+
+  /** Whether the moon face draws a waning moon. */
+  isMoonWhite(moon: WeatherMoon): boolean {
+    return isMoonWaning(moon);
   }
 
   private showNow(now: WeatherTabState['now']): void {

@@ -7,9 +7,20 @@ import type { WeatherNowBase } from '../../../qv_weather/core/models/weather_now
 import type { WeatherSuggestion } from '../../../qv_weather/core/models/weather_suggest_model';
 import type { WeatherSunrise } from '../../../qv_weather/core/models/weather_sunrise_model';
 import { WEATHER_INITIAL_BG_COLOR } from '../weather_util';
+import { MOON_PHASES } from './weather_moon_phase_table';
 
 /** One city's weather page. Each reply writes only its own fields. */
 export class WeatherTabState {
+  /** The moon-phase dialog's eight names, from the new moon on. */
+  static readonly moonPhaseNames: readonly string[] = MOON_PHASES.map((p) => p.name);
+  static readonly moonPhaseDescriptions: ReadonlyMap<string, string> = new Map(
+    MOON_PHASES.map((p) => [p.name, p.description]),
+  );
+  /** Each poem: its verse, a line break, "——", the poet and the title. */
+  static readonly moonPhasePoems: ReadonlyMap<string, string> = new Map(
+    MOON_PHASES.map((p) => [p.name, `${p.verse}\n——${p.poet}${p.title}`]),
+  );
+
   /** Opacity of the background picture and movie, by the scroll offset. */
   bgOpacity = 1.0;
   city: CityModel | null = null;

@@ -1,12 +1,12 @@
 import type { RouteEntry } from '../../platform/navigator';
-import { pending } from '../../routes/pending_module_routes';
 
-/** The weather module's pages; city management and the city search are still to come. */
+/** The weather module's pages. */
 export const WeatherRoutes = {
   get getPages(): RouteEntry[] {
     return [
       { name: '/weather', load: () => import('./weather_page/weather_view.vue') },
-      ...pending(['/weather_city_manager', '/weather_city_search']),
+      { name: '/weather_city_manager', load: () => import('./city_manager/city_manager_view.vue') },
+      { name: '/weather_city_search', load: () => import('./city_search/search_city_view.vue') },
     ];
   },
 };

@@ -6,6 +6,10 @@ import { MyTranslations } from '../modules/my/my_translations';
 import { UserTranslations } from '../modules/user/user_translations';
 import { WanNianLiTranslations } from '../modules/wannianli/l10n/wannianli_translations';
 import { ZeRiTranslations } from '../modules/zeri/l10n/zeri_translations';
+import { DreamInterpretationTranslations } from '../modules/dream_interpretation/l10n/dream_interpretation_translations';
+import { CourseBookTranslations } from '../modules/course_book/l10n/course_book_translations';
+import { ToolsTranslations } from '../modules/tools/l10n/tools_translations';
+import { HandbookTranslations } from '../modules/handbook/l10n/handbook_translations';
 import { WeatherTranslations } from '../modules/weather/weather_translations';
 import { CompassTranslations } from '../modules/compass/l10n/compass_translations';
 
@@ -24,11 +28,11 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   noTranslationsYet, // FeiXingTranslations: "feixing_"
   CompassTranslations,
   ContactTranslations,
-  noTranslationsYet, // DreamInterpretationTranslations: "DreamInterpretationString_"
-  noTranslationsYet, // CourseBookTranslations: "CourseBookString_"
+  DreamInterpretationTranslations,
+  CourseBookTranslations,
   noTranslationsYet, // DailyReminderTranslations: "DailyReminderString_"
-  noTranslationsYet, // ToolsTranslations: "tools_"
-  noTranslationsYet, // HandbookTranslations: "HandbookString_"
+  ToolsTranslations,
+  HandbookTranslations,
   noTranslationsYet, // SmallWidgetTranslations: "WidgetWallPaperString_"
   noTranslationsYet, // LuBanRulerTranslations: short names such as "lubanRuler"
 ];

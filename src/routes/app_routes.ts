@@ -14,6 +14,9 @@ import {
   ZeRiModuleRoutes,
   pending,
 } from './pending_module_routes';
+import { CourseBookRoutes } from '../modules/course_book/course_book_routes';
+import { DreamInterpretationRoutes } from '../modules/dream_interpretation/dream_interpretation_routes';
+import { HandbookRoutes } from '../modules/handbook/handbook_routes';
 
 /** The app's own routes, from the splash page to the rulers' history, in this order. */
 let appPages: RouteEntry[] | null = null;
@@ -24,20 +27,13 @@ export const AppModuleRoutes = {
       { name: '/', load: () => import('../app_splash/app_splash_view.vue') },
       { name: '/home', load: () => import('../app/yebrin_app.vue') },
       { name: '/setting', load: () => import('../modules/yeb_setting/yeb_setting_page/yeb_setting_view.vue') },
-      ...pending(['/hand_book', '/hand_book_detail']),
+      ...HandbookRoutes.getPages,
       { name: '/image_browser', load: () => import('../modules/common/image_browser/image_browser_view.vue') },
       { name: '/web', load: () => import('../modules/common/web/common_web_view.vue') },
-      ...pending([
-        '/solar_term_detail',
-        '/daily_remind_setting',
-        '/course_book',
-        '/course_book_detail',
-        '/dream_interpretation',
-        '/pro_calendar',
-        '/dingqi_wuhou',
-        '/liji_ruler',
-        '/liji_ruler_history',
-      ]),
+      ...pending(['/solar_term_detail', '/daily_remind_setting']),
+      ...CourseBookRoutes.getPages,
+      ...DreamInterpretationRoutes.getPages,
+      ...pending(['/pro_calendar', '/dingqi_wuhou', '/liji_ruler', '/liji_ruler_history']),
     ];
     return appPages;
   },

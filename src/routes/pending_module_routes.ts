@@ -18,7 +18,7 @@ export { WeatherRoutes } from '../modules/weather/weather_routes';
 export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
 export { CompassModuleRoutes } from '../modules/compass/routes/compass_routes';
 export { ContactRoutes } from '../modules/contact/contact_routes';
-export const ToolModuleRoutes = { getPages: pending(['/tools', '/tool_image']) };
+export { ToolModuleRoutes } from '../modules/tools/routes/tool_routes';
 export const RemindModuleRoutes = { getPages: pending(['/remind_main', '/remind_setting', '/remind_list']) };
 export const SmallWidgetRoutes = {
   getPages: pending([

@@ -1,0 +1,7 @@
+import type { BookCategory } from '../models/book_category_models';
+
+/** The category page: one tab per category, each a grid of its books. */
+export class BookCategoryState {
+  bookCategoryList: BookCategory[] = [];
+  loading = true;
+}

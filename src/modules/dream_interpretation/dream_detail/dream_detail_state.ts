@@ -1,0 +1,8 @@
+import type { Dream } from '../dream_models';
+
+/** The detail page: one dream, none until it arrives. */
+export class DreamDetailState {
+  dream: Dream | null = null;
+  /** Whether the request is running; the page shows its ring only then. */
+  loading = false;
+}

@@ -13,6 +13,7 @@ import { mountWeatherService } from './stand_in/weather_service';
 import { mountHolidayService } from './stand_in/holiday_service';
 import { mountChoiceService } from './stand_in/choice_service';
 import { mountCompassService } from './stand_in/compass_service';
+import { mountContentLibrary } from './stand_in/content_library';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -27,6 +28,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountWordFilter(api, ctx);
   mountAdService(api, ctx);
   mountWeatherService(api, ctx);
+  mountContentLibrary(app, api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

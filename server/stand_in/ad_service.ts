@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { StandInContext } from './context';
 import { ok, StandInError } from './envelope';
 import { pictureUrl } from './ad_pictures';
+import { contentPictureUrl } from './content_pictures';
 
 type Json = Record<string, unknown>;
 
@@ -41,8 +42,23 @@ function block(id: number, pageId: number, fields: Json): Json {
   };
 }
 
+/** The content tools of the tools page: title, icon character, icon colour, jump key and data. */
+const CONTENT_TOOLS: ReadonlyArray<readonly [string, string, string, string, unknown?]> = [
+  ['百岁图', '岁', 'b0230f', 'pictures', '0'],
+  ['春牛图', '牛', '3f7d5a', 'pictures', '1'],
+  ['地母经', '母', 'd4812a', 'pictures', '2'],
+  ['方位图', '方', '1f6f8b', 'pictures', '3'],
+  ['周公解梦', '梦', '7b61c9', 'dream'],
+  ['黄历手册', '册', 'c0392b', 'handbook'],
+  ['课程古籍', '书', '6a4c93', 'course'],
+];
+
 /** The blocks of each page id (the standard application's and the "10363" one's share content). */
-function pageBlocks(pageId: string, url: (name: string) => string): Json[] {
+function pageBlocks(
+  pageId: string,
+  url: (name: string) => string,
+  icon: (colour: string, label: string) => string,
+): Json[] {
   switch (pageId) {
     case '745':
     case '787':
@@ -149,13 +165,45 @@ function pageBlocks(pageId: string, url: (name: string) => string): Json[] {
             item(52, { img: url('card_2.svg'), width: '330', height: '200', title: '鲁班尺', content: jump('luban') }),
           ],
         }),
+        block(7, 747, {
+          title: '黄历工具',
+          flag: 'tools_content',
+          layout_type: 2,
+          margin: '12,0,15,15,10,8,8,0,0,0,0',
+          cesuanList: CONTENT_TOOLS.map(([title, char, colour, key, data], index) =>
+            item(71 + index, {
+              img: icon(colour, char),
+              width: '40',
+              height: '40',
+              title,
+              content: jump(key, data),
+            }),
+          ),
+        }),
       ];
     case '749':
     case '812':
       return [
+        block(8, 749, {
+          title: '课程推荐',
+          flag: 'top_banner',
+          layout_type: 0,
+          show_title: 0,
+          margin: '10,0,15,15,0,8,0,0,0,0,0',
+          cesuanList: [
+            item(81, {
+              img: url('wide_1.svg'),
+              width: '690',
+              height: '180',
+              title: '周易',
+              show_title: 0,
+              content: jump('book', 12),
+            }),
+          ],
+        }),
         block(6, 749, {
           title: '课程',
-          flag: 'course_list',
+          flag: 'center_banner',
           layout_type: 5,
           margin: '12,0,15,15,10,0,12,0,0,0,0',
           cesuanList: [
@@ -182,7 +230,11 @@ export function mountAdService(api: Hono, _ctx: StandInContext): void {
     if (!pageId) throw new StandInError(400, 400, 'page_id 无效');
     return ok(
       c,
-      pageBlocks(pageId, (name) => pictureUrl(c.req.url, name)),
+      pageBlocks(
+        pageId,
+        (name) => pictureUrl(c.req.url, name),
+        (colour, label) => contentPictureUrl(c.req.url, 'icon', colour, label),
+      ),
     );
   });
 }

@@ -11,8 +11,9 @@ const SIZES = {
   cover: [300, 400],
   /** A round category icon with one or two characters. */
   icon: [96, 96],
-  /** A handbook cover or illustration. */
+  /** A handbook cover, without words. */
   card: [400, 500],
+  /** A handbook illustration with its caption. */
   wide: [600, 360],
 } as const;
 
@@ -57,7 +58,9 @@ export function contentSvg(kind: Kind, colour: string, label: string): string {
     parts.push(
       `<circle cx="${width * 0.15}" cy="${height * 0.85}" r="${width / 7}" fill="#ffffff" fill-opacity="0.12"/>`,
     );
-    parts.push(`<text x="50%" y="56%" text-anchor="middle" font-size="${size}" ${FONT}>${text}</text>`);
+    // A handbook cover carries no words: the app writes the article's title over it.
+    if (kind === 'wide')
+      parts.push(`<text x="50%" y="56%" text-anchor="middle" font-size="${size}" ${FONT}>${text}</text>`);
   }
   parts.push('</svg>');
   return parts.join('');

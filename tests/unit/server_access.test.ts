@@ -187,7 +187,8 @@ describe('online configuration data', () => {
     expect(JSON.parse(first!)).toMatchObject({ parameter_version: '1' });
     expect(hits.get('/api/app/v2/app/parameter')).toBe(before + 1);
     expect(await getOnlineData('parameter_version', '0')).toBe('1');
-    expect(await getOnlineData('tools_chunniu', '[]')).toBe('[]');
+    expect(await getOnlineData('no_such_key', '[]')).toBe('[]');
+    expect(JSON.parse(await getOnlineData('tools_chunniu', '[]'))).toHaveLength(1);
     // Loaded for this run: no further request.
     await QvOnlineData.instance._requestOnlineData();
     expect(hits.get('/api/app/v2/app/parameter')).toBe(before + 1);

@@ -1,19 +1,22 @@
 /**
  * Draws the app's pictures: each SVG under assets-src/images/ becomes a PNG of the same name under
  * public/assets/images/ (3× for sharp phone screens), and each SVG under assets-src/webp/ a WebP
- * there. Run with `npx tsx scripts/render_assets.ts` after changing a drawing; the pictures are
- * committed.
+ * there. A module's own pictures live under assets-src/packages/ as "name.png.svg" or
+ * "name.webp.svg" and become "name.png" or "name.webp" at the same path under public/assets/packages/.
+ * Run with `npx tsx scripts/render_assets.ts [folder…]` after changing a drawing (folders limit the run
+ * to the sources under them); the pictures are committed.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { findChromium } from './find-chromium';
 
-const outputRoot = 'public/assets/images';
 const sources = [
-  { root: 'assets-src/images', format: 'png' },
-  { root: 'assets-src/webp', format: 'webp' },
+  { root: 'assets-src/images', out: 'public/assets/images', format: 'png' },
+  { root: 'assets-src/webp', out: 'public/assets/images', format: 'webp' },
+  { root: 'assets-src/packages', out: 'public/assets/packages', format: 'named' },
 ] as const;
+const only = process.argv.slice(2);
 
 function listSvgs(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -25,14 +28,17 @@ function listSvgs(dir: string): string[] {
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const { root, format } of sources) {
+for (const { root, out: outputRoot, format } of sources) {
   for (const file of listSvgs(root)) {
+    if (only.length > 0 && !only.some((folder) => file.startsWith(folder))) continue;
+    const named = format === 'named' ? /\.(png|webp)\.svg$/.exec(file)?.[1] : format;
+    if (!named) continue;
     const svg = readFileSync(file, 'utf8');
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const out = join(outputRoot, relative(root, file)).replace(/\.svg$/, `.${format}`);
+    const out = join(outputRoot, relative(root, file)).replace(/\.svg$/, format === 'named' ? '' : `.${format}`);
     mkdirSync(dirname(out), { recursive: true });
     const png = await page.locator('svg').first().screenshot({ omitBackground: true });
-    writeFileSync(out, format === 'png' ? png : await toWebp(png));
+    writeFileSync(out, named === 'png' ? png : await toWebp(png));
     console.log(out);
   }
 }

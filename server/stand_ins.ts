@@ -14,6 +14,7 @@ import { mountHolidayService } from './stand_in/holiday_service';
 import { mountChoiceService } from './stand_in/choice_service';
 import { mountCompassService } from './stand_in/compass_service';
 import { mountContentLibrary } from './stand_in/content_library';
+import { mountRulerRecords } from './stand_in/ruler_records';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -35,6 +36,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountCompassService(app, ctx);
   app.route(API_BASE, api);
   mountHolidayService(app, ctx);
+  mountRulerRecords(app, ctx);
   mountContentPages(app);
   mountChoiceService(app, ctx);
 }

@@ -24,6 +24,8 @@ export interface AppTabServices {
   toast: (message: string) => void;
   /** The compass controller becomes ready with the home page, so the heading runs on every tab. */
   readyCompass: () => unknown;
+  /** Measures the screen for the rulers. */
+  calibrateRuler: () => Promise<unknown>;
 }
 
 /** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
@@ -41,6 +43,7 @@ export class AppTabLogic extends PageController {
       showPop: (...args) => QvPopShowManager.showPop(...args),
       toast: (message) => showToastOnDemand(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
       readyCompass: () => import('../modules/compass/compass_shared').then((m) => m.readySharedCompass()),
+      calibrateRuler: () => import('../modules/luban_ruler/ruler_size_util').then((m) => m.RulerSizeUtil.init()),
       ...services,
     };
   }
@@ -51,6 +54,8 @@ export class AppTabLogic extends PageController {
 
   /** Each step is independent: one failing leaves the others running. */
   override onReady(): void {
+    // Not waited for: the rulers measure with the default density until it is done.
+    this.runStep('calibrateRuler', () => this.services.calibrateRuler());
     const tab = globalTabIndex();
     this.switchTab(tab.value);
     this.addCloser(watch(tab, (index) => this.switchTab(index)));

@@ -12,6 +12,7 @@ import { ToolsTranslations } from '../modules/tools/l10n/tools_translations';
 import { HandbookTranslations } from '../modules/handbook/l10n/handbook_translations';
 import { WeatherTranslations } from '../modules/weather/weather_translations';
 import { CompassTranslations } from '../modules/compass/l10n/compass_translations';
+import { LuBanRulerTranslations } from '../modules/luban_ruler/luban_ruler_translations';
 
 /**
  * The modules' texts in merge order: a later module wins over an earlier one on a clash. A module that
@@ -34,7 +35,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   ToolsTranslations,
   HandbookTranslations,
   noTranslationsYet, // SmallWidgetTranslations: "WidgetWallPaperString_"
-  noTranslationsYet, // LuBanRulerTranslations: short names such as "lubanRuler"
+  LuBanRulerTranslations,
 ];
 
 /** The app's translation table: base texts, then the app's own, then every module's. */

@@ -14,11 +14,14 @@ export const screenState = reactive({
   screenHeight: 800,
   /** Status-bar inset in pixels (a browser has none). */
   topInset: 0,
+  /** True while a landscape page takes the whole window instead of the phone frame. */
+  wideFrame: false,
 });
 
 function frameSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 375, height: 800 };
-  return { width: Math.min(window.innerWidth, PHONE_FRAME_MAX_WIDTH), height: window.innerHeight };
+  const maxWidth = screenState.wideFrame ? Number.POSITIVE_INFINITY : PHONE_FRAME_MAX_WIDTH;
+  return { width: Math.min(window.innerWidth, maxWidth), height: window.innerHeight };
 }
 
 export const ScreenUtil = {

@@ -36,6 +36,4 @@ export const SmallWidgetRoutes = {
     '/yl_4x4_widget',
   ]),
 };
-export const LuBanRulerRouterUrl = {
-  getPages: pending(['/luban_ruler_entry', '/luban_ruler', '/luban_ruler_history']),
-};
+export { LuBanRulerRouterUrl } from '../modules/luban_ruler/luban_ruler_routes';

@@ -126,9 +126,11 @@ const JUMPS: Readonly<Record<string, (data: unknown, key: string) => void>> = {
   dingqi: (data, key) => open('/dingqi_wuhou', { tab: numberText(key, data) }),
   lijichi: () => ModuleJumpManager.goToLiJiRuler(),
   remind: () => open('/remind_main'),
-  // The ruler module shows its introduction before its entry page; until it is in the app the
-  // entry route is opened directly.
-  luban: () => open('/luban_ruler_entry'),
+  // The ruler module loads when it is first opened.
+  luban: () =>
+    void import('../luban_ruler/luban_ruler_page_helper')
+      .then(({ LuBanRulerPageHelper }) => LuBanRulerPageHelper.toLuBanRulerPage())
+      .catch((error: unknown) => logCaughtError(error, 'ruler module')),
   compass_course: () => open('/compass_course'),
   compass_ai: () => open('/compass_disk'),
   compass_analysis: () => open('/compass_analysis'),

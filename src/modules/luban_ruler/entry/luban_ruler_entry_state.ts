@@ -1,0 +1,4 @@
+/** The entry page: a spinner while the pictures decode, or the failure with a retry. */
+export class LubanRulerEntryState {
+  failed = false;
+}

@@ -66,6 +66,16 @@ describe('jump objects open their routes', () => {
     expect(loggedError()).toBe(false);
   });
 
+  it('shows the ruler introduction, whose 确定 opens the entry page', async () => {
+    Nav.reset();
+    jump({ modulename: 'luban' });
+    await vi.waitFor(() => expect(Nav.current?.kind).toBe('dialog'));
+    expect(opened).toEqual([]);
+    (Nav.current?.args as { onConfirm: () => void }).onConfirm();
+    expect(opened).toEqual([['/luban_ruler_entry', undefined]]);
+    Nav.reset();
+  });
+
   it('passes now with the professional calendar', () => {
     setClock(new Date(2024, 1, 10, 8, 0));
     jump({ modulename: 'pro_calendar', data: '1' });

@@ -31,6 +31,12 @@ const SPECIAL_BACKGROUNDS: ReadonlyMap<RulerKind, string> = new Map([
   [RulerType.fuDeChi, `${RULER_IMAGE_DIR}luban_fude_ruler.webp`],
 ]);
 
+/**
+ * The reading at either end of the scale comes back from pixels a few billionths of a millimetre
+ * short of it (50,000 mm → pixels → 49,999.999999… mm); within this it counts as the end.
+ */
+const END_TOLERANCE_MM = 1e-6;
+
 /** Where the page reads its section files, shows its dialogs and keeps its records; a test hands in fakes. */
 export interface LuBanRulerServices {
   data: Pick<
@@ -213,7 +219,7 @@ export class LuBanRulerLogic extends LoadingMixin(PageController) {
 
   increaseCm(): void {
     const m = this.state.currentMm;
-    if (m >= MAX_RULER_MM) {
+    if (m >= MAX_RULER_MM - END_TOLERANCE_MM) {
       this.services.toast(tr('currentCannotIncrease'));
       return;
     }
@@ -222,7 +228,7 @@ export class LuBanRulerLogic extends LoadingMixin(PageController) {
 
   reduceCm(): void {
     const m = this.state.currentMm;
-    if (m <= 0) {
+    if (m <= END_TOLERANCE_MM) {
       this.services.toast(tr('currentCannotReduce'));
       return;
     }

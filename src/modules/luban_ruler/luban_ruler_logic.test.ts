@@ -126,7 +126,7 @@ describe('ruler page controller', () => {
     expect(calls.input[0].isCmUnit).toBe(false);
     expect(formatLength(calls.input[0].value)).toBe('10');
     calls.input[0].onConfirm(10);
-    expect(state.currentMm).toBeCloseTo(254.00000472487257, 9);
+    expect(state.currentMm).toBeCloseTo(10 / 0.039370078007800784, 9);
     expect(state.inchText).toBe('10');
     logic.onKeDuUnitChangeClick();
     calls.input[0].onConfirm(12.5);

@@ -7,7 +7,7 @@ import { LubanRulerHistoryRecordBean, readRecordContent } from './luban_ruler_re
 function transport(body: unknown, options: { raw?: string; token?: string } = {}) {
   const client = {
     addCommonParams: vi.fn(async () => ({ tezo_appid: '10377', ltvid: 'v-1' })),
-    doPost: vi.fn(async () => normalizeResponse(200, body)),
+    doPost: vi.fn(async (..._args: unknown[]) => normalizeResponse(200, body)),
     doPostOrigin: vi.fn(async () => ({ statusCode: 200, headers: {}, body: options.raw ?? '', data: null })),
   };
   const value: RulerRecordTransport = { client: client as never, token: () => options.token ?? null };

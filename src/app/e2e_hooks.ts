@@ -3,8 +3,8 @@ import { compassSimulator } from '../native/compass_channel';
 import type { DatePicker } from '../date_picker/date_picker';
 
 /**
- * The handles the browser tests drive the app through, the way a module would: the navigator, the
- * date picker and a preview of a page's ad blocks (by page id) before the page that places them is
+ * The handles the browser tests drive the app through, the way a module would: the navigator, module
+ * jumps, the date picker and a preview of a page's ad blocks (by page id) before the page that places them is
  * built. Only the test build (`vite build --mode e2e`) loads this module.
  */
 export function installE2eHooks(): void {
@@ -15,6 +15,8 @@ export function installE2eHooks(): void {
     show: (...args: Parameters<typeof DatePicker.show>) =>
       import('../date_picker/date_picker').then(({ DatePicker }) => DatePicker.show(...args)),
   };
+  hooks.__yebJump = async (key: string, data?: unknown): Promise<void> =>
+    (await import('../modules/common/module_jump_manager')).ModuleJumpManager.openModule(key, data);
   hooks.__yebAdPreview = async (pageId: string): Promise<number> =>
     (await import('../base/base_ad_view/ad_block_preview')).openAdBlockPreview(pageId);
 }

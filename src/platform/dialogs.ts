@@ -62,6 +62,8 @@ export interface DialogOptions {
   cancelText?: string;
   /** A tap outside closes the dialog as a cancel; false by default. */
   closeOnClickOverlay?: boolean;
+  /** Colour of the confirm button's text (a destructive action's red); the theme's by default. */
+  confirmColor?: string;
 }
 
 /** Shows a dialog; resolves true when it was confirmed and false when it was cancelled or closed. */
@@ -71,6 +73,7 @@ export async function showDialog(options: DialogOptions): Promise<boolean> {
     message: options.message,
     confirmButtonText: options.confirmText ?? '确定',
     closeOnClickOverlay: options.closeOnClickOverlay ?? false,
+    confirmButtonColor: options.confirmColor,
   };
   try {
     const action =

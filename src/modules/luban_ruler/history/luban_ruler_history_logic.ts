@@ -27,6 +27,7 @@ function appServices(): HistoryRecordServices {
         message: '确定删除该记录吗？删除后不可恢复。',
         cancelText: '取消',
         confirmText: '确认删除',
+        confirmColor: '#e53935',
         closeOnClickOverlay: true,
       }),
     designSize: (width, height) => ScreenUtil.init({ width, height }),

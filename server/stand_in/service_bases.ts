@@ -2,6 +2,6 @@
 export const API_BASE = '/api/app';
 /** The almanac content service (holidays, festival articles, explanations). */
 export const CONTENT_BASE = '/api/content';
-/** The feng-shui service (compass skins) and the image store. */
+/** The feng-shui service (compass skins, the rulers' house records) and the image store. */
 export const FENGSHUI_BASE = '/api/fengshui';
 export const IMAGE_STORE_BASE = '/api/img';

@@ -8,9 +8,16 @@ test('the first screen keeps to its code budget and leaves the movie decoder and
   page,
 }) => {
   const loaded: Array<Promise<{ path: string; text: string; gzip: number }>> = [];
+  // What the home page fetches in the background once it shows (the compass's start, the rulers'
+  // screen measure) is not part of the first screen.
+  const early = new Set<string>();
+  let homeShown = false;
+  page.on('request', (request) => {
+    if (!homeShown) early.add(request.url());
+  });
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
-    if (!/\.(js|css)$/.test(path)) return;
+    if (!/\.(js|css)$/.test(path) || !early.has(request.url())) return;
     loaded.push(
       (async () => {
         const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
@@ -21,6 +28,7 @@ test('the first screen keeps to its code budget and leaves the movie decoder and
   await page.goto('/');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('tab-万年历')).toBeVisible();
+  homeShown = true;
   await page.waitForLoadState('networkidle');
   const files = await Promise.all(loaded);
 

@@ -1,13 +1,12 @@
-import { gzipSync } from 'node:zlib';
 import { test, expect } from '@playwright/test';
 
-/** JS and CSS that the splash page, the consent dialog and the tab home may take together, gzipped. */
+/** JS and CSS that the splash page, the consent dialog and the tab home may take together, as sent (compressed). */
 const FIRST_SCREEN_BUDGET_BYTES = 200 * 1024;
 
 test('the first screen keeps to its code budget and leaves the movie decoder and other widgets for later', async ({
   page,
 }) => {
-  const loaded: Array<Promise<{ path: string; text: string; gzip: number }>> = [];
+  const loaded: Array<Promise<{ path: string; text: string; sent: number }>> = [];
   // What the home page fetches in the background once it shows (the compass's start, the rulers'
   // screen measure) is not part of the first screen.
   const early = new Set<string>();
@@ -21,7 +20,9 @@ test('the first screen keeps to its code budget and leaves the movie decoder and
     loaded.push(
       (async () => {
         const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
-        return { path, text: body.toString('utf8'), gzip: gzipSync(body, { level: 9 }).length };
+        // The bytes on the wire: the server's brotli or gzip copy, whichever the browser took.
+        const sent = (await request.sizes()).responseBodySize;
+        return { path, text: body.toString('utf8'), sent };
       })(),
     );
   });
@@ -32,8 +33,8 @@ test('the first screen keeps to its code budget and leaves the movie decoder and
   await page.waitForLoadState('networkidle');
   const files = await Promise.all(loaded);
 
-  const total = files.reduce((sum, file) => sum + file.gzip, 0);
-  expect(total, files.map((f) => `${f.path} ${f.gzip}`).join('\n')).toBeLessThan(FIRST_SCREEN_BUDGET_BYTES);
+  const total = files.reduce((sum, file) => sum + file.sent, 0);
+  expect(total, files.map((f) => `${f.path} ${f.sent}`).join('\n')).toBeLessThan(FIRST_SCREEN_BUDGET_BYTES);
   // The protobuf decoder comes with the first movie shown, not with the page that may show one.
   expect(files.map((f) => f.path).filter((path) => path.includes('svga_codec'))).toEqual([]);
   // Only the styles of widgets in use: a widget the first screen never shows has none loaded.

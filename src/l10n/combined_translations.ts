@@ -5,6 +5,7 @@ import { ContactTranslations } from '../modules/contact/contact_translations';
 import { MyTranslations } from '../modules/my/my_translations';
 import { UserTranslations } from '../modules/user/user_translations';
 import { WanNianLiTranslations } from '../modules/wannianli/l10n/wannianli_translations';
+import { HuangLiTranslations } from '../modules/huangli/l10n/huangli_translations';
 import { ZeRiTranslations } from '../modules/zeri/l10n/zeri_translations';
 import { DreamInterpretationTranslations } from '../modules/dream_interpretation/l10n/dream_interpretation_translations';
 import { CourseBookTranslations } from '../modules/course_book/l10n/course_book_translations';
@@ -22,7 +23,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   MyTranslations,
   noTranslationsYet, // FestivalAssistantTranslations: "FestivalAssistantString_"
   WanNianLiTranslations,
-  noTranslationsYet, // HuangLiTranslations: mostly "huangli_"
+  HuangLiTranslations,
   ZeRiTranslations,
   UserTranslations,
   WeatherTranslations,

@@ -8,9 +8,7 @@ export function pending(names: string[]): RouteEntry[] {
   return names.map((name) => ({ name, load: () => import('../modules/common/not_available_page.vue') }));
 }
 
-export const HuangLiModuleRoutes = {
-  getPages: pending(['/huangli_detail', '/huangli_houryiji_detail', '/special_day', '/today_omen', '/huangli_page']),
-};
+export { HuangLiModuleRoutes } from '../modules/huangli/routes/huangli_module_routes';
 export { ZeRiModuleRoutes } from '../modules/zeri/routes/zeri_module_routes';
 export { UserModuleRoutes } from '../modules/user/user_module_routes';
 export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival_detail']) };

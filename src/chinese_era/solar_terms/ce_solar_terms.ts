@@ -37,6 +37,11 @@ const BASE62_DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstu
 /** Content id of the article of term 2 (立春); the others follow in index order, wrapping at 24. */
 const FIRST_CONTENT_ID = 330;
 
+/** The content ids of the 24 terms' articles by term index (小寒 "352", 大寒 "353", 立春 "330" …). */
+export const solarTermContentIds: readonly string[] = Object.freeze(
+  CESolarTermsType.values.map((type) => String(((type.index - 2 + 24) % 24) + FIRST_CONTENT_ID)),
+);
+
 let base62Cache: readonly string[] | undefined;
 
 /** A term string's five numbers: month − 1, day, hour, minute, second. */
@@ -203,7 +208,7 @@ export class CESolarTerms {
   static getCurrentSolarTermId(): string {
     const index = CESolarTerms.getSolarTermIndexByDate(now());
     if (index < 0) return '';
-    return String(((index - 2 + 24) % 24) + FIRST_CONTENT_ID);
+    return solarTermContentIds[index];
   }
 }
 

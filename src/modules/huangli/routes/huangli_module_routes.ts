@@ -1,0 +1,17 @@
+import type { RouteEntry } from '../../../platform/navigator';
+
+const notAvailable = () => import('../../common/not_available_page.vue');
+
+/**
+ * The almanac module's routes, in the order the route table lists them. The detail, double-hour,
+ * special-day and omen pages are not in the app yet and open the not-available page meanwhile.
+ */
+export const HuangLiModuleRoutes = {
+  getPages: [
+    { name: '/huangli_detail', load: notAvailable },
+    { name: '/huangli_houryiji_detail', load: notAvailable },
+    { name: '/special_day', load: notAvailable },
+    { name: '/today_omen', load: notAvailable },
+    { name: '/huangli_page', load: () => import('../huangli_page/huangli_page_view.vue') },
+  ] satisfies RouteEntry[] as RouteEntry[],
+};

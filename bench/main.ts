@@ -171,3 +171,27 @@ if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
   }
   if (Number.isNaN(marks)) console.log(marks);
 }
+
+// Almanac tab: one modern day card's values (what a swipe builds for the page coming in), as a
+// multiple of one day's full almanac; a swipe must not wait on it, so it stays under 2 ms.
+{
+  const { buildModernCard } = await import('../src/modules/huangli/widgets/huangli_modern/huangli_modern_model');
+  const { dayAlmanac } = await import('./day_almanac_bench');
+  // The card's almanac calls write debug lines; they are not what is measured.
+  const debug = console.debug;
+  console.debug = () => {};
+  const bench = new Bench({ time: 500, iterations: 3 });
+  let day = 0;
+  bench.add("one day's full almanac", dayAlmanac);
+  bench.add('one modern card', () => {
+    buildModernCard(new Date(2024, 0, 1 + (day++ % 3650), 22));
+  });
+  await bench.run();
+  console.debug = debug;
+  const dayMean = bench.tasks[0].result?.latency.mean ?? NaN;
+  const cardMean = bench.tasks[1].result?.latency.mean ?? NaN;
+  console.log(
+    `almanac tab: one modern card's values: ${formatMs(cardMean)}  ` +
+      `(${(cardMean / dayMean).toFixed(1)}× one day's full almanac of ${formatMs(dayMean)}; limit 2 ms)`,
+  );
+}

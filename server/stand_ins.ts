@@ -15,6 +15,7 @@ import { mountChoiceService } from './stand_in/choice_service';
 import { mountCompassService } from './stand_in/compass_service';
 import { mountContentLibrary } from './stand_in/content_library';
 import { mountRulerRecords } from './stand_in/ruler_records';
+import { mountRemindService } from './stand_in/remind_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -30,6 +31,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountAdService(api, ctx);
   mountWeatherService(api, ctx);
   mountContentLibrary(app, api, ctx);
+  mountRemindService(api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

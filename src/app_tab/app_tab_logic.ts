@@ -12,9 +12,28 @@ import { Nav } from '../platform/navigator';
 import { showToastOnDemand } from '../platform/toast_on_demand';
 import { AppInfo } from '../qv_config/app_info';
 import { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
+import { requestPermission, type PermissionStatus } from '../platform/permissions';
+import { AppEvents, eventBus } from '../qv_util/base_event_bus';
 
 /** Two back presses within this window close the app. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
+/** The notification prompt waits for the first screen to settle. */
+export const REMIND_SERVICE_DELAY_MS = 1000;
+
+/** The reminder steps of start-up; the reminder module loads only when they run. */
+export interface AppTabRemindSteps {
+  /** Moves the device's reminders to the logged-in account; true when the server took them. */
+  bindUserRemind(): Promise<boolean>;
+  /** Asks the phone's reminder service to start. */
+  openRemindService(): Promise<unknown>;
+}
+
+const appRemindSteps: AppTabRemindSteps = {
+  bindUserRemind: async () =>
+    (await import('../modules/remind/core/remind_request_manager')).RemindRequestManager.bindUserRemind(),
+  openRemindService: async () =>
+    (await import('../modules/remind/plugin/remind_plugin')).RemindPlugin.getInstance().openRemindService(),
+};
 
 /** The services of the tab home page; a test hands in fakes. */
 export interface AppTabServices {
@@ -26,6 +45,8 @@ export interface AppTabServices {
   readyCompass: () => unknown;
   /** Measures the screen for the rulers. */
   calibrateRuler: () => Promise<unknown>;
+  remind: AppTabRemindSteps;
+  requestNotificationPermission: () => Promise<PermissionStatus>;
 }
 
 /** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
@@ -44,6 +65,8 @@ export class AppTabLogic extends PageController {
       toast: (message) => showToastOnDemand(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
       readyCompass: () => import('../modules/compass/compass_shared').then((m) => m.readySharedCompass()),
       calibrateRuler: () => import('../modules/luban_ruler/ruler_size_util').then((m) => m.RulerSizeUtil.init()),
+      remind: appRemindSteps,
+      requestNotificationPermission: () => requestPermission('notification'),
       ...services,
     };
   }
@@ -62,6 +85,24 @@ export class AppTabLogic extends PageController {
     this.runStep('refreshToken', () => this.refreshToken());
     this.runStep('checkPopUp', () => this.checkPopUp());
     this.runStep('readyCompass', () => this.services.readyCompass());
+    this.runStep('bindUserRemind', () => this.bindUserRemind());
+    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('startRemindService', () => this.startRemindService()));
+  }
+
+  /** A logged-in user's device reminders join the account; the reminder lists reload whatever the result. */
+  async bindUserRemind(): Promise<void> {
+    if (!this.services.login.isLogin()) return;
+    try {
+      await this.services.remind.bindUserRemind();
+    } finally {
+      eventBus.emit(AppEvents.refreshRemindList, -1);
+    }
+  }
+
+  /** The phone's reminder service starts once the user allows notifications. */
+  async startRemindService(): Promise<void> {
+    if ((await this.services.requestNotificationPermission()) !== 'granted') return;
+    await this.services.remind.openRemindService();
   }
 
   /** The home pop-up campaign, at most once while the page lives; the pop-ups' own actions run on a tap. */

@@ -20,6 +20,7 @@ import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
 import { installUtilChannel } from '../native/util_channel';
 import { installCompassChannel } from '../native/compass_channel';
 import { AppLifecycle } from '../platform/app_lifecycle';
+import { installRemindChannel } from '../native/remind_channel';
 import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
@@ -43,6 +44,7 @@ export const InitUtil = {
     InitUtil.festivalsLoaded = step('FeastFactory.init', () => InitUtil.loadFestivals(locale.scriptCode === 'Hant'));
     installCompassChannel();
     InitUtil.followLifecycle();
+    installRemindChannel();
     await step('SpUtil.init', () => SpUtil.init());
     await step('UserCacheUtil.init', () => UserCacheUtil.init());
     ThemeController.readStoredMode = () => (SpUtil.isReady ? SpUtil.getString(SpKeys.darkMode) : '');

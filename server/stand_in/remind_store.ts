@@ -1,0 +1,129 @@
+import type { StandInDb } from './db';
+
+/** Who a request's reminders belong to: an account, or a visitor (one device). */
+export interface RemindOwner {
+  /** "user:<id>" for an account, "visitor:<id>" or "device:<serial>" for a visitor. */
+  key: string;
+  /** What the rows carry as "user_id": the account's user-centre id, "0" for a visitor. */
+  userId: string;
+}
+
+/** The fourteen fields the app sends for a reminder. */
+export interface RemindFields {
+  title: string | null;
+  icon: string | null;
+  color: string | null;
+  remind_type: number;
+  is_topping: number;
+  is_lunar: number;
+  advanced_by: number;
+  is_repeat: number;
+  remind_sound: number;
+  remind_way: string | null;
+  need_remind: number;
+  extend: string;
+  calculation: string;
+  /** Seconds. */
+  remind_timestamp: number;
+}
+
+export interface RemindRow extends RemindFields {
+  id: number;
+  owner: string;
+  user_id: string;
+  device_sn: string;
+  created_at: string;
+  updated_at: number;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS reminders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  owner TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  title TEXT, icon TEXT, color TEXT,
+  remind_type INTEGER NOT NULL,
+  is_topping INTEGER NOT NULL,
+  is_lunar INTEGER NOT NULL,
+  advanced_by INTEGER NOT NULL,
+  is_repeat INTEGER NOT NULL,
+  remind_sound INTEGER NOT NULL,
+  remind_way TEXT,
+  need_remind INTEGER NOT NULL,
+  extend TEXT NOT NULL,
+  calculation TEXT NOT NULL,
+  remind_timestamp INTEGER NOT NULL,
+  device_sn TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reminders_owner ON reminders (owner, remind_type);
+`;
+
+const FIELD_NAMES = [
+  'title',
+  'icon',
+  'color',
+  'remind_type',
+  'is_topping',
+  'is_lunar',
+  'advanced_by',
+  'is_repeat',
+  'remind_sound',
+  'remind_way',
+  'need_remind',
+  'extend',
+  'calculation',
+  'remind_timestamp',
+] as const satisfies readonly (keyof RemindFields)[];
+
+const assignments = FIELD_NAMES.map((name) => `${name} = @${name}`).join(', ');
+
+/** The reminder table's statements; every value is a bound argument. */
+export function remindQueries(db: StandInDb) {
+  db.exec(SCHEMA);
+  return {
+    list: db.prepare<[string], RemindRow>('SELECT * FROM reminders WHERE owner = ? ORDER BY id DESC'),
+    listOfType: db.prepare<[string, number], RemindRow>(
+      'SELECT * FROM reminders WHERE owner = ? AND remind_type = ? ORDER BY id DESC',
+    ),
+    byId: db.prepare<[number, string], RemindRow>('SELECT * FROM reminders WHERE id = ? AND owner = ?'),
+    insert: db.prepare<Omit<RemindRow, 'id'>>(
+      `INSERT INTO reminders (owner, user_id, device_sn, created_at, updated_at, ${FIELD_NAMES.join(', ')})
+       VALUES (@owner, @user_id, @device_sn, @created_at, @updated_at, ${FIELD_NAMES.map((n) => `@${n}`).join(', ')})`,
+    ),
+    update: db.prepare<RemindFields & { id: number; owner: string; updated_at: number }>(
+      `UPDATE reminders SET ${assignments}, updated_at = @updated_at WHERE id = @id AND owner = @owner`,
+    ),
+    delete: db.prepare<[number, string]>('DELETE FROM reminders WHERE id = ? AND owner = ?'),
+    /** Moves a visitor's rows to an account. */
+    move: db.prepare<[string, string, string]>('UPDATE reminders SET owner = ?, user_id = ? WHERE owner = ?'),
+  };
+}
+
+export type RemindQueries = ReturnType<typeof remindQueries>;
+
+/** A stored row in the form the app reads: its fields, with the owner's user id and the moment in seconds. */
+export function remindJson(row: RemindRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    icon: row.icon,
+    title: row.title,
+    color: row.color,
+    is_topping: row.is_topping,
+    user_id: row.user_id,
+    is_lunar: row.is_lunar,
+    remind_timestamp: row.remind_timestamp,
+    advanced_by: row.advanced_by,
+    remind_type: row.remind_type,
+    remind_sound: row.remind_sound,
+    need_remind: row.need_remind,
+    remind_way: row.remind_way,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    is_repeat: row.is_repeat,
+    device_sn: row.device_sn,
+    extend: row.extend,
+    calculation: row.calculation,
+  };
+}

@@ -1,0 +1,174 @@
+import { HeaderUtil } from '../../../qv_http/header_util';
+import { QVHttpClient } from '../../../qv_http/qv_http_client';
+import { QVHttpException } from '../../../qv_http/qv_http_exception';
+import type { QVHttpResponse } from '../../../qv_http/qv_http_models';
+import { QVRequestOptions } from '../../../qv_http/qv_http_models';
+import { QvBaseNetworkingException } from '../../../qv_base_networking/qv_base_networking_exception';
+import { loginManager } from '../../../qv_login/login_manager';
+import { asJsonMap } from '../../../qv_util/json_reader';
+import { logCaughtError } from '../../../qv_util/log_util';
+import { RemindBean, RemindListBean } from '../models/remind_bean';
+import { ALL_REMIND_TYPES } from './database/remind_database';
+
+export const REMIND_PATHS = {
+  list: '/fees/ovra/remind_list',
+  add: '/fees/ovra/remind_add',
+  save: '/fees/ovra/remind_save',
+  delete: '/fees/ovra/remind_delete',
+  bindUser: '/fees/ovra/bind_user',
+} as const;
+
+/** The header a logged-in user's token travels in. */
+export const REMIND_TOKEN_HEADER = 'access-token';
+
+/** The server keeps reminder moments in whole seconds. */
+const MS_PER_SECOND = 1000;
+/** The envelope's code of an accepted change. */
+const OK_CODE = 200;
+
+/** What the requests need of the app; a test hands in its own. */
+export interface RemindRequestServices {
+  client: Pick<QVHttpClient, 'addCommonParams' | 'addCommonHeader' | 'doGet' | 'doPost'>;
+  login: { isLogin(): boolean; getToken(): string | null };
+}
+
+const appServices = (): RemindRequestServices => ({ client: QVHttpClient.getInstance(), login: loginManager });
+
+/**
+ * A failed request as it is logged: the path and what went wrong, never the address's query,
+ * which carries the reminder's title, the device id and the common parameters.
+ */
+export class RemindRequestError extends Error {
+  constructor(path: string, cause: unknown) {
+    super(`${path}: ${describeCause(cause)}`);
+    this.name = 'RemindRequestError';
+    const inner = cause instanceof QVHttpException ? cause.error : cause;
+    // A reader's trace says where a reply went wrong; the transport's errors name the address.
+    if (inner instanceof Error && !(inner instanceof QvBaseNetworkingException) && inner.stack) {
+      this.stack = `${this.name}: ${this.message}\n${inner.stack.split('\n').slice(1).join('\n')}`;
+    }
+  }
+}
+
+function describeCause(cause: unknown): string {
+  const inner = cause instanceof QVHttpException ? cause.error : cause;
+  if (inner instanceof QvBaseNetworkingException) return `${inner.name}: ${inner.message}`;
+  if (inner instanceof Error) {
+    // The server's refusals say only their code and message.
+    const own = inner.toString === Error.prototype.toString ? `${inner.name}: ${inner.message}` : inner.toString();
+    return own;
+  }
+  return String(inner);
+}
+
+/** The fourteen fields of an add or a save, in their order; absent texts are left out. */
+export function remindFields(bean: RemindBean): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    title: bean.title,
+    icon: bean.icon,
+    color: bean.color,
+    remind_type: bean.remind_type,
+    is_topping: bean.is_topping,
+    is_lunar: bean.is_lunar,
+    advanced_by: bean.advanced_by,
+    is_repeat: bean.is_repeat,
+    remind_sound: bean.remind_sound,
+    remind_way: bean.remind_way,
+    need_remind: bean.need_remind,
+    extend: bean.extend ?? '',
+    calculation: bean.calculation ?? '',
+    remind_timestamp: Math.trunc(bean.remind_timestamp / MS_PER_SECOND),
+  };
+  // The client would send an absent value as the text "null", which the server would keep as a title.
+  for (const key of Object.keys(fields)) if (fields[key] === null) delete fields[key];
+  return fields;
+}
+
+/** The reminder requests to the server, which keeps the master copy of every reminder. */
+export class RemindRequestManager {
+  private constructor() {}
+
+  /**
+   * The server's reminders of a type (all for −1). A failure (network, envelope, a reply of the
+   * wrong shape) is logged and gives null, so that callers keep what they show and leave the
+   * database as it is: it is not an empty list.
+   */
+  static async getRemindList(
+    remindType: number,
+    services: RemindRequestServices = appServices(),
+  ): Promise<RemindBean[] | null> {
+    const own = remindType === ALL_REMIND_TYPES ? {} : { remind_type: remindType };
+    const reply = await send('GET', REMIND_PATHS.list, own, services);
+    if (reply === null) return null;
+    return guarded(REMIND_PATHS.list, () => RemindListBean.fromJson(asJsonMap(reply.data, 'data')).list ?? []);
+  }
+
+  /** Stores a new reminder; the stored record (with its server id), or null on any failure. */
+  static async addRemind(
+    bean: RemindBean,
+    services: RemindRequestServices = appServices(),
+  ): Promise<RemindBean | null> {
+    return storedRecord(REMIND_PATHS.add, await send('POST', REMIND_PATHS.add, remindFields(bean), services));
+  }
+
+  /** Saves a changed reminder; the stored record, or null on any failure. */
+  static async updateRemind(
+    bean: RemindBean,
+    services: RemindRequestServices = appServices(),
+  ): Promise<RemindBean | null> {
+    const params = { remind_id: bean.id, ...remindFields(bean) };
+    return storedRecord(REMIND_PATHS.save, await send('POST', REMIND_PATHS.save, params, services));
+  }
+
+  /** Deletes a reminder; true when the server answered with code 200. */
+  static async deleteRemind(id: number, services: RemindRequestServices = appServices()): Promise<boolean> {
+    const reply = await send('POST', REMIND_PATHS.delete, { remind_id: id }, services);
+    return reply?.code === OK_CODE;
+  }
+
+  /** Moves this device's visitor reminders to the logged-in account; true when the server answered with code 200. */
+  static async bindUserRemind(services: RemindRequestServices = appServices()): Promise<boolean> {
+    const reply = await send('POST', REMIND_PATHS.bindUser, {}, services);
+    return reply?.code === OK_CODE;
+  }
+}
+
+/**
+ * One request: the common parameters then the operation's own, the signed headers with the token
+ * and the common headers over them. A failure of the common parameters reaches the caller; any
+ * later one is logged and gives null.
+ */
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  own: Record<string, unknown>,
+  { client, login }: RemindRequestServices,
+): Promise<QVHttpResponse | null> {
+  const params = { ...(await client.addCommonParams()), ...own };
+  try {
+    const headers: Record<string, unknown> = HeaderUtil.genDefaultHeads(method, path);
+    if (login.isLogin()) headers[REMIND_TOKEN_HEADER] = login.getToken();
+    Object.assign(headers, await client.addCommonHeader());
+    const options = new QVRequestOptions(headers);
+    return method === 'GET'
+      ? await client.doGet(path, params, { options })
+      : await client.doPost(path, options, { queryParameters: params });
+  } catch (error) {
+    logCaughtError(new RemindRequestError(path, error));
+    return null;
+  }
+}
+
+function guarded<T>(path: string, read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    logCaughtError(new RemindRequestError(path, error));
+    return null;
+  }
+}
+
+function storedRecord(path: string, reply: QVHttpResponse | null): RemindBean | null {
+  if (reply === null) return null;
+  return guarded(path, () => RemindBean.fromJson(asJsonMap(reply.data, 'data'), true));
+}

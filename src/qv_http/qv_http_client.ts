@@ -35,6 +35,16 @@ function wrapError(error: unknown, url: string): QVHttpException {
   return new QVHttpException(error, url);
 }
 
+/**
+ * A failure as a log line shows it: the address's path and the error's own text, never the query,
+ * which carries the request's fields (a reminder's title) and the device's identity.
+ */
+function failureLine(url: string, error: unknown): string {
+  const path = url.split(/[?#]/, 1)[0];
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return `${path}: ${text}`;
+}
+
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
 }
@@ -114,7 +124,7 @@ export class QVHttpClient {
     try {
       return await this.requestWithBody<T>('POST', url, options, named.data, named.queryParameters);
     } catch (error) {
-      console.debug(`QVHttpClient doPost error: ${error}\nstack: ${stackOf(error)}`);
+      console.debug(`QVHttpClient doPost error: ${failureLine(url, error)}\nstack: ${stackOf(error)}`);
       throw wrapError(error, url);
     }
   }
@@ -151,7 +161,7 @@ export class QVHttpClient {
         queryParameters,
       );
     } catch (error) {
-      console.debug(`QVHttpClient doPostOrigin error: ${error}\nstack: ${stackOf(error)}`);
+      console.debug(`QVHttpClient doPostOrigin error: ${failureLine(url, error)}\nstack: ${stackOf(error)}`);
       throw wrapError(error, url);
     }
   }

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException, type MethodCallHandler } from '../../../platform/method_channel';
+import type { PermissionStatus } from '../../../platform/permissions';
+import { resetClock, setClock } from '../../../qv_util/utils/clock';
+import { RemindBean } from '../models/remind_bean';
+import { RemindPlugin, type RemindPluginServices } from './remind_plugin';
+
+function pluginWith(overrides: Partial<RemindPluginServices> = {}) {
+  let handler: MethodCallHandler | null = null;
+  const toasts: string[] = [];
+  const services = {
+    channel: {
+      invokeMethod: vi.fn(async () => true as unknown),
+      setMethodCallHandler: (h: MethodCallHandler | null) => void (handler = h),
+    },
+    database: { getAllRemindByTime: vi.fn(async () => [] as RemindBean[]) },
+    requestPermission: vi.fn(async (): Promise<PermissionStatus> => 'granted'),
+    toast: (message: string) => void toasts.push(message),
+    openRemindMainPage: vi.fn(),
+    ...overrides,
+  };
+  const plugin = new RemindPlugin(services as unknown as RemindPluginServices);
+  return { plugin, services, toasts, call: (method: string) => handler!({ method, arguments: null }) };
+}
+
+afterEach(() => {
+  resetClock();
+  vi.restoreAllMocks();
+});
+
+describe('calls of the reminder service', () => {
+  it('getRemindData reads the window from 1,801 s back to 60 min + 119 s ahead and answers [] for none', async () => {
+    setClock(new Date(2025, 6, 1, 7, 50));
+    const { call, services } = pluginWith();
+    expect(await call('getRemindData')).toBe('[]');
+    const at = new Date(2025, 6, 1, 7, 50).getTime();
+    expect(services.database.getAllRemindByTime).toHaveBeenCalledWith(at - 1_801_000, at + 3_719_000);
+  });
+
+  it('openRemindMainPage opens the reminder page; other methods answer null', async () => {
+    const { call, services } = pluginWith();
+    expect(await call('openRemindMainPage')).toBeNull();
+    expect(services.openRemindMainPage).toHaveBeenCalledOnce();
+    expect(await call('whatever')).toBeNull();
+  });
+});
+
+describe('adding to the calendar', () => {
+  const bean = new RemindBean({ id: 4, title: '生日' });
+
+  it('a refused calendar permission toasts and sends nothing', async () => {
+    const { plugin, services, toasts } = pluginWith({ requestPermission: async () => 'permanentlyDenied' });
+    await plugin.addToCalendar(bean);
+    expect(toasts).toEqual(['请授予访问日历的权限']);
+    expect(services.channel.invokeMethod).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [async () => true, '添加日历成功'],
+    [async () => false, '添加日历失败'],
+    [async () => Promise.reject(new PlatformException('E1', '日历不可用')), '日历不可用'],
+  ])('sends the record’s JSON text and tells the answer (%#)', async (answer, toast) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const invokeMethod = vi.fn(answer as () => Promise<unknown>);
+    const { plugin, toasts } = pluginWith({ channel: { invokeMethod, setMethodCallHandler: () => {} } as never });
+    await plugin.addToCalendar(bean);
+    expect(invokeMethod).toHaveBeenCalledWith('addToCalendar', JSON.stringify(bean.toJson()));
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('an answer that is not a boolean reaches the caller', async () => {
+    const invokeMethod = vi.fn(async () => 'yes');
+    const { plugin } = pluginWith({ channel: { invokeMethod, setMethodCallHandler: () => {} } as never });
+    await expect(plugin.addToCalendar(bean)).rejects.toThrow(TypeError);
+  });
+
+  it('openRemindService gives null when the channel has no native end', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const invokeMethod = vi.fn(async () => Promise.reject(new PlatformException('unimplemented')));
+    const { plugin } = pluginWith({ channel: { invokeMethod, setMethodCallHandler: () => {} } as never });
+    expect(await plugin.openRemindService()).toBeNull();
+  });
+});

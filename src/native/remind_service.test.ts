@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { remindToIcs } from './remind_ics';
+import { RemindService, type DueRemind, type RemindPresenter } from './remind_service';
+
+const NOTICE = new Date(2025, 6, 1, 7, 50).getTime();
+
+function entry(fields: Record<string, unknown> = {}) {
+  return {
+    id: 1,
+    title: '喝水',
+    remind_timestamp: NOTICE + 10 * 60_000,
+    advanced_by: 10,
+    need_remind: 1,
+    remind_way: '0',
+    remind_sound: 1,
+    timeLeftStr: '10分钟后',
+    timeDesc: '每日08时00分',
+    ...fields,
+  };
+}
+
+function serviceWith(answers: unknown[][], canNotify = true) {
+  const shown: string[] = [];
+  const presenter: RemindPresenter = {
+    canNotify: () => canNotify,
+    notify: (r: DueRemind) => void shown.push(`notify ${r.id} ${r.title} ${r.body}`),
+    banner: (r: DueRemind) => void shown.push(`banner ${r.id}`),
+    popUp: (r: DueRemind) => void shown.push(`popUp ${r.id}`),
+  };
+  let polls = 0;
+  const ask = vi.fn(async () => JSON.stringify(answers[Math.min(polls++, answers.length - 1)]));
+  return { service: new RemindService({ ask, presenter, now: () => NOTICE }), shown, ask };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the reminder service', () => {
+  it('shows a due reminder once however often it is asked in its notice minute', async () => {
+    const { service, shown } = serviceWith([[entry()], [entry()], [entry(), entry({ id: 2 })]]);
+    await service.poll();
+    await service.poll();
+    await service.poll();
+    expect(shown).toEqual(['notify 1 喝水 10分钟后 每日08时00分', 'notify 2 喝水 10分钟后 每日08时00分']);
+  });
+
+  it('honours need_remind and the ways: a banner without permission, a dialog for the strong pop-up', async () => {
+    const answer = [
+      entry({ id: 1, need_remind: 0 }),
+      entry({ id: 2, remind_way: '1' }),
+      entry({ id: 3, remind_way: '0,1' }),
+      entry({ id: 4, remind_way: null }),
+    ];
+    const { service, shown } = serviceWith([answer], false);
+    await service.poll();
+    expect(shown).toEqual(['popUp 2', 'banner 3', 'popUp 3', 'banner 4']);
+  });
+
+  it('asks every 30 seconds once started, and a failing answer does not stop it', async () => {
+    vi.useFakeTimers();
+    const ask = vi.fn().mockRejectedValueOnce(new Error('no handler')).mockResolvedValue('[]');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const service = new RemindService({ ask, now: () => NOTICE });
+    service.start();
+    service.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ask).toHaveBeenCalledTimes(3);
+    service.stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ask).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the calendar file', () => {
+  const record = (fields: Record<string, unknown>) =>
+    JSON.stringify({ id: 8, title: '开会; 带电脑, 资料', remind_timestamp: NOTICE, advanced_by: 15, ...fields });
+
+  it('holds the local start, the alarm at the advance, escaped texts and a rule for Gregorian repeats', () => {
+    const ics = remindToIcs(record({ is_repeat: 1, remind_type: 1 }), Date.UTC(2025, 0, 2, 3, 4, 5));
+    expect(ics).toContain('DTSTART:20250701T075000\r\n');
+    expect(ics).toContain('DTSTAMP:20250102T030405Z\r\n');
+    expect(ics).toContain('SUMMARY:开会\\; 带电脑\\, 资料\r\n');
+    expect(ics).toContain('TRIGGER:-PT15M\r\n');
+    expect(ics).toContain('RRULE:FREQ=WEEKLY\r\n');
+  });
+
+  it.each([
+    ['a lunar repeat', { is_repeat: 1, is_lunar: 1, remind_type: 3 }],
+    ['a computed date', { is_repeat: 1, remind_type: 3, calculation: '{"calculationMethod":"dongzhi","param":""}' }],
+    ['a one-off', { is_repeat: 0, remind_type: 0 }],
+  ])('has no repeat rule for %s', (_what, fields) => {
+    expect(remindToIcs(record(fields), NOTICE)).not.toContain('RRULE');
+  });
+});

@@ -17,6 +17,18 @@ export function installE2eHooks(): void {
   };
   hooks.__yebJump = async (key: string, data?: unknown): Promise<void> =>
     (await import('../modules/common/module_jump_manager')).ModuleJumpManager.openModule(key, data);
+  // A reminder stored as a page stores one: the server first, then the reminder database.
+  hooks.__yebAddRemind = async (fields: Record<string, unknown>): Promise<number> => {
+    const [{ RemindRequestManager }, { RemindDatabase }, { RemindBean }] = await Promise.all([
+      import('../modules/remind/core/remind_request_manager'),
+      import('../modules/remind/core/database/remind_database'),
+      import('../modules/remind/models/remind_bean'),
+    ]);
+    const stored = await RemindRequestManager.addRemind(new RemindBean(fields));
+    if (stored === null) throw new Error('the reminder was not stored');
+    await RemindDatabase.sharedInstance.addRemind(stored);
+    return stored.id;
+  };
   hooks.__yebAdPreview = async (pageId: string): Promise<number> =>
     (await import('../base/base_ad_view/ad_block_preview')).openAdBlockPreview(pageId);
 }

@@ -1,5 +1,4 @@
 import { notImplemented, registerNativeHandler, type MethodCall } from '../platform/method_channel';
-import { showDialog } from '../platform/dialogs';
 import { nowMillis } from '../qv_util/utils/clock';
 import { remindToIcs } from './remind_ics';
 import { REMIND_CHANNEL, RemindService } from './remind_service';
@@ -43,7 +42,11 @@ export function downloadFile(fileName: string, content: string, type = 'text/cal
 export function installRemindChannel(options: RemindChannelOptions = {}): () => void {
   const service = options.service ?? new RemindService();
   const showSettingsHint =
-    options.showSettingsHint ?? (() => showDialog({ title: '通知权限', message: NOTIFICATION_SETTINGS_TEXT }));
+    options.showSettingsHint ??
+    (() =>
+      import('../platform/dialogs').then(({ showDialog }) =>
+        showDialog({ title: '通知权限', message: NOTIFICATION_SETTINGS_TEXT }),
+      ));
   const saveCalendarFile = options.saveCalendarFile ?? downloadFile;
 
   const unregister = registerNativeHandler(REMIND_CHANNEL, async (call: MethodCall) => {

@@ -1,5 +1,4 @@
 import { invokeAppHandler } from '../platform/method_channel';
-import { showDialog, showToast } from '../platform/dialogs';
 import { asJsonMapOrNull, int, text, type JsonMap } from '../qv_util/json_reader';
 import { nowMillis } from '../qv_util/utils/clock';
 
@@ -74,8 +73,15 @@ export const browserPresenter: RemindPresenter = {
       onClick();
     };
   },
-  banner: (remind) => showToast(`${remind.title}\n${remind.body}`, { position: 'top', duration: BANNER_MS }),
-  popUp: (remind) => void showDialog({ title: remind.title, message: remind.body, confirmText: '知道了' }),
+  // The kit's toast and dialog load with the first reminder shown, not with the first screen.
+  banner: (remind) =>
+    void import('../platform/dialogs').then(({ showToast }) =>
+      showToast(`${remind.title}\n${remind.body}`, { position: 'top', duration: BANNER_MS }),
+    ),
+  popUp: (remind) =>
+    void import('../platform/dialogs').then(({ showDialog }) =>
+      showDialog({ title: remind.title, message: remind.body, confirmText: '知道了' }),
+    ),
 };
 
 /** A due reminder of the app's answer; null for an entry that is not a reminder or needs no notice. */

@@ -14,11 +14,9 @@ export function vantWidgetsIn(code: string): string[] {
   const names = new Set<string>();
   for (const match of code.matchAll(VANT_IMPORT)) {
     for (const part of match[1].split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0]
-        .trim();
+      // A type-only import brings no widget.
+      if (/^\s*type\s/.test(part)) continue;
+      const name = part.split(/\s+as\s+/)[0].trim();
       if (/^[A-Z]/.test(name)) names.add(name);
     }
   }

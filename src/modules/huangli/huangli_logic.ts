@@ -8,6 +8,7 @@ import { now } from '../../qv_util/utils/clock';
 import { dayOfPage, dayPageIndex, isSameDay } from './huangli_day_index';
 import { findCalendarTab, type CalendarTabPeer } from './huangli_calendar_tab';
 import { HuangLiState } from './huangli_state';
+import { appLoadServices, HuangLiBackgroundLoads, type HuangLiLoadServices } from './huangli_background_loads';
 
 /** The services of the almanac tab; a test hands in fakes. */
 export interface HuangLiServices {
@@ -17,6 +18,8 @@ export interface HuangLiServices {
   /** The app-wide page index of the almanac pager. */
   globals: Pick<YEBGlobalDataProvider, 'almanacPageIndex'>;
   clock: () => Date;
+  /** What the background loads use (the app's own by default). */
+  loads?: Partial<HuangLiLoadServices>;
 }
 
 /** The lunar-panel cards below the pager: title and the professional calendar's tab. */
@@ -35,6 +38,7 @@ export const LUNAR_PANEL_CARDS = [
 export class HuangLiLogic extends PageController {
   readonly services: HuangLiServices;
   readonly state: HuangLiState;
+  readonly loads: HuangLiBackgroundLoads;
 
   constructor(services: Partial<HuangLiServices> = {}) {
     super();
@@ -47,6 +51,28 @@ export class HuangLiLogic extends PageController {
     };
     this.state = reactive(new HuangLiState(this.services.clock())) as HuangLiState;
     this.addCloser(this.state.pageController.onPageChanged((page) => this.onPageChanged(page)));
+    this.loads = new HuangLiBackgroundLoads(this.state, appLoadServices(this.services.loads), this.services.clock);
+  }
+
+  /** Starts the background loads; closing removes only this tab's two listeners. */
+  override onReady(): void {
+    for (const off of this.loads.start()) this.addCloser(off);
+  }
+
+  refreshWeatherNow(): Promise<void> {
+    return this.loads.refreshWeatherNow();
+  }
+
+  refreshHourOmen(): Promise<void> {
+    return this.loads.refreshHourOmen();
+  }
+
+  loadSubscribeList(): Promise<void> {
+    return this.loads.loadSubscribeList();
+  }
+
+  loadTodayOmenList(): Promise<void> {
+    return this.loads.loadTodayOmenList();
   }
 
   /** The day at 22:59:59, the moment a day's almanac is computed for. */

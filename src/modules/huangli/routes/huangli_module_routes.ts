@@ -9,9 +9,9 @@ const notAvailable = () => import('../../common/not_available_page.vue');
 export const HuangLiModuleRoutes = {
   getPages: [
     { name: '/huangli_detail', load: notAvailable },
-    { name: '/huangli_houryiji_detail', load: notAvailable },
+    { name: '/huangli_houryiji_detail', load: () => import('../hour_yiji_detail/hour_yiji_detail_view.vue') },
     { name: '/special_day', load: notAvailable },
-    { name: '/today_omen', load: notAvailable },
+    { name: '/today_omen', load: () => import('../today_omen/today_omen_view.vue') },
     { name: '/huangli_page', load: () => import('../huangli_page/huangli_page_view.vue') },
   ] satisfies RouteEntry[] as RouteEntry[],
 };

@@ -1,0 +1,2 @@
+/** The double-hour page keeps its observable values on its controller; the state holds nothing. */
+export class HourYiJiDetailState {}

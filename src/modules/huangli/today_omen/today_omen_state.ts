@@ -1,0 +1,9 @@
+import type { TodayOmenModel } from '../model/omen/today_omen_model';
+
+/** Today's omens as the server sent them; `loaded` once a load has finished, whatever its outcome. */
+export class TodayOmenState {
+  list: TodayOmenModel[] = [];
+  loaded = false;
+  /** The omen whose dialog is open. */
+  detail: TodayOmenModel | null = null;
+}

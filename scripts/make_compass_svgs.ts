@@ -115,6 +115,15 @@ const god = `<text x="24" y="25" text-anchor="middle" dominant-baseline="central
 // "jishen_off" is the button while the icon shows (a tap hides it); "jishen" while it is hidden.
 write('compass_icon_jishen_off.svg', button(god));
 write('compass_icon_jishen.svg', button(god, true));
+// The skin switch (two arrows chasing round) and the save-picture button (a frame with a down arrow).
+const swap =
+  `<path d="M14 21 a10 10 0 0 1 18 -5" fill="none" stroke="INK" stroke-width="3" stroke-linecap="round"/><path d="M33 10 V17 H26" fill="none" stroke="INK" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path d="M34 27 a10 10 0 0 1 -18 5" fill="none" stroke="INK" stroke-width="3" stroke-linecap="round"/><path d="M15 38 V31 H22" fill="none" stroke="INK" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
+write('compass_icon_switch.svg', button(swap));
+const savePicture =
+  `<path d="M14 27 V34 H34 V27" fill="none" stroke="INK" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<line x1="24" y1="12" x2="24" y2="27" stroke="INK" stroke-width="3" stroke-linecap="round"/><path d="M18 21 L24 27 L30 21" fill="none" stroke="INK" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
+write('compass_icon_save_picture.svg', button(savePicture));
 
 // The title's indicator, white on the red title bar.
 write(

@@ -13,6 +13,7 @@ import { mountWeatherService } from './stand_in/weather_service';
 import { mountHolidayService } from './stand_in/holiday_service';
 import { mountChoiceService } from './stand_in/choice_service';
 import { mountCompassService } from './stand_in/compass_service';
+import { mountCompassSmartService } from './stand_in/compass_smart_service';
 import { mountContentLibrary } from './stand_in/content_library';
 import { mountRulerRecords } from './stand_in/ruler_records';
 import { mountRemindService } from './stand_in/remind_service';
@@ -36,6 +37,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountPopService(app, ctx);
   mountAdPictures(app);
   mountCompassService(app, ctx);
+  mountCompassSmartService(app, ctx);
   app.route(API_BASE, api);
   mountHolidayService(app, ctx);
   mountRulerRecords(app, ctx);

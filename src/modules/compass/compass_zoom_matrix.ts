@@ -1,5 +1,14 @@
+import type { Ref, ShallowRef } from 'vue';
+
 /** A 4 by 4 transformation in column-major order, as CSS `matrix3d` takes it. */
 export type Matrix4 = readonly number[];
+
+/** What a zoom area drives: the transformation, the margin round it and the update after a gesture. */
+export interface ZoomOwner {
+  readonly zoomController: ShallowRef<Matrix4>;
+  readonly boundaryMargin: Ref<number>;
+  onInteractionUpdate(): void;
+}
 
 export function identityMatrix(): Matrix4 {
   return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];

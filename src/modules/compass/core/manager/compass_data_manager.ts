@@ -5,6 +5,8 @@ import { SpUtil } from '../../../../qv_util/sp_util';
 import { debugLog } from '../../../../qv_util/log_util';
 import type { CompassCategoryModel } from '../models/compass_category_model';
 import type { CompassPicModel } from '../models/compass_pic_model';
+import type { CompassDiskModel } from '../models/compass_disk_model';
+import { requestCompassDiskData } from './compass_disk';
 import { calculateDirection, degreeForJiShen, getPanShanXiang, getShanXiang } from './compass_direction';
 import {
   encodeDefaultCompass,
@@ -169,6 +171,13 @@ export class CompassDataManager {
 
   static requestCompassPicDataV2(): Promise<CompassCategoryModel[]> {
     return requestCompassPicDataV2();
+  }
+
+  // ---- smart disk ----
+
+  /** The rings of the smart disk; nothing is cached, every caller asks again. */
+  static requestCompassDiskData(): Promise<CompassDiskModel[]> {
+    return requestCompassDiskData();
   }
 
   // ---- directions ----

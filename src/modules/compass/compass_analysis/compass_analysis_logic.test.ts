@@ -218,18 +218,21 @@ describe('the page', () => {
 });
 
 describe('saving the picture', () => {
-  it.each([
-    ['a picture handed over', { capture: async () => new Blob(['png']) }, async () => true, '保存成功'],
-    ['no picture', { capture: async () => null }, async () => true, '保存失败'],
-    ['a share that did not happen', { capture: async () => new Blob(['png']) }, async () => false, '保存失败'],
-    ['a failed capture', { capture: () => Promise.reject(new Error('taint')) }, async () => true, '保存失败'],
-  ])('%s toasts its result and closes the loading dialog', async (_, screenshot, savePicture, toast) => {
-    const save = vi.fn(savePicture);
-    const { logic, toasts } = makeLogic({ screenshot, savePicture: save });
+  type Capture = () => Promise<Blob | null>;
+  const picture: Capture = async () => new Blob(['png']);
+  const cases: [string, Capture, boolean, string][] = [
+    ['a picture handed over', picture, true, '保存成功'],
+    ['no picture', async () => null, true, '保存失败'],
+    ['a share that did not happen', picture, false, '保存失败'],
+    ['a failed capture', () => Promise.reject(new Error('taint')), true, '保存失败'],
+  ];
+  it.each(cases)('%s toasts its result and closes the loading dialog', async (_, capture, handedOver, toast) => {
+    const save = vi.fn(async (_picture: Blob, _name: string) => handedOver);
+    const { logic, toasts } = makeLogic({ screenshot: { capture }, savePicture: save });
     await logic.saveImage();
     expect(toasts).toEqual([toast]);
     expect(logic.loadingShown).toBe(false);
     expect(navigatorState.stack).toEqual([]);
-    if (save.mock.calls.length > 0) expect(save.mock.calls[0][1]).toMatch(/^\d+\.png$/);
+    for (const [, name] of save.mock.calls) expect(name).toMatch(/^\d+\.png$/);
   });
 });

@@ -44,7 +44,7 @@ describe('compass skins of the stand-in', () => {
     expect(all[0]).toMatchObject({ id: 312, title: '普通罗盘', tag: 'putongluopan' });
     const ruler = await requestCompassPicData('19');
     expect(ruler.every((s) => s.type === 1)).toBe(true);
-    expect(all.filter((s) => s.hasDetail).map((s) => s.tag)).toEqual(['sanheluopan']);
+    expect(all.filter((s) => s.hasDetail).map((s) => s.tag)).toEqual(['sanheluopan', 'xuankongluopan']);
   });
 
   it('serves the catalogue in two sections and every skin picture from the image store', async () => {

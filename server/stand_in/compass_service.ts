@@ -56,7 +56,8 @@ const SKINS: readonly SkinFixture[] = [
     theme: 'jade',
     img: 'e05b9c6d18f273-2000x2000.png',
     thumbnail: '5af2d84c9e0317-124x124.png',
-    content: '{"isHaveDetail":0}',
+    // Marked with a detail but without an introduction: its detail page says there is none.
+    content: '{"isHaveDetail":1}',
     sort: 4,
   },
   {

@@ -12,8 +12,50 @@ export class ScreenshotController implements ScreenshotLike {
     const element = this.element;
     if (!element) return null;
     const { toBlob } = await import('html-to-image');
-    return toBlob(element, { pixelRatio, cacheBust: false });
+    const restore = await inlinePictures(element);
+    try {
+      return await toBlob(element, { pixelRatio });
+    } finally {
+      restore();
+    }
   }
+}
+
+function asDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * Gives every picture in the element a data: address of its own bytes and type until the returned
+ * function puts the addresses back. The capture would otherwise take a picture's type from its file
+ * name, and a plate whose name says PNG but whose bytes are another format would break the capture.
+ */
+async function inlinePictures(element: HTMLElement): Promise<() => void> {
+  const swapped: [HTMLImageElement, string][] = [];
+  await Promise.all(
+    [...element.querySelectorAll('img')].map(async (img) => {
+      const src = img.currentSrc || img.src;
+      if (!src || src.startsWith('data:')) return;
+      try {
+        const reply = await fetch(src);
+        if (!reply.ok) return;
+        const dataUrl = await asDataUrl(await reply.blob());
+        swapped.push([img, img.getAttribute('src') ?? '']);
+        img.src = dataUrl;
+      } catch {
+        // Left as it is: the capture decides what a picture it cannot read does.
+      }
+    }),
+  );
+  await Promise.all(swapped.map(([img]) => img.decode().catch(() => undefined)));
+  return () => {
+    for (const [img, src] of swapped) img.setAttribute('src', src);
+  };
 }
 
 /**

@@ -29,6 +29,7 @@ export function installE2eHooks(): void {
     await RemindDatabase.sharedInstance.addRemind(stored);
     return stored.id;
   };
+  hooks.__yebCardHost = async (): Promise<unknown> => (await import('../native/widget_card_host')).widgetCardHost;
   hooks.__yebAdPreview = async (pageId: string): Promise<number> =>
     (await import('../base/base_ad_view/ad_block_preview')).openAdBlockPreview(pageId);
 }

@@ -47,6 +47,8 @@ export interface AppTabServices {
   calibrateRuler: () => Promise<unknown>;
   remind: AppTabRemindSteps;
   requestNotificationPermission: () => Promise<PermissionStatus>;
+  /** Asks the card host to redraw every placed home-screen card. */
+  updateAllWidget: () => unknown;
 }
 
 /** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
@@ -67,6 +69,8 @@ export class AppTabLogic extends PageController {
       calibrateRuler: () => import('../modules/luban_ruler/ruler_size_util').then((m) => m.RulerSizeUtil.init()),
       remind: appRemindSteps,
       requestNotificationPermission: () => requestPermission('notification'),
+      updateAllWidget: () =>
+        import('../modules/small_widget/small_widget_plugin').then((m) => m.smallWidgetPlugin().updateAllWidget()),
       ...services,
     };
   }
@@ -87,6 +91,8 @@ export class AppTabLogic extends PageController {
     this.runStep('readyCompass', () => this.services.readyCompass());
     this.runStep('bindUserRemind', () => this.bindUserRemind());
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('startRemindService', () => this.startRemindService()));
+    // The placed home-screen cards are redrawn with the same delay; they need no permission.
+    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('updateAllWidget', () => this.services.updateAllWidget()));
   }
 
   /** A logged-in user's device reminders join the account; the reminder lists reload whatever the result. */

@@ -13,6 +13,7 @@ import { ToolsTranslations } from '../modules/tools/l10n/tools_translations';
 import { HandbookTranslations } from '../modules/handbook/l10n/handbook_translations';
 import { WeatherTranslations } from '../modules/weather/weather_translations';
 import { CompassTranslations } from '../modules/compass/l10n/compass_translations';
+import { SmallWidgetTranslations } from '../modules/small_widget/small_widget_translations';
 import { LuBanRulerTranslations } from '../modules/luban_ruler/luban_ruler_translations';
 
 /**
@@ -35,7 +36,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   noTranslationsYet, // DailyReminderTranslations: "DailyReminderString_"
   ToolsTranslations,
   HandbookTranslations,
-  noTranslationsYet, // SmallWidgetTranslations: "WidgetWallPaperString_"
+  SmallWidgetTranslations,
   LuBanRulerTranslations,
 ];
 

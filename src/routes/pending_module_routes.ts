@@ -18,20 +18,5 @@ export { CompassModuleRoutes } from '../modules/compass/routes/compass_routes';
 export { ContactRoutes } from '../modules/contact/contact_routes';
 export { ToolModuleRoutes } from '../modules/tools/routes/tool_routes';
 export const RemindModuleRoutes = { getPages: pending(['/remind_main', '/remind_setting', '/remind_list']) };
-export const SmallWidgetRoutes = {
-  getPages: pending([
-    '/small_widget',
-    '/yiji_2x2_widget',
-    '/yiji_4x4_widget',
-    '/yiji_4x2_widget',
-    '/hl_4x2_widget',
-    '/caiwei_2x2_widget',
-    '/week_4x2_widget',
-    '/my_widget',
-    '/rili_2x2_widget',
-    '/hltq_4x2_widget',
-    '/hl_4x4_widget',
-    '/yl_4x4_widget',
-  ]),
-};
+export { SmallWidgetRoutes } from '../modules/small_widget/routes/small_widget_routes';
 export { LuBanRulerRouterUrl } from '../modules/luban_ruler/luban_ruler_routes';

@@ -159,8 +159,24 @@ export const InitUtil = {
     await AnalyticsPlugin.init();
   },
 
-  async initWidgetChannel(): Promise<void> {},
+  /**
+   * The card channel in both directions: the in-app card host (the phone's home screen here) and the
+   * app's handler of its calls, installed with or without the privacy consent. Both load beside the
+   * first screen, and the card data code only with the first card that asks.
+   */
+  async initWidgetChannel(): Promise<void> {
+    const [{ installWidgetCardHost }, { smallWidgetPlugin }, { Nav }] = await Promise.all([
+      import('../native/widget_card_host'),
+      import('../modules/small_widget/small_widget_plugin'),
+      import('../platform/navigator'),
+    ]);
+    installWidgetCardHost({ showHomeScreen: () => void Nav.toNamed(HOME_SCREEN_ROUTE) });
+    smallWidgetPlugin().initChannel();
+  },
 };
+
+/** The in-app home screen that "moveToBack" brings to the front. */
+const HOME_SCREEN_ROUTE = '/widget_home_screen';
 
 let followingLogin = false;
 let stopFollowingLifecycle: (() => void) | null = null;

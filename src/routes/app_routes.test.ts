@@ -16,7 +16,7 @@ describe('route table', () => {
     expect(names.indexOf('/contact')).toBeLessThan(names.indexOf('/'));
     expect(names.indexOf('/liji_ruler_history')).toBeLessThan(names.indexOf('/tools'));
     expect(names.at(-1)).toBe('/luban_ruler_history');
-    expect(names).toHaveLength(64);
+    expect(names).toHaveLength(65);
     expect(names.slice(names.indexOf('/'), names.indexOf('/liji_ruler_history') + 1)).toEqual([
       '/',
       '/home',

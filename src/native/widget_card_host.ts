@@ -1,19 +1,17 @@
 import { reactive } from 'vue';
 import { invokeAppHandler, notImplemented, registerNativeHandler, type MethodCall } from '../platform/method_channel';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { cardHostOptions, WIDGET_NATIVE_CHANNEL, type WidgetCardHostOptions } from './widget_card_host_setup';
+
+export { WIDGET_NATIVE_CHANNEL } from './widget_card_host_setup';
 
 /**
  * The native end of the card channel, in the app itself: a home screen that keeps the placed cards,
  * asks the app for their data over the channel and draws them (the panel `card_host/`), and records
  * the app's calls. Tests drive it through `widgetCardHost`, as the phone would.
  */
-export const WIDGET_NATIVE_CHANNEL = 'kiru.ohos.yeb/widgets';
-
 /** Where the home screen keeps its placed cards (apart from the app's own keys). */
 export const PLACED_CARDS_KEY = 'native_card_host_cards';
-
-/** The route of the home-screen panel. */
-export const HOME_SCREEN_ROUTE = '/widget_home_screen';
 
 /** The size each card layout of the host takes: 1 small square, 2 wide, 4 large square. */
 const LAYOUT_SIZES: Readonly<Record<string, number>> = {
@@ -55,12 +53,6 @@ export interface HostCall {
   args: unknown;
 }
 
-export interface WidgetCardHostOptions {
-  store?: KeyValueStore;
-  /** Brings the home screen to the front ("moveToBack" sends the app there). */
-  showHomeScreen?: () => void;
-}
-
 function mapOf(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -97,24 +89,31 @@ export class WidgetCardHost {
   readonly state = reactive({ cards: [] as PlacedCard[], calls: [] as HostCall[] });
   private store: KeyValueStore | null = null;
   private nextFormId = FIRST_FORM_ID;
-  private showHomeScreen: () => void = () => {};
+  private options: WidgetCardHostOptions | null = null;
+  private loading: Promise<void> | null = null;
 
-  /** Registers the channel's native end and reads back the placed cards; returns a function that removes it. */
+  /** Registers this host as the channel's native end (tests; start-up uses `installWidgetCardHost`). */
   install(options: WidgetCardHostOptions = {}): () => void {
-    this.showHomeScreen = options.showHomeScreen ?? this.showHomeScreen;
-    const storeReady = options.store ? Promise.resolve(options.store) : openKeyValueStore();
-    this.ready = storeReady.then((store) => {
-      this.store = store;
-      const kept = store.get(PLACED_CARDS_KEY);
-      const cards = Array.isArray(kept) ? kept.map(storedCard).filter((c): c is PlacedCard => c !== null) : [];
-      this.state.cards = cards;
-      for (const card of cards) this.nextFormId = Math.max(this.nextFormId, Number(card.formId) + 1 || 0);
-    });
+    this.options = options;
+    this.loading = null;
     return registerNativeHandler(WIDGET_NATIVE_CHANNEL, (call) => this.handleCall(call));
   }
 
-  /** Settles once the placed cards are read back. */
-  ready: Promise<void> = Promise.resolve();
+  /** Settles once the placed cards are read back from the store (on first use). */
+  get ready(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const given = (this.options ?? cardHostOptions()).store;
+    const store = given ?? (await openKeyValueStore());
+    this.store = store;
+    const kept = store.get(PLACED_CARDS_KEY);
+    const cards = Array.isArray(kept) ? kept.map(storedCard).filter((c): c is PlacedCard => c !== null) : [];
+    this.state.cards = cards;
+    for (const card of cards) this.nextFormId = Math.max(this.nextFormId, Number(card.formId) + 1 || 0);
+  }
 
   get cards(): PlacedCard[] {
     return this.state.cards;
@@ -127,6 +126,7 @@ export class WidgetCardHost {
   /** The app's calls. */
   async handleCall(call: MethodCall): Promise<unknown> {
     this.state.calls.push({ method: call.method, args: call.arguments ?? null });
+    await this.ready;
     const args = mapOf(call.arguments);
     switch (call.method) {
       case 'installWidget': {
@@ -148,7 +148,7 @@ export class WidgetCardHost {
         await this.refreshAll();
         return null;
       case 'moveToBack':
-        this.showHomeScreen();
+        (this.options ?? cardHostOptions()).showHomeScreen?.();
         return null;
       default:
         throw notImplemented(call);
@@ -179,6 +179,7 @@ export class WidgetCardHost {
 
   /** Asks the app for the card's kind and data and draws them. */
   async refresh(formId: string): Promise<void> {
+    await this.ready;
     const card = this.card(formId);
     if (!card) return;
     const bound = await invokeAppHandler<string>(WIDGET_NATIVE_CHANNEL, 'getWidgetType', { formId });
@@ -239,8 +240,3 @@ export class WidgetCardHost {
 
 /** The app's one home screen. */
 export const widgetCardHost = new WidgetCardHost();
-
-/** Registers the card host with the app's device store; "moveToBack" shows the home-screen panel. */
-export function installWidgetCardHost(options: WidgetCardHostOptions = {}): () => void {
-  return widgetCardHost.install(options);
-}

@@ -19,8 +19,11 @@ import { DeviceUtil } from '../qv_util/device_util';
 import { AnalyticsPlugin } from '../yeb_analytics_plugin/analytics_plugin';
 import { installUtilChannel } from '../native/util_channel';
 import { installCompassChannel } from '../native/compass_channel';
+import { HOME_SCREEN_ROUTE, installWidgetCardHost } from '../native/widget_card_host_setup';
+import { installWidgetChannelHandler } from '../modules/small_widget/small_widget_channel';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { installRemindChannel } from '../native/remind_channel';
+import { Nav } from '../platform/navigator';
 import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
@@ -161,22 +164,14 @@ export const InitUtil = {
 
   /**
    * The card channel in both directions: the in-app card host (the phone's home screen here) and the
-   * app's handler of its calls, installed with or without the privacy consent. Both load beside the
-   * first screen, and the card data code only with the first card that asks.
+   * app's handler of its calls, installed with or without the privacy consent. The code behind both
+   * loads with the first call over the channel.
    */
   async initWidgetChannel(): Promise<void> {
-    const [{ installWidgetCardHost }, { smallWidgetPlugin }, { Nav }] = await Promise.all([
-      import('../native/widget_card_host'),
-      import('../modules/small_widget/small_widget_plugin'),
-      import('../platform/navigator'),
-    ]);
     installWidgetCardHost({ showHomeScreen: () => void Nav.toNamed(HOME_SCREEN_ROUTE) });
-    smallWidgetPlugin().initChannel();
+    installWidgetChannelHandler();
   },
 };
-
-/** The in-app home screen that "moveToBack" brings to the front. */
-const HOME_SCREEN_ROUTE = '/widget_home_screen';
 
 let followingLogin = false;
 let stopFollowingLifecycle: (() => void) | null = null;

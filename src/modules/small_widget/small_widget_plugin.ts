@@ -7,8 +7,9 @@ import { now } from '../../qv_util/utils/clock';
 import { WidgetCache } from './util/widget_cache_util';
 import { loadSelectWidgetPage, SELECT_WIDGET_PAGE } from './select_widget/select_widget_page';
 
-/** The channel between the app and the phone's card host, in both directions. */
-export const WIDGET_CHANNEL = 'kiru.ohos.yeb/widgets';
+import { WIDGET_CHANNEL } from './small_widget_channel';
+
+export { WIDGET_CHANNEL } from './small_widget_channel';
 
 export interface SmallWidgetPluginServices {
   channel: MethodChannel;

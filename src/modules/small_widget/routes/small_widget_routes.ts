@@ -1,5 +1,6 @@
 import type { RouteEntry } from '../../../platform/navigator';
 import { pending } from '../../../routes/pending_module_routes';
+import { HOME_SCREEN_ROUTE } from '../../../native/widget_card_host_setup';
 
 /**
  * The card module's routes. The gallery, the saved cards and the configuration pages are not in the
@@ -21,6 +22,6 @@ export const SmallWidgetRoutes = {
       '/hl_4x4_widget',
       '/yl_4x4_widget',
     ]),
-    { name: '/widget_home_screen', load: () => import('../../../native/card_host/widget_home_screen_view.vue') },
+    { name: HOME_SCREEN_ROUTE, load: () => import('../../../native/card_host/widget_home_screen_view.vue') },
   ] as RouteEntry[],
 };

@@ -1,9 +1,7 @@
 import { defineTranslations } from '../../l10n/module_translations';
 
-/** The card module's texts. The two almanac words are the almanac's own keys, which the card maps use too. */
+/** The card module's texts. */
 export const SmallWidgetTranslations = defineTranslations({
-  chong: ['huangli_word_chong', '冲', '沖'],
-  sui: ['huangli_word_sui', '岁', '歲'],
   widgetTab: ['WidgetWallPaperString_WidgetTab', '小组件', '小組件'],
   myWidget: ['WidgetWallPaperString_myWidget', '我的组件', '我的組件'],
   selectWidget: ['WidgetWallPaperString_SelectWidget', '选择组件', '選擇組件'],

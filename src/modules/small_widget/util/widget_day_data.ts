@@ -19,7 +19,7 @@ import { now } from '../../../qv_util/utils/clock';
 import { tr } from '../../../l10n/translate';
 import type { JsonMap } from '../../../qv_util/json_reader';
 import { ALMANAC_KINDS, DIRECTION_KINDS, SOLAR_TERM_KINDS } from './widget_kind_table';
-import { SmallWidgetTranslations } from '../small_widget_translations';
+import { HuangLiTranslations } from '../../huangli/l10n/huangli_translations';
 
 /** The element of each day stem, 甲 first, and of each day branch, 子 first. */
 const STEM_ELEMENTS = '木木火火土土金金水水';
@@ -73,8 +73,8 @@ function almanacKeys(map: JsonMap, moment: Date, lunar: Lunar): void {
   const taiShen = CETaiShen.getTaiShen(fixed) ?? '';
   map.isHuangDao = god.isHuangDao;
   map.huangHei = god.text;
-  map.chong = dayAnimal + '日' + tr(SmallWidgetTranslations.chong.key) + lunar.getDayChongShengXiao();
-  map.sha = '煞' + clash.csDirection + clash.csAge + tr(SmallWidgetTranslations.sui.key);
+  map.chong = dayAnimal + '日' + tr(HuangLiTranslations.wordChong.key) + lunar.getDayChongShengXiao();
+  map.sha = '煞' + clash.csDirection + clash.csAge + tr(HuangLiTranslations.wordSui.key);
   map.gan = STEM_ELEMENTS[day.gan.index];
   map.zhi = BRANCH_ELEMENTS[day.zhi.index];
   map.taiShen = taiShen.slice(0, TAI_SHEN_FIRST_LINE) + '\n' + taiShen.slice(TAI_SHEN_FIRST_LINE);

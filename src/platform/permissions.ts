@@ -28,3 +28,11 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
     return 'denied';
   }
 }
+
+/** The permission's present status, without asking the user. */
+export function permissionStatus(kind: PermissionKind): PermissionStatus {
+  if (kind === 'calendarFullAccess') return 'granted';
+  const permission = notificationApi()?.permission;
+  if (permission === 'granted') return 'granted';
+  return permission === 'denied' || permission === undefined ? 'permanentlyDenied' : 'denied';
+}

@@ -1,0 +1,28 @@
+import type { PageController } from '../../../platform/page_controller';
+import { RemindBirthday, calcLunarMonth, type BirthdayCallback } from './remind_birthday';
+
+type ControllerCtor<T = PageController> = abstract new (...args: any[]) => T;
+
+/** Adds the birthday dialog to a page controller; each page keeps its own wheel values. */
+export function RemindBirthdayMixin<TBase extends ControllerCtor>(Base: TBase) {
+  abstract class WithBirthday extends Base {
+    readonly birthdayDialog = new RemindBirthday();
+
+    showBirthdayDialog(
+      _context: unknown,
+      onResult: BirthdayCallback,
+      birthday?: { date: Date; isLunar: boolean },
+    ): void {
+      void this.birthdayDialog.show(onResult, birthday);
+    }
+
+    hideBirthdayDialog(): void {
+      this.birthdayDialog.hide();
+    }
+
+    calcLunarMonth(year: number, month: number): number {
+      return calcLunarMonth(year, month);
+    }
+  }
+  return WithBirthday;
+}

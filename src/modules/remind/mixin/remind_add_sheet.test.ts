@@ -139,15 +139,18 @@ describe('save steps', () => {
 
 describe('icons', () => {
   it('reaching the strip end twice opens the dialog once; a stored pair again is refused', async () => {
-    const { services, toasts } = fakes();
-    services.database.addIcon.mockResolvedValueOnce(4).mockResolvedValueOnce(-1);
+    const addIcon = vi
+      .fn(async (_icon: RemindIcon) => 4)
+      .mockResolvedValueOnce(4)
+      .mockResolvedValueOnce(-1);
+    const { services, toasts } = fakes({ database: { getAllIcons: async () => [], addIcon } });
     const sheet = new RemindAddSheet(services);
     sheet.open(0, vi.fn());
     const open = vi.fn();
     await Promise.all([sheet.loadAllIcons(open), sheet.loadAllIcons(open)]);
     expect(open).toHaveBeenCalledTimes(1);
     expect(await sheet.createIcon()).toBe(true);
-    const created = services.database.addIcon.mock.calls[0][0] as unknown as RemindIcon;
+    const created = addIcon.mock.calls[0][0];
     expect([created.icon, created.color]).toEqual(['sl_remind_icon_shoucang', '#A6667E']);
     expect(await sheet.createIcon()).toBe(false);
     expect(toasts).toEqual(['图标已存在']);

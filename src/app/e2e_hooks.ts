@@ -30,6 +30,18 @@ export function installE2eHooks(): void {
     return stored.id;
   };
   hooks.__yebCardHost = async (): Promise<unknown> => (await import('../native/widget_card_host')).widgetCardHost;
+  // The reminder sheet as a page opens it; each record it hands back is kept for the test to read.
+  hooks.__yebRemindSheet = async (type: number, remind?: Record<string, unknown>): Promise<void> => {
+    const [{ RemindAddSheet }, { RemindBean }] = await Promise.all([
+      import('../modules/remind/mixin/remind_add_sheet'),
+      import('../modules/remind/models/remind_bean'),
+    ]);
+    const saved: unknown[] = [];
+    hooks.__yebRemindSaved = saved;
+    void new RemindAddSheet().show(type, (bean) => void saved.push(bean.toJson()), {
+      remind: remind ? new RemindBean(remind) : undefined,
+    });
+  };
   hooks.__yebAdPreview = async (pageId: string): Promise<number> =>
     (await import('../base/base_ad_view/ad_block_preview')).openAdBlockPreview(pageId);
 }

@@ -17,6 +17,7 @@ import { mountCompassSmartService } from './stand_in/compass_smart_service';
 import { mountContentLibrary } from './stand_in/content_library';
 import { mountRulerRecords } from './stand_in/ruler_records';
 import { mountRemindService } from './stand_in/remind_service';
+import { mountFestivalService } from './stand_in/festival_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -33,6 +34,8 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountWeatherService(api, ctx);
   mountContentLibrary(app, api, ctx);
   mountRemindService(api, ctx);
+  // The festival articles are unsigned, so they are answered before the signed content service.
+  mountFestivalService(app, api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

@@ -30,10 +30,13 @@ export const AppModuleRoutes = {
       ...HandbookRoutes.getPages,
       { name: '/image_browser', load: () => import('../modules/common/image_browser/image_browser_view.vue') },
       { name: '/web', load: () => import('../modules/common/web/common_web_view.vue') },
-      ...pending(['/solar_term_detail', '/daily_remind_setting']),
+      { name: '/solar_term_detail', load: () => import('../modules/solar_term_detail/solar_term_detail_view.vue') },
+      ...pending(['/daily_remind_setting']),
       ...CourseBookRoutes.getPages,
       ...DreamInterpretationRoutes.getPages,
-      ...pending(['/pro_calendar', '/dingqi_wuhou', '/liji_ruler', '/liji_ruler_history']),
+      ...pending(['/pro_calendar']),
+      { name: '/dingqi_wuhou', load: () => import('../modules/ding_qi_wu_hou/ding_qi_wu_hou_view.vue') },
+      ...pending(['/liji_ruler', '/liji_ruler_history']),
     ];
     return appPages;
   },

@@ -11,7 +11,7 @@ export function pending(names: string[]): RouteEntry[] {
 export { HuangLiModuleRoutes } from '../modules/huangli/routes/huangli_module_routes';
 export { ZeRiModuleRoutes } from '../modules/zeri/routes/zeri_module_routes';
 export { UserModuleRoutes } from '../modules/user/user_module_routes';
-export const FestivalModuleRoutes = { getPages: pending(['/festival', '/festival_detail']) };
+export { FestivalModuleRoutes } from '../modules/festival_assistant/festival_routes';
 export { WeatherRoutes } from '../modules/weather/weather_routes';
 export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
 export { CompassModuleRoutes } from '../modules/compass/routes/compass_routes';

@@ -3,14 +3,14 @@ import type { RouteEntry } from '../../../platform/navigator';
 const notAvailable = () => import('../../common/not_available_page.vue');
 
 /**
- * The almanac module's routes, in the order the route table lists them. The detail, double-hour,
- * special-day and omen pages are not in the app yet and open the not-available page meanwhile.
+ * The almanac module's routes, in the order the route table lists them. The detail page is not in
+ * the app yet and opens the not-available page meanwhile.
  */
 export const HuangLiModuleRoutes = {
   getPages: [
     { name: '/huangli_detail', load: notAvailable },
     { name: '/huangli_houryiji_detail', load: () => import('../hour_yiji_detail/hour_yiji_detail_view.vue') },
-    { name: '/special_day', load: notAvailable },
+    { name: '/special_day', load: () => import('../special_day/special_day_list_view.vue') },
     { name: '/today_omen', load: () => import('../today_omen/today_omen_view.vue') },
     { name: '/huangli_page', load: () => import('../huangli_page/huangli_page_view.vue') },
   ] satisfies RouteEntry[] as RouteEntry[],

@@ -1,0 +1,9 @@
+import type { FestivalDetail } from '../models/festival_detail_model';
+
+export class FestivalDetailState {
+  list: FestivalDetail[] = [];
+  /** A load runs (the spinner shows while the list is empty). */
+  loading = false;
+  /** Bumped by every load, so that the cards are built again, unfolded. */
+  generation = 0;
+}

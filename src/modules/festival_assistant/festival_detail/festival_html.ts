@@ -53,11 +53,12 @@ function installAddressHook(): void {
 
 /**
  * The article's HTML made safe to show: text tags, http(s) pictures and links only, no scripts,
- * styles, frames, forms or event attributes. The text sits in one `p.expand`, which the card folds.
+ * styles, frames, forms or event attributes. The text sits in one `.expand` block, which the card
+ * folds; a block rather than a paragraph, since the articles bring paragraphs of their own.
  */
 export function festivalArticleHtml(content: string): string {
   installAddressHook();
-  return DOMPurify.sanitize(`<p class='expand'>${content}</p>`, {
+  return DOMPurify.sanitize(`<div class='expand'>${content}</div>`, {
     ALLOWED_TAGS: TEXT_TAGS,
     ALLOWED_ATTR: KEPT_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,

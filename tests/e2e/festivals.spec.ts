@@ -91,6 +91,11 @@ test('the recommend tab shows its cards with the first one still to come at the 
   ]);
   expect(Math.abs(itemTop - listTop)).toBeLessThan(20);
   expect(countdowns[first - 1]).toMatch(/天前$/);
+
+  // An assistant opened over this one has its own tabs.
+  await page.evaluate(() => void (window as unknown as Hooks).__yebNav.toNamed('/festival', { index: 9 }));
+  await expect(page.getByTestId('festival-page').last().locator('.van-tab--active')).toHaveText('麒麟日');
+  await expect(page.getByTestId('festival-page').first().locator('.van-tab--active')).toHaveText('推荐');
 });
 
 test('"/festival_detail" asks for both ids at once and shows the articles without their scripts', async ({ page }) => {

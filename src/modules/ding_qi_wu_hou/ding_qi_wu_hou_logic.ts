@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { CESolarTerms } from '../../chinese_era/solar_terms/ce_solar_terms';
-import { CESolarTermsType, solarTermContentId } from '../../chinese_era/solar_terms/solar_terms_type';
+import { CESolarTerms, solarTermContentIds } from '../../chinese_era/solar_terms/ce_solar_terms';
+import { CESolarTermsType } from '../../chinese_era/solar_terms/solar_terms_type';
 import { Nav } from '../../platform/navigator';
 import { PageController } from '../../platform/page_controller';
 import { showToast } from '../../platform/dialogs';
@@ -100,6 +100,6 @@ export class DingQiWuHouLogic extends PageController {
   }
 
   openTerm(item: DingQiItem): void {
-    this.services.toNamed('/solar_term_detail', { id: solarTermContentId(item.termIndex) });
+    this.services.toNamed('/solar_term_detail', { id: solarTermContentIds[item.termIndex] });
   }
 }

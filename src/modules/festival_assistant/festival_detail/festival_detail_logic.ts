@@ -5,7 +5,7 @@ import { QVHttpClient } from '../../../qv_http/qv_http_client';
 import { PageController } from '../../../platform/page_controller';
 import { asJsonMap } from '../../../qv_util/json_reader';
 import { debugLog } from '../../../qv_util/log_util';
-import { FestivalDetailList } from '../models/festival_detail_model';
+import { FestivalDetailList } from '../model/festival_detail_model';
 import { FestivalDetailState } from './festival_detail_state';
 
 /** The articles live on the almanac content host under this base path. */

@@ -1,4 +1,4 @@
-import type { FestivalDetail } from '../models/festival_detail_model';
+import type { FestivalDetail } from '../model/festival_detail_model';
 
 export class FestivalDetailState {
   list: FestivalDetail[] = [];

@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue';
 import { FestivalLoader } from '../../../chinese_era/festival/festival_loader';
 import { FestivalType } from '../../../chinese_era/festival/festival_type';
 import type { NewFeast } from '../../../chinese_era/festival/feast';
-import { solarTermContentId } from '../../../chinese_era/solar_terms/solar_terms_type';
+import { solarTermContentIds } from '../../../chinese_era/solar_terms/ce_solar_terms';
 import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { debugLog } from '../../../qv_util/log_util';
@@ -95,7 +95,7 @@ export class FestivalListLogic extends PageController {
   /** A term opens its article, a table festival its festival article; lunar-day kinds open nothing. */
   onFeastTap(feast: NewFeast): void {
     if (feast.isJieQi) {
-      this.services.toNamed('/solar_term_detail', { id: solarTermContentId(feast.jieQiIndex) });
+      this.services.toNamed('/solar_term_detail', { id: solarTermContentIds[feast.jieQiIndex] });
     } else if (!SILENT_KINDS.includes(feast.category)) {
       this.services.toNamed('/festival_detail', { ids: [String(feast.id)] });
     }

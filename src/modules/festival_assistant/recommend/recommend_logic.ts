@@ -6,7 +6,7 @@ import { logCaughtError } from '../../../qv_util/log_util';
 import { now } from '../../../qv_util/utils/clock';
 import { TimeUtil } from '../../../qv_util/utils/time_util';
 import { appSignedGet, type SignedGet } from '../festival_request';
-import { recommendFestivalsOf, type RecommendFestival } from '../models/recommend_festival_model';
+import { recommendFestivalsOf, type RecommendFestival } from '../model/recommend_festival_model';
 import { RecommendState } from './recommend_state';
 
 export const RECOMMEND_PATH = '/fees/festival/day/recommend';

@@ -1,5 +1,5 @@
 import { BaseState } from '../../../qv_util/base_state';
-import type { RecommendFestival } from '../models/recommend_festival_model';
+import type { RecommendFestival } from '../model/recommend_festival_model';
 
 export class RecommendState extends BaseState {
   list: RecommendFestival[] = [];

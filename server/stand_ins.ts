@@ -18,6 +18,7 @@ import { mountContentLibrary } from './stand_in/content_library';
 import { mountRulerRecords } from './stand_in/ruler_records';
 import { mountRemindService } from './stand_in/remind_service';
 import { mountFestivalService } from './stand_in/festival_service';
+import { mountExplainService } from './stand_in/explain_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -36,6 +37,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountRemindService(api, ctx);
   // The festival articles are unsigned, so they are answered before the signed content service.
   mountFestivalService(app, api, ctx);
+  mountExplainService(api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

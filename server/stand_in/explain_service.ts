@@ -1,0 +1,103 @@
+import type { Hono } from 'hono';
+import type { StandInContext } from './context';
+import { ok } from './envelope';
+
+/**
+ * Explanations of the almanac detail page's sections (and of the flying-stars page), keyed by
+ * "title_en". Short texts of our own. The 黄道黑道 text names another almanac product twice, as
+ * server texts sometimes do: the app replaces that name with its maker's.
+ */
+export const EXPLAIN_FIXTURES: ReadonlyArray<{ title: string; title_en: string; content: string }> = [
+  {
+    title: '宜忌',
+    title_en: 'yj',
+    content: '宜忌是每日适宜与不宜进行的事项，由当日的干支、建除十二神与所值神煞推算而来，可作择日参考。',
+  },
+  {
+    title: '冲煞与幸运生肖',
+    title_en: 'csxh',
+    content:
+      '冲煞：当日地支与某一生肖的地支相冲，该生肖当日宜谨慎行事；煞为当日凶神所在的方位。幸运生肖：与当日地支六合、三合的生肖，当日运势较顺。',
+  },
+  {
+    title: '吉神凶煞',
+    title_en: 'jsxs',
+    content: '神煞由年、月、日、时的干支组合推出。吉神所值之日宜趋近行事，凶煞所值之日宜回避。',
+  },
+  {
+    title: '黄道黑道',
+    title_en: 'hdhd',
+    content:
+      '知禾黄历说明：十二值日星神轮值每日，青龙、明堂、金匮、天德、玉堂、司命为黄道吉日，其余六神为黑道日。更多内容见知禾黄历。',
+  },
+  {
+    title: '四柱',
+    title_en: 'sz',
+    content: '四柱即年柱、月柱、日柱、时柱，每柱由一个天干与一个地支组成，共八字，用以记录时间。',
+  },
+  {
+    title: '纳音五行',
+    title_en: 'nywx',
+    content: '五行指木、火、土、金、水。日柱的天干、地支各有所属五行，六十甲子又各配一个纳音五行。',
+  },
+  {
+    title: '二十八宿',
+    title_en: 'ebxx',
+    content: '二十八宿是古人沿黄道、赤道划分的二十八个星区，分属四象，每日轮值一宿，各有吉凶。',
+  },
+  {
+    title: '胎神',
+    title_en: 'ts',
+    content: '胎神是守护胎儿的神灵，每日所在方位不同，孕妇居处当日宜避免在胎神方位动土、钉凿、搬移重物。',
+  },
+  {
+    title: '彭祖百忌',
+    title_en: 'pzbj',
+    content: '彭祖百忌按日干、日支列出当日不宜之事，如“甲不开仓”“子不问卜”，为古人的生活禁忌。',
+  },
+  {
+    title: '建除十二神',
+    title_en: 'jcses',
+    content: '建、除、满、平、定、执、破、危、成、收、开、闭十二神依月建顺序轮值每日，各有宜忌。',
+  },
+  {
+    title: '物候',
+    title_en: 'wh',
+    content: '一年二十四节气，每节气分三候，共七十二候，以动植物与天气的变化记录时令。',
+  },
+  {
+    title: '日禄',
+    title_en: 'rl',
+    content: '日禄指日干所临的禄位地支，如甲禄在寅、乙禄在卯，与禄位地支相合之人当日较易得财禄。',
+  },
+  {
+    title: '六耀',
+    title_en: 'ly',
+    content: '六耀即先胜、友引、先负、佛灭、大安、赤口，按农历月日轮转，用以判断当日时段的吉凶。',
+  },
+  {
+    title: '金符经',
+    title_en: 'jfj',
+    content: '金符经以九星轮值每日，各星主吉凶不同，可与其他择日方法互相参照。',
+  },
+  {
+    title: '飞星方向',
+    title_en: 'gyfx',
+    content: '九宫飞星将九颗星按年、月、日依序飞布九宫，每个方位所临之星决定该方位的吉凶。',
+  },
+  {
+    title: '九宫格局',
+    title_en: 'gyjg',
+    content: '九宫格局以洛书九宫对应八方与中宫，一白、六白、八白为吉星，二黑、五黄为凶星。',
+  },
+  {
+    title: '吉凶宫位',
+    title_en: 'jxgj',
+    content: '吉星所临宫位宜多走动、摆放常用物品；凶星所临宫位宜保持安静，不宜动土装修。',
+  },
+];
+
+/** The section explanations of the general service: GET "/fees/yeb/explain", signed. */
+export function mountExplainService(api: Hono, _ctx: StandInContext): void {
+  api.get('/fees/yeb/explain', (c) => ok(c, { explain: EXPLAIN_FIXTURES }));
+}

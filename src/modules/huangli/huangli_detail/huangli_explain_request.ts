@@ -1,0 +1,35 @@
+import { HeaderUtil } from '../../../qv_http/header_util';
+import { QVHttpClient } from '../../../qv_http/qv_http_client';
+import { QVRequestOptions, type QVHttpResponse } from '../../../qv_http/qv_http_models';
+import { asJsonMap } from '../../../qv_util/json_reader';
+import { logCaughtError } from '../../../qv_util/log_util';
+import { HuangLiExplainListModel } from './huangli_explain_model';
+
+export const EXPLAIN_PATH = '/fees/yeb/explain';
+
+/** What the explanation request needs of the HTTP client. */
+export interface ExplainHttp {
+  addCommonParams(): Promise<Record<string, unknown>>;
+  doGet(path: string, params: Record<string, unknown>, named: { options: QVRequestOptions }): Promise<QVHttpResponse>;
+}
+
+export const appExplainHttp = (): ExplainHttp => QVHttpClient.getInstance();
+
+/**
+ * Every section explanation, from the default API host: the common parameters as the query and,
+ * beside the signed headers, once more as headers. Null when the reply carries no data; a failure
+ * is logged and also gives null.
+ */
+export async function requestExplainList(http: ExplainHttp): Promise<HuangLiExplainListModel | null> {
+  try {
+    const params = await http.addCommonParams();
+    const headers: Record<string, unknown> = HeaderUtil.genDefaultHeads('GET', EXPLAIN_PATH);
+    Object.assign(headers, await http.addCommonParams());
+    const reply = await http.doGet(EXPLAIN_PATH, params, { options: new QVRequestOptions(headers) });
+    if (reply.data === null || reply.data === undefined) return null;
+    return HuangLiExplainListModel.fromJson(asJsonMap(reply.data, 'explain reply'));
+  } catch (error) {
+    logCaughtError(error);
+    return null;
+  }
+}

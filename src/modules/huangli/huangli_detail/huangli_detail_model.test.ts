@@ -8,7 +8,8 @@ const jiaDay = buildDetailModel(new Date(2024, 0, 1, 12, 0), CLOCK);
 
 describe('the detail model of a day', () => {
   it('writes the clash line as animal, clash, brackets, sha direction and age', () => {
-    const clash = /^([鼠牛虎兔龙蛇马羊猴鸡狗猪])日冲([鼠牛虎兔龙蛇马羊猴鸡狗猪])（(.)(.)相冲） 煞([东南西北]) 生年(\d+)岁$/;
+    const clash =
+      /^([鼠牛虎兔龙蛇马羊猴鸡狗猪])日冲([鼠牛虎兔龙蛇马羊猴鸡狗猪])（(.)(.)相冲） 煞([东南西北]) 生年(\d+)岁$/;
     expect(jiaDay.chongSha).toMatch(clash);
     expect(jiaDay.chongSha).toBe('鼠日冲马（子午相冲） 煞南 生年46岁');
     expect(jiaDay.explainOfchongSha.startsWith('冲马日将冲到所有的')).toBe(true);
@@ -56,9 +57,7 @@ describe('the detail model of a day', () => {
     expect(jiaDay.luckyZodiacOfLiuHe).toBe('六合生肖：牛');
     expect(jiaDay.luckyZodiacOfSanHe).toBe('三合生肖：龙猴');
     expect(jiaDay.explainOfZodiacLiuHe).toBe('今日与生肖牛(丑)六合。六合是一种暗合,该生肖是暗中帮助你的贵人。');
-    expect(jiaDay.explainOfZodiacSanHe).toBe(
-      '今日与生肖龙(辰)、猴(申)三合。三合是一种明合,光明正大地相合帮助你。',
-    );
+    expect(jiaDay.explainOfZodiacSanHe).toBe('今日与生肖龙(辰)、猴(申)三合。三合是一种明合,光明正大地相合帮助你。');
   });
 
   it('keeps one explanation per activity word, present even when empty', () => {

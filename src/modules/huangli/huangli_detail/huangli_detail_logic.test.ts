@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QVHttpResponse, type QVRequestOptions } from '../../../qv_http/qv_http_models';
+import { HuangLiDetailLogic, type HuangLiDetailServices } from './huangli_detail_logic';
+import { HuangLiDetailType } from './huangli_detail_type';
+import { HuangLiExplainListModel, explainTextOf } from './huangli_explain_model';
+import { EXPLAIN_PATH, type ExplainHttp } from './huangli_explain_request';
+
+const CLOCK = new Date(2024, 2, 5, 10, 0);
+const COMMON = { tezo_app_id: 'yeb', tezo_lang: 'zh_cn' };
+
+function fakeHttp(reply: () => Promise<QVHttpResponse>) {
+  const calls: Array<{ path: string; params: Record<string, unknown>; headers: Record<string, unknown> }> = [];
+  const http: ExplainHttp = {
+    addCommonParams: async () => ({ ...COMMON }),
+    doGet: async (path, params, { options }: { options: QVRequestOptions }) => {
+      calls.push({ path, params, headers: options.headers });
+      return reply();
+    },
+  };
+  return { http, calls };
+}
+
+const explainList = (items: Array<{ title_en?: string; content?: string | null }>) =>
+  HuangLiExplainListModel.fromJson({ explain: items });
+
+function makeLogic(args: unknown, services: Partial<HuangLiDetailServices> = {}) {
+  const shown: Array<[string, string]> = [];
+  const { http } = fakeHttp(async () => new QVHttpResponse({ explain: [] }, 200, null));
+  const logic = new HuangLiDetailLogic(args as Record<string, unknown>, {
+    clock: () => CLOCK,
+    http,
+    showExplain: (title, content) => shown.push([title, content]),
+    ...services,
+  });
+  return { logic, shown };
+}
+
+describe('the detail page controller', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the given date as it is, and now without one', () => {
+    const given = new Date(2024, 0, 1, 23, 30);
+    const { logic } = makeLogic({ dateTime: given, index: 0 });
+    logic.onReady();
+    expect(logic.state.dateTime).toBe(given);
+    expect(logic.detailModel.value?.dayGanZhi).toBe('乙丑');
+    expect(logic.sectionKeys.value).toEqual(HuangLiDetailType.values.map((t) => t.key));
+
+    const { logic: plain } = makeLogic(undefined);
+    plain.onReady();
+    expect(plain.state.dateTime).toEqual(CLOCK);
+  });
+
+  it('preselects the first 宜 and 忌 words', () => {
+    const { logic } = makeLogic({ dateTime: new Date(2024, 0, 1, 12) });
+    logic.onReady();
+    expect(logic.selectedYi.value).toBe(logic.detailModel.value!.yi[0]);
+    expect(logic.selectedJi.value).toBe(logic.detailModel.value!.ji[0]);
+  });
+
+  it.each([
+    [7, 7],
+    [15, 15],
+    [0, 0],
+    [-1, 0],
+    [16, 0],
+    [99, 0],
+    [null, 0],
+  ])('index %s highlights section %s 300 ms after ready', (index, highlighted) => {
+    const { logic } = makeLogic({ index, dateTime: CLOCK });
+    const jump = vi.spyOn(logic, 'onIndexChange');
+    logic.onReady();
+    vi.advanceTimersByTime(299);
+    expect(logic.currentIndex.value).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(logic.currentIndex.value).toBe(highlighted);
+    expect(jump).toHaveBeenCalledTimes(highlighted > 0 ? 1 : 0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('drops the pending jump when the page closes', () => {
+    const { logic } = makeLogic({ index: 7 });
+    const jump = vi.spyOn(logic, 'onIndexChange');
+    logic.onReady();
+    logic.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(jump).not.toHaveBeenCalled();
+    expect(logic.currentIndex.value).toBe(0);
+  });
+
+  it('highlights a tapped row at once; a jump to a section not built does nothing', async () => {
+    const { logic } = makeLogic(undefined);
+    logic.onReady();
+    logic.onIndexTap(5);
+    expect(logic.currentIndex.value).toBe(5);
+    await logic.onIndexChange(5);
+    expect(logic.isIndexJumping).toBe(false);
+  });
+});
+
+describe('the section explanations', () => {
+  it('asks once with the common parameters as query and, beside the signature, as headers', async () => {
+    const { http, calls } = fakeHttp(
+      async () => new QVHttpResponse({ explain: [{ title_en: 'nywx', content: '五行说明' }] }, 200, null),
+    );
+    const { logic, shown } = makeLogic(undefined, { http });
+    logic.onReady();
+    await vi.waitFor(() => expect(logic.explainModel.value).not.toBeNull());
+    expect(calls).toHaveLength(1);
+    expect(calls[0].path).toBe(EXPLAIN_PATH);
+    expect(calls[0].params).toEqual(COMMON);
+    expect(calls[0].headers).toMatchObject(COMMON);
+    expect(calls[0].headers).toHaveProperty('Authorization');
+    logic.onMoreTap(HuangLiDetailType.wuxing);
+    logic.onMoreTap(HuangLiDetailType.yiji);
+    expect(shown).toEqual([
+      ['五行', '五行说明'],
+      ['宜忌', '暂无相关解析'],
+    ]);
+  });
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a reply of another shape', async () => new QVHttpResponse({ explain: 'x' }, 200, null)],
+    ['a list reply', async () => new QVHttpResponse([1], 200, null)],
+  ])('logs %s and leaves the explanations empty', async (_what, reply) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { http } = fakeHttp(reply as () => Promise<QVHttpResponse>);
+    const { logic, shown } = makeLogic(undefined, { http });
+    expect(await logic.requestExplainData()).toBeNull();
+    expect(logic.explainModel.value).toBeNull();
+    expect(String(debug.mock.calls[0][0])).toMatch(/^出错了：/);
+    logic.onMoreTap(HuangLiDetailType.chongsha);
+    expect(shown).toEqual([['冲煞', '暂无相关解析']]);
+    debug.mockRestore();
+  });
+
+  it('matches the exact key, first element first, and shares jsxs and csxh between sections', () => {
+    const list = explainList([
+      { title_en: 'JSXS', content: 'upper case' },
+      { title_en: 'jsxs', content: '神煞一' },
+      { title_en: 'jsxs', content: '神煞二' },
+      { title_en: 'csxh', content: '冲煞生肖' },
+      { title_en: 'ly', content: null },
+      { title_en: 'jfj', content: '' },
+    ]);
+    expect(explainTextOf(list, HuangLiDetailType.jishen)).toBe('神煞一');
+    expect(explainTextOf(list, HuangLiDetailType.xiongsha)).toBe('神煞一');
+    expect(explainTextOf(list, HuangLiDetailType.luckyzodiac)).toBe('冲煞生肖');
+    expect(explainTextOf(list, HuangLiDetailType.liuyao)).toBe('暂无相关解析');
+    expect(explainTextOf(list, HuangLiDetailType.jinfujing)).toBe('暂无相关解析');
+    expect(explainTextOf(list, HuangLiDetailType.wuhou)).toBe('暂无相关解析');
+    expect(explainTextOf(HuangLiExplainListModel.fromJson({ explain: null }), HuangLiDetailType.yiji)).toBe(
+      '暂无相关解析',
+    );
+    expect(explainTextOf(null, HuangLiDetailType.yiji)).toBe('暂无相关解析');
+  });
+
+  it('replaces every 知禾 with 澜书 and leaves other texts as they are', () => {
+    const list = explainList([
+      { title_en: 'hdhd', content: '知禾说：黄道<b>吉</b>日，见知禾。' },
+      { title_en: 'sz', content: '四柱<i>八字</i>' },
+    ]);
+    expect(explainTextOf(list, HuangLiDetailType.huangheidao)).toBe('澜书说：黄道<b>吉</b>日，见澜书。');
+    expect(explainTextOf(list, HuangLiDetailType.sizhu)).toBe('四柱<i>八字</i>');
+  });
+});

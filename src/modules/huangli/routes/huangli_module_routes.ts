@@ -1,10 +1,6 @@
 import type { RouteEntry } from '../../../platform/navigator';
 
-const notAvailable = () => import('../../common/not_available_page.vue');
-
-/**
- * The almanac module's routes, in the order the route table lists them.
- */
+/** The almanac module's routes, in the order the route table lists them. */
 export const HuangLiModuleRoutes = {
   getPages: [
     { name: '/huangli_detail', load: () => import('../huangli_detail/huangli_detail_view.vue') },

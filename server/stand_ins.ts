@@ -19,6 +19,8 @@ import { mountRulerRecords } from './stand_in/ruler_records';
 import { mountRemindService } from './stand_in/remind_service';
 import { mountFestivalService } from './stand_in/festival_service';
 import { mountExplainService } from './stand_in/explain_service';
+import { mountOmenService } from './stand_in/omen_service';
+import { mountFestivalDayService } from './stand_in/festival_day_service';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -38,6 +40,8 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   // The festival articles are unsigned, so they are answered before the signed content service.
   mountFestivalService(app, api, ctx);
   mountExplainService(api, ctx);
+  mountOmenService(api, ctx);
+  mountFestivalDayService(app, api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
  */
 export const AD_PICTURE_PATH = '/api/ad/pictures';
 
-interface Picture {
+export interface Picture {
   width: number;
   height: number;
   colour: string;
@@ -28,7 +28,7 @@ const PICTURES: Readonly<Record<string, Picture>> = {
   'pop_home_2.svg': { width: 600, height: 900, colour: '#1f6f8b', label: '查黄历' },
 };
 
-function svg(picture: Picture): string {
+export function svg(picture: Picture): string {
   const { width, height, colour, label } = picture;
   const r = Math.min(width, height) / 4;
   const font = Math.round(Math.min((width * 0.8) / Math.max(label.length, 2), height / 3));

@@ -19,6 +19,11 @@ export class TodayOmenLogic extends PageController {
     this.services = { request: () => requestTodayOmens(), ...services };
   }
 
+  /** The system back closes an open omen dialog before it leaves the page. */
+  override onInit(): void {
+    if (this.page) this.page.entry.backHandler = () => this.closeDetailOnBack();
+  }
+
   override onReady(): void {
     void this.getOmenList();
   }
@@ -40,5 +45,16 @@ export class TodayOmenLogic extends PageController {
 
   closeDetail(): void {
     this.state.detail = null;
+  }
+
+  /** Whether a back press was taken by closing the dialog. */
+  closeDetailOnBack(): boolean {
+    if (this.state.detail === null) return false;
+    this.closeDetail();
+    return true;
+  }
+
+  override onClose(): void {
+    if (this.page) this.page.entry.backHandler = undefined;
   }
 }

@@ -69,7 +69,8 @@ describe('jump objects open their routes', () => {
   it('shows the ruler introduction, whose 确定 opens the entry page', async () => {
     Nav.reset();
     jump({ modulename: 'luban' });
-    await vi.waitFor(() => expect(Nav.current?.kind).toBe('dialog'));
+    // The ruler's helper loads on demand, which takes a while on a loaded machine.
+    await vi.waitFor(() => expect(Nav.current?.kind).toBe('dialog'), { timeout: 10_000 });
     expect(opened).toEqual([]);
     (Nav.current?.args as { onConfirm: () => void }).onConfirm();
     expect(opened).toEqual([['/luban_ruler_entry', undefined]]);

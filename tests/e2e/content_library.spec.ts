@@ -81,10 +81,12 @@ test('a failed dream search shows the empty state, and its retry loads the list'
   await page.route('**/algorithm/tool/jiemeng/search**', (route) =>
     fail ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
   );
+  const failed = page.waitForResponse((r) => r.url().includes('/algorithm/tool/jiemeng/search') && r.status() === 500);
   await openRoute(page, '/dream_interpretation');
   await page.getByTestId('dream-category').first().click();
   const list = page.getByTestId('dream-list-page');
   await expect(list.getByTestId('nav-bar-title')).toHaveText('动物篇');
+  await failed;
   await expect(list.getByTestId('content-empty')).toContainText('暂无数据');
   fail = false;
   await list.getByTestId('content-retry').click();

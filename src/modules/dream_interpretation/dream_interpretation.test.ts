@@ -104,6 +104,11 @@ describe('the list page', () => {
     new DreamCategoryLogic({ key: '' }, empty.services).onReady();
     expect(empty.get).toHaveBeenCalledWith('/algorithm/tool/jiemeng/search', { title: '' });
   });
+
+  it('with a keyword it is loading before its search starts, so no empty state shows first', () => {
+    expect(new DreamCategoryLogic({ key: '蛇' }, fake(sealed([])).services).state.isLoading).toBe(true);
+    expect(new DreamCategoryLogic({ title: '篇' }, fake(sealed([])).services).state.isLoading).toBe(false);
+  });
 });
 
 describe('the detail page', () => {

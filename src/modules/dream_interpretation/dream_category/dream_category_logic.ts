@@ -35,6 +35,9 @@ export class DreamCategoryLogic extends PageController {
     this.services = dreamServices(services);
     this.title = textArg(args, 'title');
     this.key = textArg(args, 'key');
+    // Loading from the first frame: until the search starts the page would otherwise show the
+    // empty state with a retry button that the first load then replaces.
+    if (this.key !== undefined) this.state.loading();
   }
 
   override onReady(): void {

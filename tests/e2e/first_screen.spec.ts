@@ -19,7 +19,8 @@ test('the first screen keeps to its code budget and leaves the movie decoder and
     if (!/\.(js|css)$/.test(path) || !early.has(request.url())) return;
     loaded.push(
       (async () => {
-        const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
+        // A body still streaming when the page is torn down reads as empty; its size still counts.
+        const body = (await (await request.response())?.body().catch(() => null)) ?? Buffer.alloc(0);
         // The bytes on the wire: the server's brotli or gzip copy, whichever the browser took.
         const sent = (await request.sizes()).responseBodySize;
         return { path, text: body.toString('utf8'), sent };

@@ -14,6 +14,7 @@ import { mountHolidayService } from './stand_in/holiday_service';
 import { mountChoiceService } from './stand_in/choice_service';
 import { mountCompassService } from './stand_in/compass_service';
 import { mountCompassSmartService } from './stand_in/compass_smart_service';
+import { mountCompassCourseService } from './stand_in/compass_course_service';
 import { mountContentLibrary } from './stand_in/content_library';
 import { mountRulerRecords } from './stand_in/ruler_records';
 import { mountRemindService } from './stand_in/remind_service';
@@ -45,6 +46,8 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);
+  // Before the skins' image store, which answers every other picture name with 404.
+  mountCompassCourseService(app, ctx);
   mountCompassService(app, ctx);
   mountCompassSmartService(app, ctx);
   app.route(API_BASE, api);

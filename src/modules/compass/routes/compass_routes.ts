@@ -1,7 +1,6 @@
 import type { RouteEntry } from '../../../platform/navigator';
-import { pending } from '../../../routes/pending_module_routes';
 
-/** The compass module's pages; the settings and course pages are still to come. */
+/** The compass module's pages. */
 export const CompassModuleRoutes = {
   get getPages(): RouteEntry[] {
     return [
@@ -9,7 +8,8 @@ export const CompassModuleRoutes = {
       { name: '/compass_pic', load: () => import('../compass_pic/compass_pic_view.vue') },
       { name: '/compass_disk', load: () => import('../compass_disk/compass_disk_view.vue') },
       { name: '/compass_analysis', load: () => import('../compass_analysis/compass_analysis_view.vue') },
-      ...pending(['/compass_setting', '/compass_course']),
+      { name: '/compass_setting', load: () => import('../compass_setting/compass_setting_view.vue') },
+      { name: '/compass_course', load: () => import('../compass_course/compass_course_view.vue') },
     ];
   },
 };

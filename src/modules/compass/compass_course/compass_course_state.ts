@@ -1,0 +1,7 @@
+import type { CourseChapterBean } from './model/compass_course_model';
+
+/** The course page: not loading and no chapters until the load starts. */
+export class CompassCourseState {
+  loading = false;
+  chapters: CourseChapterBean[] = [];
+}

@@ -1,0 +1,2 @@
+/** The operation introduction holds nothing: it shows one picture. */
+export class CompassIntroState {}

@@ -27,18 +27,39 @@ interface OrientationEventLike {
   webkitCompassHeading?: number;
 }
 
-/** The heading, slant and rotation of an orientation event; null when the event carries no reading. */
-export function readingOf(event: OrientationEventLike): OrientationReading | null {
+/**
+ * The heading, slant and rotation of an orientation event; null when the event carries no reading.
+ * A relative event's alpha counts only when `allowRelative` (the level sensor type).
+ */
+export function readingOf(event: OrientationEventLike, allowRelative = false): OrientationReading | null {
   const slant = event.beta ?? 0;
   const rotation = event.gamma ?? 0;
   if (typeof event.webkitCompassHeading === 'number' && Number.isFinite(event.webkitCompassHeading)) {
     return { orientation: event.webkitCompassHeading, slant, rotation };
   }
-  if (event.absolute && typeof event.alpha === 'number' && Number.isFinite(event.alpha)) {
+  if ((event.absolute || allowRelative) && typeof event.alpha === 'number' && Number.isFinite(event.alpha)) {
     // alpha turns anticlockwise from north; a heading turns clockwise.
     return { orientation: (360 - event.alpha) % 360, slant, rotation };
   }
   return null;
+}
+
+/** The level sensor type (旧版API) reads the plain, relative events; every other type the absolute ones. */
+const RELATIVE_SENSOR_TYPE = 1;
+
+/**
+ * Whether a sensor type takes an orientation event of this type. Only where the browser has both
+ * sources does the type choose one; with one source every type reads it.
+ */
+export function acceptsOrientationEvent(sensorType: number, eventType: string, hasAbsolute: boolean): boolean {
+  if (!hasAbsolute) return true;
+  return sensorType === RELATIVE_SENSOR_TYPE
+    ? eventType === 'deviceorientation'
+    : eventType === 'deviceorientationabsolute';
+}
+
+function browserHasAbsoluteEvents(): boolean {
+  return typeof window !== 'undefined' && 'ondeviceorientationabsolute' in window;
 }
 
 type Mode = 'idle' | 'waiting' | 'sensor' | 'simulated';
@@ -51,7 +72,8 @@ class CompassNativeSource {
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private lastReport = 0;
   private note: HTMLElement | null = null;
-  private readonly onOrientation = (event: Event) => this.sensorEvent(event as unknown as OrientationEventLike);
+  private readonly onOrientation = (event: Event) =>
+    this.sensorEvent(event.type, event as unknown as OrientationEventLike);
   private readonly onKey = (event: KeyboardEvent) => this.keyTurn(event);
 
   start(): void {
@@ -93,8 +115,10 @@ class CompassNativeSource {
     this.report(this.simulated);
   }
 
-  private sensorEvent(event: OrientationEventLike): void {
-    const reading = readingOf(event);
+  private sensorEvent(eventType: string, event: OrientationEventLike): void {
+    const hasAbsolute = browserHasAbsoluteEvents();
+    if (!acceptsOrientationEvent(this.sensorType, eventType, hasAbsolute)) return;
+    const reading = readingOf(event, hasAbsolute && this.sensorType === RELATIVE_SENSOR_TYPE);
     if (!reading || this.mode === 'idle') return;
     if (this.mode !== 'sensor') {
       // A real sensor wins over the simulation from its first reading on.
@@ -163,6 +187,10 @@ export const compassSimulator = {
   },
   get mode(): Mode {
     return source.mode;
+  },
+  /** The last sensor type the app sent. */
+  get sensorType(): number {
+    return source.sensorType;
   },
 };
 

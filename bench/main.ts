@@ -8,10 +8,13 @@
  */
 import { Bench } from 'tinybench';
 import { setDebugLines } from '../src/selvar/calendar/util/debug_lines';
+import { registerLunarAstronomy } from '../src/selvar/calendar/lunar_year_astronomy';
 import { benchGroups, type BenchGoal } from './groups';
 
 // As in the production app: the core's debug lines are off, so none is built.
 setDebugLines(false);
+// Years outside the precomputed table are laid out by the astronomy series, which the app loads after its first screen.
+registerLunarAstronomy();
 
 /** Dates built per baseline call: enough work that timer resolution and one pause do not show. */
 const BASELINE_DATES = 4200;

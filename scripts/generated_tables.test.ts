@@ -4,10 +4,13 @@ import { buildAlmanacDayTables } from './gen_almanac_day_tables';
 import { buildEarthBlocks, buildMoonBlocks } from './gen_astro_tables';
 import { encodeCorrections } from './astro_corrections';
 import { termRow } from './solar_terms_rule';
+import { buildLunarYearTable, checkReadsBack, encodeLayouts, TABLE_PATH } from './gen_lunar_year_table';
+import { astronomicalLayout } from '../src/selvar/calendar/lunar_year_astronomy';
 import { EARTH_LON_SERIES } from '../src/selvar/calendar/util/earth_series_table';
 import { MOON_LON_SERIES } from '../src/selvar/calendar/util/moon_series_table';
 import { QB_COMPRESSED, SB_COMPRESSED } from '../src/selvar/calendar/util/astro_correction_table';
 import { TERMS_INFO } from '../src/chinese_era/solar_terms/solar_terms_table';
+import type { EncodedLayouts } from '../src/selvar/calendar/lunar_year_layout_codec';
 
 // The committed tables must be what their generators write today, so neither drifts.
 describe('generated tables', () => {
@@ -56,6 +59,28 @@ describe('generated tables', () => {
       expect(TERMS_INFO[year - 1900]).toEqual(termRow(year));
     },
   );
+
+  it('the lunar-year table regenerates from the astronomy, and every layout in it reads back unchanged', () => {
+    // The generator reads each encoded layout back and refuses to write one that differs.
+    expect(readFileSync(new URL('../' + TABLE_PATH, import.meta.url), 'utf8')).toBe(buildLunarYearTable());
+  });
+
+  it.each([
+    ['a leap slot', (t: EncodedLayouts) => ({ ...t, monthRows: [t.monthRows[0].slice(0, 6) + '9', t.monthRows[1]] })],
+    [
+      'a month length',
+      (t: EncodedLayouts) => ({ ...t, monthRows: [t.monthRows[0], t.monthRows[1].replace(/^(...)./, '$1Z')] }),
+    ],
+    [
+      'a term one second on',
+      (t: EncodedLayouts) => ({ ...t, firstTermSeconds: t.firstTermSeconds.map((s, i) => (i === 5 ? s + 1 : s)) }),
+    ],
+  ])('the lunar-year generator refuses a table that reads back with %s changed', (_, change) => {
+    const layouts = [astronomicalLayout(1900), astronomicalLayout(1901)];
+    const table = encodeLayouts(layouts);
+    expect(() => checkReadsBack(table, layouts)).not.toThrow();
+    expect(() => checkReadsBack(change(table), layouts)).toThrow();
+  });
 
   it.each(Object.entries(buildAlmanacDayTables()))('the almanac day table %s regenerates', (path, text) => {
     expect(readFileSync(new URL('../' + path, import.meta.url), 'utf8')).toBe(text);

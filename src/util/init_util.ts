@@ -23,7 +23,7 @@ import { HOME_SCREEN_ROUTE, installWidgetCardHost } from '../native/widget_card_
 import { installWidgetChannelHandler } from '../modules/small_widget/small_widget_channel';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { installRemindChannel } from '../native/remind_channel';
-import { Nav } from '../platform/navigator';
+import { Nav, navigatorState } from '../platform/navigator';
 import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
@@ -48,6 +48,7 @@ export const InitUtil = {
     installCompassChannel();
     InitUtil.followLifecycle();
     installRemindChannel();
+    InitUtil.loadAstronomyAfterFirstScreen();
     await step('SpUtil.init', () => SpUtil.init());
     await step('UserCacheUtil.init', () => UserCacheUtil.init());
     ThemeController.readStoredMode = () => (SpUtil.isReady ? SpUtil.getString(SpKeys.darkMode) : '');
@@ -74,6 +75,29 @@ export const InitUtil = {
     ]);
     CESpecialDay.setAssetReader(readAppAsset);
     await FeastFactory.init(traditional ? 1 : 0, readAppAsset);
+  },
+
+  /**
+   * The astronomy series lays out the lunar years outside the precomputed table, which no page of
+   * the first screen asks for; it is fetched in the background a moment after the splash page has
+   * handed over, so that it neither delays nor weighs on the first screen.
+   */
+  loadAstronomyAfterFirstScreen(): void {
+    const stop = watch(
+      () => navigatorState.stack.some((entry) => entry.kind === 'page' && entry.name !== '/'),
+      (handedOver) => {
+        if (!handedOver) return;
+        stop();
+        setTimeout(
+          () =>
+            void step('LunarYear.astronomy', async () => {
+              const { registerLunarAstronomy } = await import('../selvar/calendar/lunar_year_astronomy');
+              registerLunarAstronomy();
+            }),
+          ASTRONOMY_DELAY_MS,
+        );
+      },
+    );
   },
 
   async initGlobal(): Promise<void> {
@@ -172,6 +196,9 @@ export const InitUtil = {
     installWidgetChannelHandler();
   },
 };
+
+/** How long after the hand-over to the tabs the astronomy series is fetched: the tab home shows first. */
+const ASTRONOMY_DELAY_MS = 1000;
 
 let followingLogin = false;
 let stopFollowingLifecycle: (() => void) | null = null;

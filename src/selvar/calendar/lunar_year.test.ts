@@ -1,6 +1,9 @@
-import { describe, it, expect } from 'vitest';
+import { afterEach, describe, it, expect } from 'vitest';
 import { LunarYear } from './lunar_year';
 import { LunarMonth } from './lunar_month';
+import { Lunar } from './lunar';
+import { Solar } from './solar';
+import { registerLunarAstronomy } from './lunar_year_astronomy';
 
 const FIRST_YEAR = 1901;
 const LAST_YEAR = 2099;
@@ -113,6 +116,25 @@ describe('LunarYear layout', () => {
       }
       previous = y;
     }
+  });
+});
+
+describe('LunarYear without the astronomy series', () => {
+  afterEach(() => registerLunarAstronomy());
+
+  it('lays out the years of its table and refuses the others with a RangeError, never a guess', () => {
+    LunarYear.setAstronomy(null);
+    expect(numbers(new LunarYear(1900))).toMatch(/^1899:11 /);
+    expect(numbers(new LunarYear(2100))).toMatch(/ 2101:1$/);
+    for (const year of [1899, 2101, 1500]) {
+      expect(() => new LunarYear(year)).toThrow(
+        new RangeError(
+          `lunar year ${year} lies outside the precomputed years 1900–2100 and the astronomy series is not loaded`,
+        ),
+      );
+    }
+    expect(() => Lunar.fromSolar(Solar.fromYmd(1850, 6, 1))).toThrow(RangeError);
+    expect(() => Lunar.fromYmdHms(2150, 1, 1)).toThrow(RangeError);
   });
 });
 

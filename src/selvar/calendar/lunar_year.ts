@@ -1,33 +1,19 @@
-import { AstroUtil, J2000_JD } from './util/astro_util';
+import { MONTH_SLOTS, type LunarYearAstronomy, type LunarYearLayout } from './lunar_year_layout';
 import { LunarMonth } from './lunar_month';
 import { checkLunarYear } from './field_checks';
 import { Solar } from './solar';
 import { TERM_KEYS } from './util/lunar_table';
-import { LEAP_AT_SLOT_13_YEARS, LEAP_AT_SLOT_14_YEARS, SHIFTED_NUMBERING_SPANS } from './lunar_year_table';
+import { SHIFTED_NUMBERING_SPANS } from './lunar_year_table';
+import { LayoutTableReader } from './lunar_year_layout_codec';
+import { PRECOMPUTED_LAYOUTS } from './lunar_year_layout_table';
 
-/** Mean tropical year, days. */
-const TROPICAL_YEAR_DAYS = 365.2422;
-/** Mean distance between two consecutive solar terms, days. */
-const TERM_STEP_DAYS = 15.2184;
-/** Mean synodic month, days. */
-const SYNODIC_MONTH_DAYS = 29.5306;
-/**
- * Step back to the previous new moon when the first estimate overshoots the solstice; the layout
- * has always used this rounded month here, and the nearest-new-moon search absorbs the difference.
- */
-const SYNODIC_MONTH_STEP_BACK_DAYS = 29.53;
-
-/** Month slots of a layout: month 11 of the previous year through month 1 of the next. */
-const MONTH_SLOTS = 15;
-/** Solar-term instants kept per year: 大雪 of the previous year to 惊蛰 of the next. */
-const TERM_INSTANTS = 31;
 /** Month number of slot s is MONTH_ORDER[s mod 12]. */
 const MONTH_ORDER = [11, 12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
-/** Leap slot value meaning "no leap month in this layout". */
-const NO_LEAP_SLOT = 16;
 
-const leapAtSlot13 = new Set(LEAP_AT_SLOT_13_YEARS);
-const leapAtSlot14 = new Set(LEAP_AT_SLOT_14_YEARS);
+/** The layouts of the years the app supports, as the astronomy gives them. */
+const precomputed = new LayoutTableReader(PRECOMPUTED_LAYOUTS);
+/** Lays out the years outside the table; registered once the astronomy series is loaded. */
+let astronomy: LunarYearAstronomy | null = null;
 
 /** Whether a month starting on Julian day t lies in one of the spans numbered one place on. */
 function inShiftedSpan(t: number): boolean {
@@ -48,9 +34,10 @@ const KEPT_FIRST_YEAR = 1900;
 const KEPT_LAST_YEAR = 2100;
 
 /**
- * A lunar year laid out from astronomy: its months (with the leap month, if any) and the
- * solar-term instants around it. Building one is costly, so each year of the supported range is
- * laid out once and kept; a year outside it is kept until another such year is asked for.
+ * A lunar year's layout: its months (with the leap month, if any) and the solar-term instants
+ * around it. The years of the supported range are read from a table precomputed from the
+ * astronomy series, each once and then kept; a year outside it is laid out by the series (once it
+ * is registered) and kept until another such year is asked for.
  */
 export class LunarYear {
   /** Layouts of the kept years, by year. */
@@ -61,14 +48,20 @@ export class LunarYear {
   readonly year: number;
   /** 15 consecutive months in time order, from month 11 of the previous year. */
   readonly months: readonly LunarMonth[];
-  /** 31 solar-term instants as Julian days with fraction, Beijing time (大雪 of year − 1 first). */
+  /**
+   * 31 solar-term instants as Julian days with fraction, Beijing time (大雪 of year − 1 first); to
+   * the second (the precision a term's date-time shows) for the years of the precomputed table.
+   */
   readonly jieQiJulianDays: readonly number[];
 
   private termSolars: readonly Solar[] | null = null;
   private termMap: ReadonlyMap<string, Solar> | null = null;
   private termDays: ReadonlyMap<number, number> | null = null;
 
-  /** Lays out the year; a year that is no integer or lies outside the years laid out is a RangeError. */
+  /**
+   * Lays out the year; a year that is no integer or lies outside the years laid out is a
+   * RangeError, and so is a year outside the precomputed table while no astronomy is registered.
+   */
   constructor(year: number) {
     checkLunarYear(year);
     this.year = year;
@@ -115,64 +108,50 @@ export class LunarYear {
     return LunarYear.fromYear(year).getMonth(month);
   }
 
+  /**
+   * Where layouts outside the precomputed table come from: the astronomy series, which the app
+   * loads after its first screen (null takes it away again).
+   */
+  static setAstronomy(source: LunarYearAstronomy | null): void {
+    astronomy = source;
+  }
+
+  /** The layout routine: from the table inside its years, from the astronomy outside them. */
   private static _compute(year: number, months: LunarMonth[], jieQiJulianDays: number[]): void {
-    // Winter solstice of the previous year, estimated from the mean year and then pinned down.
-    const w0 = Math.floor((year - 2000) * TROPICAL_YEAR_DAYS + 180);
-    let b = Math.floor((w0 - 355 + 183) / TROPICAL_YEAR_DAYS) * TROPICAL_YEAR_DAYS + 355;
-    if (AstroUtil.calcQi(b) > w0) b -= TROPICAL_YEAR_DAYS;
+    const layout = LunarYear.layoutOf(year);
+    jieQiJulianDays.push(...layout.terms);
+    LunarYear.numberMonths(year, layout, months);
+  }
 
-    // Days of the 26 terms from 冬至 of year − 1 to 小寒 of year + 1; even indexes are major terms.
-    const qi: number[] = [];
-    for (let i = 0; i < 26; i++) qi.push(AstroUtil.calcQi(b + i * TERM_STEP_DAYS));
-
-    for (let i = 0; i < TERM_INSTANTS; i++) {
-      let x: number;
-      if (i === 0) x = qi[0] - TERM_STEP_DAYS;
-      else if (i <= 26) x = qi[i - 1];
-      else x = qi[25] + (i - 26) * TERM_STEP_DAYS;
-      jieQiJulianDays.push(AstroUtil.qiAccurate2(x) + J2000_JD);
+  private static layoutOf(year: number): LunarYearLayout {
+    if (precomputed.covers(year)) return precomputed.layout(year);
+    if (astronomy === null) {
+      throw new RangeError(
+        `lunar year ${year} lies outside the precomputed years ${PRECOMPUTED_LAYOUTS.firstYear}–${PRECOMPUTED_LAYOUTS.lastYear} and the astronomy series is not loaded`,
+      );
     }
+    return astronomy(year);
+  }
 
-    // 16 new moons from the one that opens the month holding 冬至 of year − 1.
-    let s = AstroUtil.calcShuo(qi[0]);
-    if (s > qi[0]) s -= SYNODIC_MONTH_STEP_BACK_DAYS;
-    const hs: number[] = [];
-    for (let i = 0; i <= MONTH_SLOTS; i++) hs.push(AstroUtil.calcShuo(s + i * SYNODIC_MONTH_DAYS));
-
-    const ym: number[] = [];
-    for (let i = 0; i < MONTH_SLOTS; i++) ym.push(i);
-
-    let leapSlot = NO_LEAP_SLOT;
-    if (leapAtSlot13.has(year)) {
-      leapSlot = 13;
-    } else if (leapAtSlot14.has(year)) {
-      leapSlot = 14;
-    } else if (hs[13] <= qi[24]) {
-      // Thirteen months between two winter solstices: the first month without a major term is leap.
-      leapSlot = 13;
-      for (let i = 1; i <= 13; i++) {
-        if (hs[i + 1] <= qi[2 * i]) {
-          leapSlot = i;
-          break;
-        }
-      }
-    }
-    for (let i = leapSlot; i < MONTH_SLOTS; i++) ym[i] -= 1;
-
+  /** Numbers the month slots of a layout, from month 11 of the year before. */
+  private static numberMonths(year: number, layout: LunarYearLayout, months: LunarMonth[]): void {
+    const { newMoons, leapSlot } = layout;
     let y = year - 1;
     let previous = -1;
     for (let i = 0; i < MONTH_SLOTS; i++) {
-      const t = hs[i] + J2000_JD;
+      // Slots from the leap month on take the number of the slot before them.
+      const ym = i >= leapSlot ? i - 1 : i;
+      const t = newMoons[i];
       const shiftedEnd = isShiftedSpanEnd(t);
-      let mc: number = MONTH_ORDER[ym[i] % 12];
-      if (inShiftedSpan(t)) mc = MONTH_ORDER[(ym[i] + 1) % 12];
+      let mc: number = MONTH_ORDER[ym % 12];
+      if (inShiftedSpan(t)) mc = MONTH_ORDER[(ym + 1) % 12];
       else if (shiftedEnd) mc = 12;
       // The year changes where the numbering falls back (12 to 1).
       if (previous !== -1 && mc < previous) y++;
       let number = mc;
       if (i === leapSlot) number = -mc;
       else if (shiftedEnd) number = -11;
-      months.push(new LunarMonth(y, number, Math.floor(hs[i + 1] - hs[i]), t));
+      months.push(new LunarMonth(y, number, newMoons[i + 1] - newMoons[i], t));
       previous = mc;
     }
   }

@@ -3,6 +3,7 @@ import type { StandInContext } from './context';
 import { ok, StandInError } from './envelope';
 import { pictureUrl } from './ad_pictures';
 import { contentPictureUrl } from './content_pictures';
+import { calendarToolboxBlock } from './calendar_toolbox_block';
 
 type Json = Record<string, unknown>;
 
@@ -145,6 +146,7 @@ function pageBlocks(
             }),
           ],
         }),
+        calendarToolboxBlock(url),
       ];
     case '747':
     case '789':

@@ -1,0 +1,52 @@
+type Json = Record<string, unknown>;
+
+/** The flag by which the calendar page finds its toolbox block. */
+export const CALENDAR_TOOLBOX_FLAG = 'qv_ovra_baibaoxiang';
+
+const jump = (modulename: string) => JSON.stringify({ modulename });
+
+function toolboxItem(id: number, title: string, picture: string | undefined, modulename: string): Json {
+  return {
+    id,
+    app_id: 10377,
+    version: '1.0.8',
+    section_id: 1,
+    sort: id,
+    status: 1,
+    show_title: 1,
+    login_hidden: 1,
+    is_pray: 0,
+    content_type: 'model',
+    content: jump(modulename),
+    width: '40',
+    height: '40',
+    title,
+    ...(picture === undefined ? {} : { img: picture }),
+  };
+}
+
+/**
+ * The calendar page's toolbox block (layout type 6: the page draws it as its toolbox card, not as an
+ * ad view). One item has no picture, so the card's error icon shows.
+ */
+export function calendarToolboxBlock(url: (pictureName: string) => string): Json {
+  return {
+    id: 7,
+    app_id: 10377,
+    version: '1.0.8',
+    page_id: 746,
+    title: '民俗百宝箱',
+    flag: CALENDAR_TOOLBOX_FLAG,
+    sort: 7,
+    status: 1,
+    show_title: 0,
+    show_title_more_menu: 0,
+    layout_type: 6,
+    cesuanList: [
+      toolboxItem(71, '解梦', url('icon_dream.svg'), 'dream'),
+      toolboxItem(72, '罗盘', url('icon_compass.svg'), 'luopan'),
+      toolboxItem(73, '天气', url('icon_weather.svg'), 'weather'),
+      toolboxItem(74, '择日', undefined, 'zeri'),
+    ],
+  };
+}

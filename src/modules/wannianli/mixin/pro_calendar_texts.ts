@@ -1,0 +1,77 @@
+import { fixDate } from '../../../chinese_era/day_instant/fix_date';
+import { CEGanZhi } from '../../../chinese_era/gan_zhi/gan_zhi';
+import { CESanFu } from '../../../chinese_era/san_fu/san_fu';
+import { CESolarTerms } from '../../../chinese_era/solar_terms/ce_solar_terms';
+import { CEYiJi } from '../../../chinese_era/yi_ji/yi_ji';
+import { now } from '../../../qv_util/utils/clock';
+import { TimeUtil } from '../../../qv_util/utils/time_util';
+import { Lunar } from '../../../selvar/calendar/lunar';
+import { LunarMonth } from '../../../selvar/calendar/lunar_month';
+import { Solar } from '../../../selvar/calendar/solar';
+import { SolarWeek } from '../../../selvar/calendar/solar_week';
+
+/**
+ * The texts of a day's lunar header, shared by the lunar panel of the calendar tab and the
+ * full-size almanac tabs. Every value but the hour pillar is computed at the day's 22:59:59, so the
+ * 23:00 start of the next day's first double-hour never moves it.
+ */
+
+/** Lunar day names by the day's number (index 0 is unused). */
+const LUNAR_DAY_NAMES = [
+  '',
+  '初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十',
+  '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十',
+  '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
+] as const; // prettier-ignore
+
+/** Such as 四月(大)初五 or 闰四月(小)十二; the size is that of the month the day lies in, leap or not. */
+export function lunarDateText(date: Date): string {
+  const lunar = Lunar.fromSolar(Solar.fromDate(fixDate(date)));
+  const size = LunarMonth.fromYm(lunar.year, lunar.month)?.dayCount === 30 ? '大' : '小';
+  return `${lunar.getMonthInChinese()}月(${size})${LUNAR_DAY_NAMES[lunar.day] ?? ''}`;
+}
+
+/**
+ * The term of the day with its time (清明(09:48)), else the days to the next term (距清明5天);
+ * in the dog days or the nines their text on a second line.
+ */
+export function solarTermText(date: Date): string {
+  const day = fixDate(date);
+  const today = CESolarTerms.getJieQiInfo(day);
+  let text: string;
+  if (today.name !== undefined && today.date) {
+    text = `${today.name}(${TimeUtil.formatTime(today.date, 'HH:mm')})`;
+  } else {
+    const terms = CESolarTerms.getUpNextJieQi(day);
+    const next = terms[terms.length - 1];
+    text = next?.name !== undefined && next.date ? `距${next.name}${TimeUtil.getDaysOffset(next.date, date)}天` : '';
+  }
+  const fuJiu = CESanFu.getFujiu(day);
+  return fuJiu === '' ? text : `${text}\n${fuJiu}`;
+}
+
+/**
+ * 第15周 星期三 乙巳年 庚辰月 丙午日 戊子时: the week (weeks from Sunday), the weekday, the year and month
+ * by the solar terms, the day, and the hour at H:59 where H is the clock's hour on today and 0 on
+ * any other day (so today from 23:00 on shows the next day's 子 hour).
+ */
+export function pillarLine(date: Date, current: Date = now()): string {
+  const day = fixDate(date);
+  const week = SolarWeek.fromDate(day, 0).getIndexInYear();
+  const weekday = Solar.fromDate(day).getWeekInChinese();
+  const pillars = CEGanZhi.create(day);
+  const hour = TimeUtil.isSameDay(date, current) ? current.getHours() : 0;
+  const hourPillar = CEGanZhi.create(
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, 59, 0),
+  ).hourGanZhi;
+  return (
+    `第${week}周 星期${weekday} ${pillars.yearJieQiGanZhi.toString()}年 ${pillars.monthJieQiGanZhi.toString()}月 ` +
+    `${pillars.dayGanZhi.toString()}日 ${hourPillar.toString()}时`
+  );
+}
+
+/** The suitable and the avoided activities of the day, each joined with one space, at the day's 22:59:59. */
+export function yiJiTexts(date: Date): { yi: string; ji: string } {
+  const day = fixDate(date);
+  return { yi: CEYiJi.getYi(day).join(' '), ji: CEYiJi.getJi(day).join(' ') };
+}

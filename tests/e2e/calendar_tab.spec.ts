@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+
+// Saturday 2025-02-01 (正月初四), in the stand-in's Spring Festival days off (01-28 … 02-04, 班 on 02-08).
+const TODAY = new Date('2025-02-01T10:00:00+08:00');
+
+/**
+ * Opens the calendar tab after consent, on `TODAY` when `onToday`. The stand-in checks the signed
+ * date of each request against its own clock, so at a set clock only what the app has stored
+ * (the holiday list, kept after a first load at the real time) reaches the page.
+ */
+async function openCalendar(
+  page: Page,
+  { stored = {}, onToday = true }: { stored?: Record<string, unknown>; onToday?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`yeb.${key}`, JSON.stringify(value));
+  }, stored);
+  await page.goto('/');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  if (!onToday) return;
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('holiday')))).toBe(true);
+  // A clock that runs on from the set moment (a frozen one would also stop the page's tap handlers).
+  await page.clock.install({ time: TODAY });
+  await page.reload();
+  await expect(page.getByTestId('calendar-page')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('calendar-title')).toHaveText('2025年02月');
+}
+
+const day = (page: Page, key: string) => page.getByTestId('calendar-page').locator(`[data-day="${key}"]`);
+const lunarDate = (page: Page) => page.getByTestId('lunar-date');
+const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as unknown as { __yebNav: { current?: { name: string; args: unknown } } }).__yebNav;
+    return { name: nav.current?.name, args: nav.current?.args };
+  });
+
+test.describe('calendar tab', () => {
+  test("the month's grid: lunar lines, the stand-in's 休 and 班, a long festival cut to four, today framed", async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    await expect(page.getByTestId('calendar-title')).toHaveText('2025年02月');
+    await expect(page.getByTestId('calendar-header')).toHaveText('日一二三四五六');
+    await expect(day(page, '2025-2-1').getByTestId('calendar-lunar')).toHaveText('初四');
+    await expect(day(page, '2025-2-3').getByTestId('calendar-lunar')).toHaveText('立春');
+    await expect(day(page, '2025-2-12').getByTestId('calendar-lunar')).toHaveText('十五');
+    for (const d of [1, 2, 3, 4])
+      await expect(day(page, `2025-2-${d}`).getByTestId('calendar-holiday')).toHaveText('休');
+    await expect(day(page, '2025-2-8').getByTestId('calendar-holiday')).toHaveText('班');
+    await expect(day(page, '2025-2-5').getByTestId('calendar-holiday')).toHaveCount(0);
+    // 定光佛圣诞 has five characters.
+    await expect(day(page, '2025-2-3').getByTestId('calendar-badge')).toHaveText('定光佛圣');
+    await expect(day(page, '2025-2-1')).toHaveClass(/is-today/);
+    await expect(day(page, '2025-2-1')).toHaveClass(/is-selected/);
+    await expect(page.getByTestId('calendar-today')).toHaveCount(0);
+  });
+
+  test('another day updates the panel and shows 今; 今 returns; a tap on the selected day opens the almanac tab', async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    await expect(lunarDate(page)).toHaveText('正月(大)初四');
+    await day(page, '2025-2-10').click();
+    await expect(lunarDate(page)).toHaveText('正月(大)十三');
+    await expect(page.getByTestId('lunar-pillars')).toContainText('星期一');
+    await expect(day(page, '2025-2-10')).toHaveClass(/is-selected/);
+    await expect(page.getByTestId('calendar-today')).toBeVisible();
+
+    await page.getByTestId('calendar-today').click();
+    await expect(lunarDate(page)).toHaveText('正月(大)初四');
+    await expect(page.getByTestId('calendar-today')).toHaveCount(0);
+
+    await day(page, '2025-2-1').click();
+    await expect(page.getByTestId('tab-item-1')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a swipe shows the next month on its 1st; a leading day of the last month goes back there', async ({ page }) => {
+    await openCalendar(page);
+    const box = (await page.getByTestId('calendar-page').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 110, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId('calendar-title')).toHaveText('2025年03月');
+    await expect(day(page, '2025-3-1')).toHaveClass(/is-selected/);
+    await expect(lunarDate(page)).toHaveText('二月(小)初二');
+    await expect(page.getByTestId('calendar-today')).toBeVisible();
+
+    await day(page, '2025-2-28').click();
+    await expect(page.getByTestId('calendar-title')).toHaveText('2025年02月');
+    await expect(day(page, '2025-2-28')).toHaveClass(/is-selected/);
+  });
+
+  test('a Monday-first setting starts the header on 一', async ({ page }) => {
+    await openCalendar(page, { stored: { YEBSettingStorageKey_Calendar_FirstWeekday: 1 } });
+    await expect(page.getByTestId('calendar-header')).toHaveText('一二三四五六日');
+    // 2025-02-01 is a Saturday: five empty leading cells of January before it.
+    const keys = await page
+      .getByTestId('calendar-page')
+      .getByTestId('calendar-day')
+      .evaluateAll((cells) => cells.slice(0, 6).map((c) => c.getAttribute('data-day')));
+    expect(keys).toEqual(['2025-1-27', '2025-1-28', '2025-1-29', '2025-1-30', '2025-1-31', '2025-2-1']);
+  });
+
+  test('the week card: the 立春 tile opens its term page with id "330"', async ({ page }) => {
+    await openCalendar(page);
+    const tile = page.getByTestId('week-festival').filter({ hasText: '立春' });
+    await expect(tile).toContainText('还有2天');
+    await tile.click();
+    await expect(page.getByTestId('not-available')).toBeVisible();
+    expect(await currentRoute(page)).toEqual({ name: '/solar_term_detail', args: { id: '330' } });
+  });
+
+  test('the dream card shows six of the hot words and leads to the dream page', async ({ page }) => {
+    await openCalendar(page, { onToday: false });
+    const pills = page.getByTestId('dream-pill');
+    await expect(pills.first()).toHaveText('梦见飞翔');
+    await expect(pills).toHaveCount(6);
+    await page.getByTestId('dream-search').click();
+    expect((await currentRoute(page)).name).toBe('/dream_interpretation');
+  });
+});

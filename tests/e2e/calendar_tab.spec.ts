@@ -117,7 +117,7 @@ test.describe('calendar tab', () => {
   test('the dream card shows six of the hot words and leads to the dream page', async ({ page }) => {
     await openCalendar(page, { onToday: false });
     const pills = page.getByTestId('dream-pill');
-    await expect(pills.first()).toHaveText('梦见飞翔');
+    await expect(pills.first()).toHaveText('梦见蛇');
     await expect(pills).toHaveCount(6);
     await page.getByTestId('dream-search').click();
     expect((await currentRoute(page)).name).toBe('/dream_interpretation');

@@ -63,8 +63,13 @@ test.describe('calendar tab', () => {
   }) => {
     await openCalendar(page);
     await expect(lunarDate(page)).toHaveText('正月(大)初四');
+    // The 宜忌 rows fill a moment after the grid, and follow the day shown.
+    const yiJiRows = page.getByTestId('lunar-yiji').locator('.wnl-lunar__words');
+    await expect(yiJiRows.first()).toHaveText(/^祭祀 祈福 纳财 /);
+    await expect(yiJiRows.last()).toHaveText(/^结婚 冠带 收养 /);
     await day(page, '2025-2-10').click();
     await expect(lunarDate(page)).toHaveText('正月(大)十三');
+    await expect(yiJiRows.first()).toHaveText('求职应聘');
     await expect(page.getByTestId('lunar-pillars')).toContainText('星期一');
     await expect(day(page, '2025-2-10')).toHaveClass(/is-selected/);
     await expect(page.getByTestId('calendar-today')).toBeVisible();

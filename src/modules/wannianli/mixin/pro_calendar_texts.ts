@@ -2,7 +2,6 @@ import { fixDate } from '../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../chinese_era/gan_zhi/gan_zhi';
 import { CESanFu } from '../../../chinese_era/san_fu/san_fu';
 import { CESolarTerms } from '../../../chinese_era/solar_terms/ce_solar_terms';
-import { CEYiJi } from '../../../chinese_era/yi_ji/yi_ji';
 import { now } from '../../../qv_util/utils/clock';
 import { TimeUtil } from '../../../qv_util/utils/time_util';
 import { Lunar } from '../../../selvar/calendar/lunar';
@@ -68,10 +67,4 @@ export function pillarLine(date: Date, current: Date = now()): string {
     `第${week}周 星期${weekday} ${pillars.yearJieQiGanZhi.toString()}年 ${pillars.monthJieQiGanZhi.toString()}月 ` +
     `${pillars.dayGanZhi.toString()}日 ${hourPillar.toString()}时`
   );
-}
-
-/** The suitable and the avoided activities of the day, each joined with one space, at the day's 22:59:59. */
-export function yiJiTexts(date: Date): { yi: string; ji: string } {
-  const day = fixDate(date);
-  return { yi: CEYiJi.getYi(day).join(' '), ji: CEYiJi.getJi(day).join(' ') };
 }

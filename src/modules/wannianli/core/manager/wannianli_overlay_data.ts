@@ -4,7 +4,6 @@ import { FestivalType } from '../../../../chinese_era/festival/festival_type';
 import type { JsonMap } from '../../../../qv_util/json_reader';
 import { Lunar } from '../../../../selvar/calendar/lunar';
 import { Solar } from '../../../../selvar/calendar/solar';
-import { ZeRiDataManager } from '../../../zeri/core/manager/zeri_data_manager';
 import { WanNianLiTranslations } from '../../l10n/wannianli_translations';
 import { calendarDayKey } from '../model/calendar_day_key';
 import { weatherModuleSource, type CalendarWeatherDay, type CalendarWeatherSource } from './wannianli_weather_source';
@@ -44,6 +43,8 @@ export function zeJiActivity(titleKey: string): string {
 
 /** "1" on every day the chosen activity suits, by the local date search of each single day; else "0". */
 export async function loadZeRiData(dates: readonly Date[], activityKey: string): Promise<CalendarOverlayMap> {
+  // The date search brings the 宜忌 tables: they come with the first ZeJi overlay, not with the grid.
+  const { ZeRiDataManager } = await import('../../../zeri/core/manager/zeri_data_manager');
   const activity = zeJiActivity(activityKey);
   const map: CalendarOverlayMap = {};
   for (const date of dates) {

@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../../../qv_util/json_reader';
 import { CityManager } from '../../../../qv_weather/core/manager/weather_city_manager';
-import { QVWeatherDataManager } from '../../../../qv_weather/core/manager/weather_data_manager';
 import type { WeatherNowModel } from '../../../../qv_weather/core/models/weather_now_model';
 
 /** One forecast day as the calendar keeps it: its date (YYYY-MM-DD) and its JSON form. */
@@ -21,10 +20,14 @@ export interface CalendarWeatherSource<Now = unknown> {
   currentWeather(city: string): Promise<Now | null>;
 }
 
+// The weather client comes with the Weather mode's first forecast, not with the grid.
+const weatherData = async () =>
+  (await import('../../../../qv_weather/core/manager/weather_data_manager')).QVWeatherDataManager;
+
 /** The weather module's stored cities and its cached replies. */
 export const weatherModuleSource: CalendarWeatherSource<WeatherNowModel> = Object.freeze({
   savedCityNames: () => CityManager.getCityList().map((city) => city.name ?? ''),
   defaultCityName: () => CityManager.getDefaultCity().name ?? '',
-  dailyForecast: async (city: string) => (await QVWeatherDataManager.getDaily(city))?.[0]?.daily ?? null,
-  currentWeather: async (city: string) => (await QVWeatherDataManager.getNow(city))?.[0] ?? null,
+  dailyForecast: async (city: string) => (await (await weatherData()).getDaily(city))?.[0]?.daily ?? null,
+  currentWeather: async (city: string) => (await (await weatherData()).getNow(city))?.[0] ?? null,
 });

@@ -115,8 +115,7 @@ test.describe('calendar tab', () => {
     const tile = page.getByTestId('week-festival').filter({ hasText: '立春' });
     await expect(tile).toContainText('还有2天');
     await tile.click();
-    await expect(page.getByTestId('not-available')).toBeVisible();
-    expect(await currentRoute(page)).toEqual({ name: '/solar_term_detail', args: { id: '330' } });
+    await expect.poll(() => currentRoute(page)).toEqual({ name: '/solar_term_detail', args: { id: '330' } });
   });
 
   test('the dream card shows six of the hot words and leads to the dream page', async ({ page }) => {

@@ -13,6 +13,7 @@ import { ToolsTranslations } from '../modules/tools/l10n/tools_translations';
 import { HandbookTranslations } from '../modules/handbook/l10n/handbook_translations';
 import { WeatherTranslations } from '../modules/weather/weather_translations';
 import { CompassTranslations } from '../modules/compass/l10n/compass_translations';
+import { FeiXingTranslations } from '../modules/feixing/l10n/feixing_translations';
 import { FestivalAssistantTranslations } from '../modules/festival_assistant/l10n/festival_assistant_translations';
 import { SmallWidgetTranslations } from '../modules/small_widget/small_widget_translations';
 import { LuBanRulerTranslations } from '../modules/luban_ruler/luban_ruler_translations';
@@ -29,7 +30,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   ZeRiTranslations,
   UserTranslations,
   WeatherTranslations,
-  noTranslationsYet, // FeiXingTranslations: "feixing_"
+  FeiXingTranslations,
   CompassTranslations,
   ContactTranslations,
   DreamInterpretationTranslations,

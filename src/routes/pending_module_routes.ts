@@ -13,7 +13,7 @@ export { ZeRiModuleRoutes } from '../modules/zeri/routes/zeri_module_routes';
 export { UserModuleRoutes } from '../modules/user/user_module_routes';
 export { FestivalModuleRoutes } from '../modules/festival_assistant/festival_routes';
 export { WeatherRoutes } from '../modules/weather/weather_routes';
-export const FeiXingRoutes = { getPages: pending(['/feixing', '/feixing_setting']) };
+export { FeiXingRoutes } from '../modules/feixing/routes/feixing_routes';
 export { CompassModuleRoutes } from '../modules/compass/routes/compass_routes';
 export { ContactRoutes } from '../modules/contact/contact_routes';
 export { ToolModuleRoutes } from '../modules/tools/routes/tool_routes';

@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
+import { createKeyValueStore } from '../../platform/key_value_store';
+import { AppEvents, BaseEventBus } from '../../qv_util/base_event_bus';
+import { SpKeys } from '../../qv_util/sp_keys';
+import { SpUtil } from '../../qv_util/sp_util';
+import { QVHttpResponse } from '../../qv_http/qv_http_models';
+import type { ExplainHttp } from '../huangli/huangli_detail/huangli_explain_request';
+import { FeiXingSettingLogic } from './feixing_setting/feixing_setting_logic';
+import { FEI_XING_SWITCHES } from './feixing_setting/feixing_setting_table';
+import { FeiXingLogic } from './feixing_logic';
+import { FeiXingUtil } from './util/feixing_util';
+
+const REPLY = {
+  explain: [
+    { title: '关于飞星', title_en: 'gyfx', content: 'a' },
+    { title: '宜忌', title_en: 'yj', content: 'b' },
+    { title: '九星歌诀', title_en: 'jxgj', content: 'c' },
+    { title: '关于九宫', title_en: 'gyjg', content: 'd' },
+    { title: '无键', content: 'e' },
+  ],
+};
+
+function fakeHttp(reply: () => Promise<QVHttpResponse>) {
+  const doGet = vi.fn(reply);
+  const http: ExplainHttp = { addCommonParams: async () => ({ tezo_lang: 'zh_cn' }), doGet };
+  return { http, doGet };
+}
+
+function openPage(
+  args: unknown,
+  reply: () => Promise<QVHttpResponse> = async () => new QVHttpResponse(REPLY, 200, null),
+) {
+  const bus = new BaseEventBus();
+  const { http, doGet } = fakeHttp(reply);
+  const logic = new FeiXingLogic(args, { bus, http: () => http, clock: () => new Date(2024, 2, 5, 10, 30) });
+  logic.onInit();
+  return { logic, bus, doGet };
+}
+
+const titles = (logic: FeiXingLogic) => logic.state.explanations.map((e) => e.titleEn);
+
+beforeEach(async () => {
+  await SpUtil.init(createKeyValueStore());
+});
+
+describe('FeiXingLogic', () => {
+  it('charts the date it is opened with, or the clock’s, in palace order', () => {
+    const day = new Date(2030, 1, 1, 8, 0);
+    for (const [args, date] of [
+      [{ date: day }, day],
+      [undefined, new Date(2024, 2, 5, 10, 30)],
+    ] as const) {
+      const { logic } = openPage(args);
+      expect(logic.state.selectedDate).toEqual(date);
+      const year = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(date);
+      const month = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date);
+      const dayStars = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(date);
+      expect(logic.state.yearNumbers).toEqual(year);
+      expect(logic.state.monthNumbers).toEqual(month);
+      expect(logic.state.dayNumbers).toEqual(dayStars);
+      expect(logic.state.hourNumbers).toHaveLength(9);
+      expect(logic.state.model?.items.map((it) => [it.year, it.month, it.day])).toEqual(
+        year.map((y, i) => [y, month[i], dayStars[i]]),
+      );
+    }
+  });
+
+  it('keeps the switched-on flying-star explanations in reply order, each cut', async () => {
+    const { logic } = openPage(undefined);
+    await vi.waitFor(() => expect(logic.state.explanations.length).toBeGreaterThan(0));
+    expect(titles(logic)).toEqual(['gyfx', 'jxgj', 'gyjg']);
+    expect(logic.state.expanded).toEqual([false, false, false]);
+
+    void SpUtil.setBool(SpKeys.feiXingGyjg, false);
+    await logic.fetchExplainData();
+    expect(titles(logic)).toEqual(['gyfx', 'jxgj']);
+    expect(logic.state.expanded).toEqual([false, false]);
+  });
+
+  it('refetches on a content switch event, not on a new date, and follows the mode event', async () => {
+    const { logic, bus, doGet } = openPage(undefined);
+    await vi.waitFor(() => expect(titles(logic)).toHaveLength(3));
+    logic.updateSelectedDate(new Date(2030, 1, 1));
+    expect(doGet).toHaveBeenCalledTimes(1);
+    expect(logic.state.selectedDate).toEqual(new Date(2030, 1, 1));
+
+    void SpUtil.setBool(SpKeys.feiXingGyfx, false);
+    bus.emit(AppEvents.onFeiXingContentSet, [SpKeys.feiXingGyfx, false]);
+    await vi.waitFor(() => expect(titles(logic)).toEqual(['jxgj', 'gyjg']));
+    expect(doGet).toHaveBeenCalledTimes(2);
+
+    bus.emit(AppEvents.onJiuGongModeSet, 1);
+    expect(logic.state.layoutMode).toBe(1);
+    bus.emit(AppEvents.onJiuGongModeSet, 0);
+    expect(logic.state.layoutMode).toBe(0);
+
+    logic.dispose();
+    bus.emit(AppEvents.onJiuGongModeSet, 1);
+    bus.emit(AppEvents.onFeiXingContentSet, [SpKeys.feiXingGyfx, true]);
+    expect(logic.state.layoutMode).toBe(0);
+    expect(doGet).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no explanations after a failed or malformed reply, without an unhandled rejection', async () => {
+    const failures: Array<() => Promise<QVHttpResponse>> = [
+      async () => Promise.reject(new Error('offline')),
+      async () => new QVHttpResponse({ explain: [1] }, 200, null),
+      async () => new QVHttpResponse(null, 200, null),
+    ];
+    for (const reply of failures) {
+      const { logic } = openPage(undefined, reply);
+      logic.state.explanations = [];
+      await logic.fetchExplainData();
+      expect(logic.state.explanations).toEqual([]);
+      expect(logic.state.expanded).toEqual([]);
+      expect(logic.state.model?.items).toHaveLength(9);
+    }
+  });
+
+  it('toggles one section’s flag only', async () => {
+    const { logic } = openPage(undefined);
+    await vi.waitFor(() => expect(titles(logic)).toHaveLength(3));
+    logic.toggleExpanded(1);
+    expect(logic.state.expanded).toEqual([false, true, false]);
+    logic.toggleExpanded(1);
+    expect(logic.state.expanded).toEqual([false, false, false]);
+  });
+});
+
+describe('FeiXingUtil and the settings page', () => {
+  it('reads the defaults: mode 0, seven switches off and the three explanation switches on', () => {
+    expect(FeiXingUtil.getJiuGongMode()).toBe(0);
+    expect(FeiXingUtil.isFeiXingContentShow(SpKeys.feiXingGyfx)).toBe(false);
+    const logic = new FeiXingSettingLogic(new BaseEventBus());
+    logic.onInit();
+    expect(logic.state.traditional).toBe(true);
+    expect(logic.state.switches).toEqual([false, false, false, false, false, false, false, true, true, true]);
+  });
+
+  it('stores and announces each change; either card toggles the layout', () => {
+    void SpUtil.setInt(SpKeys.feiXingModeJiuGong, 1);
+    const bus = new BaseEventBus();
+    const seen: unknown[] = [];
+    bus.on(AppEvents.onFeiXingContentSet, (arg) => seen.push(arg));
+    bus.on(AppEvents.onJiuGongModeSet, (arg) => seen.push(arg));
+    const logic = new FeiXingSettingLogic(bus);
+    logic.onInit();
+    expect(logic.state.traditional).toBe(false);
+
+    logic.updateGuanYuJiuGong(false);
+    logic.updateSanYuanJiuYun(true);
+    expect(SpUtil.getBool(SpKeys.feiXingGyjg, true)).toBe(false);
+    expect(SpUtil.getBool(SpKeys.feiXingSyjy, false)).toBe(true);
+    expect(logic.state.switches[8]).toBe(false);
+    logic.toggleMode();
+    expect(SpUtil.getInt(SpKeys.feiXingModeJiuGong)).toBe(0);
+    logic.toggleMode();
+    expect(SpUtil.getInt(SpKeys.feiXingModeJiuGong)).toBe(1);
+    expect(seen).toEqual([['feixing_key_gyjg', false], ['feixing_key_syjy', true], 0, 1]);
+    expect(FEI_XING_SWITCHES.map((s) => s.storeKey.replace('feixing_key_', ''))).toEqual([
+      'syjy',
+      'nzbb',
+      'yzbb',
+      'rzbb',
+      'szbb',
+      'bjjx',
+      'rmkc',
+      'gyfx',
+      'gyjg',
+      'jxgj',
+    ]);
+  });
+});

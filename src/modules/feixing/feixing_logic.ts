@@ -1,0 +1,99 @@
+import { reactive } from 'vue';
+import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
+import { PageController } from '../../platform/page_controller';
+import { AppEvents, eventBus, type BaseEventBus } from '../../qv_util/base_event_bus';
+import { debugLog } from '../../qv_util/log_util';
+import { now } from '../../qv_util/utils/clock';
+import type { HuangLiExplainListModel } from '../huangli/huangli_detail/huangli_explain_model';
+import {
+  appExplainHttp,
+  requestExplainList,
+  type ExplainHttp,
+} from '../huangli/huangli_detail/huangli_explain_request';
+import { FeiXingItem, FeiXingModel } from './feixing_model';
+import { FeiXingState } from './feixing_state';
+import { EXPLAIN_KEYS, explainSwitchKey, FeiXingUtil } from './util/feixing_util';
+
+export interface FeiXingServices {
+  clock: () => Date;
+  bus: BaseEventBus;
+  http: () => ExplainHttp;
+}
+
+/** "/feixing": the nine-palace flying stars of one date and their explanations. */
+export class FeiXingLogic extends PageController {
+  readonly state: FeiXingState;
+  private readonly services: FeiXingServices;
+  private readonly args: unknown;
+
+  constructor(args: unknown = undefined, services: Partial<FeiXingServices> = {}) {
+    super();
+    this.services = { clock: now, bus: eventBus, http: appExplainHttp, ...services };
+    this.args = args;
+    this.state = reactive(new FeiXingState(this.services.clock())) as FeiXingState;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const date =
+      this.args !== null && typeof this.args === 'object' ? (this.args as Record<string, unknown>).date : undefined;
+    this.state.selectedDate = date instanceof Date && !Number.isNaN(date.getTime()) ? date : this.services.clock();
+    this.loadFeiXingData();
+    void this.fetchExplainData();
+    const bus = this.services.bus;
+    // Our own registrations only: another open flying-star page keeps its listeners.
+    this.addCloser(bus.on(AppEvents.onFeiXingContentSet, () => void this.fetchExplainData()));
+    this.state.layoutMode = FeiXingUtil.getJiuGongMode();
+    this.addCloser(
+      bus.on(AppEvents.onJiuGongModeSet, (mode: unknown) => {
+        if (typeof mode === 'number') this.state.layoutMode = mode;
+      }),
+    );
+  }
+
+  loadFeiXingData(): void {
+    this.generateFeiXingData(this.state.selectedDate);
+  }
+
+  /** The four charts of the date as given; the hour chart follows the clock's time of day. */
+  generateFeiXingData(date: Date): void {
+    const year = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(date);
+    const month = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date);
+    const day = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(date);
+    const hour = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(date, true);
+    this.state.model = new FeiXingModel(year.map((star, i) => new FeiXingItem(star, month[i], day[i])));
+    this.state.yearNumbers = year;
+    this.state.monthNumbers = month;
+    this.state.dayNumbers = day;
+    this.state.hourNumbers = hour;
+  }
+
+  /** A picked date; the explanations do not depend on it and stay. */
+  updateSelectedDate(date: Date): void {
+    this.state.selectedDate = date;
+    this.generateFeiXingData(date);
+  }
+
+  requestExplainData(): Promise<HuangLiExplainListModel | null> {
+    return requestExplainList(this.services.http());
+  }
+
+  /** Replaces the sections with the reply's switched-on ones, in reply order, all cut. */
+  async fetchExplainData(): Promise<void> {
+    const reply = await this.requestExplainData();
+    const kept = (reply?.explain ?? []).filter(
+      (item) =>
+        item.titleEn !== null &&
+        EXPLAIN_KEYS.includes(item.titleEn) &&
+        FeiXingUtil.isFeiXingContentShow(explainSwitchKey(item.titleEn), { defValue: true }),
+    );
+    this.state.explanations = kept;
+    this.state.expanded = kept.map(() => false);
+  }
+
+  toggleExpanded(index: number): void {
+    if (index < 0 || index >= this.state.expanded.length) return;
+    this.state.expanded[index] = !this.state.expanded[index];
+    debugLog(this.state.expanded);
+  }
+}

@@ -1,0 +1,22 @@
+import type { HuangLiExplainModel } from '../huangli/huangli_detail/huangli_explain_model';
+import type { FeiXingModel } from './feixing_model';
+
+/** What the flying-star page shows; the star lists are in palace order. */
+export class FeiXingState {
+  selectedDate: Date;
+  model: FeiXingModel | null = null;
+  yearNumbers: number[] = [];
+  monthNumbers: number[] = [];
+  dayNumbers: number[] = [];
+  /** The hour stars live only here, not in the model's items. */
+  hourNumbers: number[] = [];
+  explanations: HuangLiExplainModel[] = [];
+  /** One per explanation: shown in full (true) or cut to four lines. */
+  expanded: boolean[] = [false, false, false];
+  /** 0: one traditional grid; 1: four grids. */
+  layoutMode = 0;
+
+  constructor(selectedDate: Date) {
+    this.selectedDate = selectedDate;
+  }
+}

@@ -1,0 +1,108 @@
+import { test, expect, type Page } from '@playwright/test';
+
+test.use({ locale: 'zh-CN', viewport: { width: 375, height: 800 } });
+
+/** Starts the app, agrees to the terms and opens a route, with a {date} built in the page when given. */
+async function open(page: Page, route: string, date?: [number, number, number]): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('app-tab')).toBeVisible();
+  await page.evaluate(
+    ([name, ymd]) => {
+      const nav = (window as unknown as { __yebNav: { toNamed(n: string, a?: unknown): Promise<unknown> } }).__yebNav;
+      void nav.toNamed(name, ymd ? { date: new Date(ymd[0], ymd[1] - 1, ymd[2], 12) } : undefined);
+    },
+    [route, date ?? null] as const,
+  );
+}
+
+const CN = '〇一二三四五六七八九';
+
+// Year, month and day stars of the nine palaces, as the almanac rules give them at noon.
+const DATES: Array<[string, [number, number, number], string, string, string]> = [
+  ['before 立春 2030', [2030, 2, 1], '624579138', '513468927', '381246795'],
+  ['before 立春 2024', [2024, 2, 3], '381246795', '513468927', '624579138'],
+  ['summer 2025', [2025, 7, 15], '168924573', '513468927', '513468927'],
+];
+
+test.describe('flying-star page', () => {
+  for (const [label, ymd, year, month, day] of DATES) {
+    test(`shows the rules' stars for ${label}`, async ({ page }) => {
+      await open(page, '/feixing', ymd);
+      const cells = page.getByTestId('jiugong-grid-cell');
+      await expect(cells).toHaveCount(9);
+      const expected = [...year].map((y, i) => `${y}${month[i]}${CN[Number(day[i])]}`);
+      expect((await cells.allTextContents()).map((t) => t.replace(/\s/g, ''))).toEqual(expected);
+      await expect(page.getByTestId('feixing-date')).toHaveText(
+        `${ymd[0]}年${String(ymd[1]).padStart(2, '0')}月${String(ymd[2]).padStart(2, '0')}日`,
+      );
+    });
+  }
+
+  test('picking 1 February 2030 shows that day without a new explanation request', async ({ page }) => {
+    await open(page, '/feixing', [2024, 3, 5]);
+    await expect(page.getByTestId('feixing-section-gyfx')).toBeVisible();
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/fees/yeb/explain')) requests++;
+    });
+    await page.getByTestId('feixing-date').click();
+    const sheet = page.getByTestId('date-picker-sheet');
+    await expect(sheet).toBeVisible();
+    const wheels: [string, number, string][] = [
+      ['day', 0, '1日'],
+      ['month', 1, '2月'],
+      ['year', 2030 - 1901, '2030年'],
+    ];
+    const selected = (wheel: string) =>
+      page.getByTestId(`date-picker-wheel-${wheel}`).locator('.date-picker-wheel__item--selected');
+    await expect(async () => {
+      for (const [wheel, index, text] of wheels) {
+        if ((await selected(wheel).textContent()) === text) continue;
+        const scroller = page.getByTestId(`date-picker-wheel-${wheel}`).locator('.date-picker-wheel__scroller');
+        await scroller.evaluate((el, top) => el.scrollTo({ top }), index * 30);
+        await page.waitForTimeout(300);
+      }
+      for (const [wheel, , text] of wheels) expect(await selected(wheel).textContent()).toBe(text);
+    }).toPass({ timeout: 15_000 });
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(page.getByTestId('feixing-date')).toHaveText('2030年02月01日');
+    await expect(page.getByTestId('jiugong-grid-cell').nth(4)).toHaveText(/^\s*76\s*四\s*$/);
+    expect(requests).toBe(0);
+  });
+
+  test('the verses fold to four lines and unfold; turning 关于九宫 off and four grids on reach the page', async ({
+    page,
+  }) => {
+    await open(page, '/feixing');
+    const verses = page.getByTestId('feixing-section-jxgj');
+    await expect(verses).toBeVisible();
+    const content = verses.getByTestId('feixing-section-content');
+    const cutHeight = (await content.boundingBox())!.height;
+    await verses.getByText('展示全部').click();
+    await expect(verses.getByText('收起')).toBeVisible();
+    expect((await content.boundingBox())!.height).toBeGreaterThan(cutHeight * 2);
+    await expect(page.getByTestId('feixing-section-gyjg')).toBeVisible();
+
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav;
+      void nav.toNamed('/feixing_setting');
+    });
+    const setting = page.getByTestId('feixing-setting-page');
+    await expect(setting.getByTestId('feixing-mode-traditional')).toContainText('当前');
+    await expect(setting.getByTestId('feixing-mode-jiugong')).toContainText('切换');
+    await setting.getByText('关于九宫').click();
+    await expect(setting.getByTestId('feixing-switch-feixing_key_gyjg')).toHaveAttribute('aria-checked', 'false');
+    await setting.getByTestId('feixing-mode-jiugong').click();
+    await expect(setting.getByTestId('feixing-mode-jiugong')).toContainText('当前');
+    await page.screenshot({ path: 'test-results/feixing-setting.png' });
+    await setting.getByRole('button', { name: '返回' }).click();
+
+    await expect(page.getByTestId('feixing-four-grids')).toBeVisible();
+    await expect(page.getByTestId('feixing-section-gyjg')).toHaveCount(0);
+    await expect(page.getByTestId('feixing-section-gyfx')).toBeVisible();
+    for (const label of ['年', '月', '日', '时'])
+      await expect(page.getByTestId(`feixing-chart-${label}`)).toBeVisible();
+    await page.screenshot({ path: 'test-results/feixing-four.png' });
+  });
+});

@@ -22,10 +22,11 @@ import { mountFestivalService } from './stand_in/festival_service';
 import { mountExplainService } from './stand_in/explain_service';
 import { mountOmenService } from './stand_in/omen_service';
 import { mountFestivalDayService } from './stand_in/festival_day_service';
+import { UPLOADS_PATH, mountUploadedImages } from './stand_in/uploaded_images';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
-  return path === '/v2/app/parameter' || path.startsWith('/avatar/');
+  return path === '/v2/app/parameter' || path.startsWith('/avatar/') || path.startsWith(UPLOADS_PATH);
 }
 
 /** Mounts every stand-in back-end service on the one-origin server. */
@@ -43,6 +44,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountExplainService(api, ctx);
   mountOmenService(api, ctx);
   mountFestivalDayService(app, api, ctx);
+  mountUploadedImages(api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

@@ -1,7 +1,8 @@
 import type { BodyLimitRule } from '../request_limits';
 import { AVATAR_MAX_BYTES } from './avatar_check';
 import { LoginError } from './login/login_errors';
-import { API_BASE } from './service_bases';
+import { API_BASE, FENGSHUI_BASE } from './service_bases';
+import { UPLOAD_MAX_BYTES } from './uploaded_images';
 
 /** Room for the multipart framing around an uploaded file. */
 const MULTIPART_SLACK_BYTES = 16 * 1024;
@@ -14,4 +15,9 @@ export const STAND_IN_BODY_LIMITS: readonly BodyLimitRule[] = [
     code: LoginError.pictureTooLarge.code,
     msg: LoginError.pictureTooLarge.msg,
   },
+  ...[
+    `${API_BASE}/app_component/upload/image`,
+    `${FENGSHUI_BASE}/housetype/records/add`,
+    `${FENGSHUI_BASE}/housetype/records/edit`,
+  ].map((path) => ({ path, maxBytes: UPLOAD_MAX_BYTES + MULTIPART_SLACK_BYTES, code: 413, msg: '图片不能超过10M' })),
 ];

@@ -3,6 +3,7 @@ import type { StandInContext } from './context';
 import { StandInError, ok } from './envelope';
 import { FENGSHUI_BASE } from './service_bases';
 import { signedService } from './signed_service';
+import { storeUploadedImage } from './uploaded_images';
 
 /**
  * The feng-shui service's house records: Luban ruler readings (type 5) and floor plans (type 2).
@@ -105,12 +106,12 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
     ),
     byId: db.prepare<[number, string], RecordRow>('SELECT * FROM house_records WHERE id = ? AND owner = ?'),
     insert: db.prepare(
-      `INSERT INTO house_records (owner, type, house_name, house_content, degrees, precise_degrees, created_at)
-       VALUES (@owner, @type, @house_name, @house_content, @degrees, @precise_degrees, @created_at)`,
+      `INSERT INTO house_records (owner, type, house_name, house_content, img_url, degrees, precise_degrees, created_at)
+       VALUES (@owner, @type, @house_name, @house_content, @img_url, @degrees, @precise_degrees, @created_at)`,
     ),
     update: db.prepare(
       `UPDATE house_records SET house_name = @house_name, house_content = @house_content,
-         degrees = @degrees, precise_degrees = @precise_degrees WHERE id = @id AND owner = @owner`,
+         img_url = @img_url, degrees = @degrees, precise_degrees = @precise_degrees WHERE id = @id AND owner = @owner`,
     ),
     del: db.prepare<[number, string]>('DELETE FROM house_records WHERE id = ? AND owner = ?'),
   };
@@ -133,6 +134,11 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
     return (await c.req.parseBody()) as Record<string, unknown>;
   }
 
+  /** A floor plan's picture ("img"), checked and kept like any upload; absent: none sent. */
+  async function recordPicture(body: Record<string, unknown>): Promise<string | undefined> {
+    return body.img === undefined ? undefined : storeUploadedImage(db, ctx.now(), body.img);
+  }
+
   const service = signedService(ctx, FENGSHUI_BASE);
 
   service.post('/housetype/records/list', (c) => {
@@ -151,7 +157,9 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
     const name = textField(body, 'house_name', MAX_NAME_CHARS, true)!;
     const content = textField(body, 'house_content', MAX_CONTENT_CHARS) ?? '';
     const degrees = textField(body, 'degrees', 16) ?? '0';
+    const img = (await recordPicture(body)) ?? '';
     const result = q.insert.run({
+      img_url: img,
       owner: who,
       type,
       house_name: name,
@@ -172,7 +180,9 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
     const row = q.byId.get(id, who);
     if (!row || row.type !== type) return c.json({ status: 'fail', code: 404, msg: '记录不存在' }, 404);
     const degrees = textField(body, 'degrees', 16);
+    const img = await recordPicture(body);
     q.update.run({
+      img_url: img ?? row.img_url,
       id,
       owner: who,
       house_name: textField(body, 'house_name', MAX_NAME_CHARS) ?? row.house_name,

@@ -17,6 +17,7 @@ import {
 import { CourseBookRoutes } from '../modules/course_book/course_book_routes';
 import { DreamInterpretationRoutes } from '../modules/dream_interpretation/dream_interpretation_routes';
 import { HandbookRoutes } from '../modules/handbook/handbook_routes';
+import { LiJiRulerRoutes } from '../modules/liji_ruler/liji_ruler_routes';
 
 /** The app's own routes, from the splash page to the rulers' history, in this order. */
 let appPages: RouteEntry[] | null = null;
@@ -36,7 +37,7 @@ export const AppModuleRoutes = {
       ...DreamInterpretationRoutes.getPages,
       ...pending(['/pro_calendar']),
       { name: '/dingqi_wuhou', load: () => import('../modules/ding_qi_wu_hou/ding_qi_wu_hou_view.vue') },
-      ...pending(['/liji_ruler', '/liji_ruler_history']),
+      ...LiJiRulerRoutes.getPages,
     ];
     return appPages;
   },

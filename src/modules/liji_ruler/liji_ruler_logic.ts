@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue';
+import { shallowReactive, type Component } from 'vue';
 import { PageController } from '../../platform/page_controller';
 import { Nav, type RouteArgs } from '../../platform/navigator';
 import { showDialog, showToast } from '../../platform/dialogs';
@@ -58,6 +58,12 @@ export interface LijiRulerServices {
   toast: (message: string) => void;
   /** The leave dialog; true for "保存", false for "取消". */
   askSaveBeforeLeaving: () => Promise<boolean>;
+  /** Opens the new-record dialog for the page; resolves when it closes. */
+  openNewRecordDialog: (logic: LijiRulerLogic) => Promise<void>;
+  /** Opens the dial picker, the photo choice or the introduction. */
+  openPicker: (logic: LijiRulerLogic) => void;
+  openPhotoChoice: (logic: LijiRulerLogic) => void;
+  openIntro: () => void;
   /** The update question of the save dialog; true for "是". */
   askUpdate: () => Promise<boolean>;
   closePage: () => void;
@@ -82,11 +88,25 @@ function appServices(): LijiRulerServices {
         cancelText: '取消',
         confirmText: '保存',
       }),
+    openNewRecordDialog: (logic) => openDialogView(() => import('./liji_ruler_save_dialog_view.vue'), logic),
+    openPicker: (logic) => void openDialogView(() => import('./liji_ruler_picker_view.vue'), logic, true),
+    openPhotoChoice: (logic) => void openDialogView(() => import('./liji_ruler_photo_dialog_view.vue'), logic),
+    openIntro: () => void import('./liji_ruler_intro_view.vue').then((m) => Nav.push('/liji_ruler_intro', m.default)),
     askUpdate: () => showDialog({ message: '是否更新保存记录', cancelText: '否', confirmText: '是' }),
     closePage: () => Nav.back(),
     getTipsFlag: () => (SpUtil.isReady ? SpUtil.getBool(KEY_SHOW_LIJI_TIPS, true) : true),
     setTipsFlag: (value) => void SpUtil.setBool(KEY_SHOW_LIJI_TIPS, value),
   };
+}
+
+/** Opens one of the page's dialogs, loaded with its first use; resolves when it closes. */
+async function openDialogView(
+  load: () => Promise<{ default: Component }>,
+  logic: LijiRulerLogic,
+  sheet = false,
+): Promise<void> {
+  const view = (await load()).default;
+  await Nav.openDialog(view, { logic }, { className: sheet ? 'liji-sheet-layer' : undefined });
 }
 
 /** Why an add failed: the server refused it with its own message. */
@@ -99,7 +119,6 @@ export class LijiRulerLogic extends LoadingMixin(PageController) {
   readonly screenshotController: ScreenshotLike;
   /** The save dialog's name field, kept here so it survives the dialog. */
   nameText = '';
-  saveDialogOpen = false;
 
   private rotationCenter: Point = { x: 0, y: 0 };
   private startAngle = 0;
@@ -298,7 +317,21 @@ export class LijiRulerLogic extends LoadingMixin(PageController) {
       if (await this.services.askUpdate()) await this.save(false);
       return;
     }
-    this.saveDialogOpen = true;
+    await this.services.openNewRecordDialog(this);
+  }
+
+  /** The picker; with no dials yet it asks for them again (a success selects the first). */
+  showCompassPicker(): void {
+    if (this.state.compassList.length === 0) void this.loadCompassData();
+    this.services.openPicker(this);
+  }
+
+  showChooseImageDialog(): void {
+    this.services.openPhotoChoice(this);
+  }
+
+  showHelp(): void {
+    this.services.openIntro();
   }
 
   /** The new-record dialog's "保存": true when the dialog may close. */

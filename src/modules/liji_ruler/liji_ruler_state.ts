@@ -31,3 +31,6 @@ export class LijiRulerState {
   nameLength = 0;
   showTips = true;
 }
+
+/** The page's pictures. */
+export const LIJI_IMAGE_DIR = 'images/lijichi/';

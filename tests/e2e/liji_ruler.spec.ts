@@ -1,0 +1,124 @@
+import { test, expect, type Page } from '@playwright/test';
+
+test.use({ locale: 'zh-CN', viewport: { width: 375, height: 800 }, hasTouch: true });
+
+type Hooks = {
+  __yebJump: (key: string, data?: unknown) => Promise<void>;
+  __yebNav: { currentRoute?: string };
+};
+
+const PHOTO = 'public/assets/images/lijichi/liji_icon_image.png';
+
+async function openLiJiRuler(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('app-tab')).toBeVisible();
+  await page.evaluate(() => (window as unknown as Hooks).__yebJump('lijichi'));
+  await expect(page.getByTestId('liji-ruler-page')).toBeVisible();
+  await expect(page.getByTestId('liji-label')).toHaveText(/ 0\.00°$/);
+}
+
+type TouchPoint = { x: number; y: number; id: number };
+
+async function touches(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+}
+
+test('a photo under the dial, turned with one finger and scaled with two, saved, reopened and deleted', async ({
+  page,
+}) => {
+  await openLiJiRuler(page);
+  await page.getByTestId('liji-tips').click();
+  await expect(page.getByTestId('liji-tips')).toHaveCount(0);
+
+  // Upload a photo of the plan.
+  await page.getByTestId('liji-upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('liji-photo-gallery').click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId('liji-plan')).toHaveAttribute('src', /\/api\/app\/uploads\/[0-9a-f]{32}\.png$/);
+
+  const box = (await page.getByTestId('liji-canvas').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const touch = await touches(page);
+
+  // One finger from the right of the centre to below it: a quarter turn clockwise.
+  await touch('touchStart', [{ x: cx + 100, y: cy, id: 1 }]);
+  for (let step = 1; step <= 9; step++) {
+    const a = (step * 10 * Math.PI) / 180;
+    await touch('touchMove', [{ x: cx + 100 * Math.cos(a), y: cy + 100 * Math.sin(a), id: 1 }]);
+  }
+  await touch('touchEnd', []);
+  await expect(page.getByTestId('liji-label')).toHaveText(/ 270\.00°$/);
+
+  // Two fingers spread to twice their span: the dial scales by 2^0.35.
+  await touch('touchStart', [
+    { x: cx - 40, y: cy, id: 1 },
+    { x: cx + 40, y: cy, id: 2 },
+  ]);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', [
+      { x: cx - 40 - step * 5, y: cy, id: 1 },
+      { x: cx + 40 + step * 5, y: cy, id: 2 },
+    ]);
+  }
+  await touch('touchEnd', []);
+  const transform = await page.getByTestId('liji-dial').evaluate((el) => el.style.transform);
+  expect(Number(/scale\(([\d.]+)\)/.exec(transform)![1])).toBeCloseTo(2 ** 0.35, 3);
+
+  // Save under a name.
+  await page.getByTestId('liji-save').click();
+  await page.getByTestId('liji-save-name').fill('张三住宅');
+  await expect(page.getByTestId('liji-save-dialog')).toContainText('4/12');
+  const added = page.waitForResponse((r) => r.url().includes('/housetype/records/add'));
+  await page.getByTestId('liji-save-confirm').click();
+  expect(await (await added).json()).toMatchObject({ status: 'ok', type: 2, degrees: 90, precise_degrees: '90.0' });
+  await expect(page.getByTestId('liji-save-dialog')).toHaveCount(0);
+
+  // Change the page, then reopen the record from the history: the stand-in holds one type-2 record.
+  await page.getByTestId('liji-alpha').fill('0.3');
+  const listed = page.waitForResponse((r) => r.url().includes('/housetype/records/list'));
+  await page.getByTestId('liji-history').click();
+  const list = (await (await listed).json()).data as Record<string, any>[];
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ type: 2, house_name: '张三住宅' });
+  const content = JSON.parse(list[0].house_content);
+  expect(Object.keys(content)).toEqual([
+    'huXingTu',
+    'huXingTuRotation',
+    'huXingTuScale',
+    'huXingTuOffsetX',
+    'huXingTuOffsetY',
+    'liJiChi',
+    'liJiChiAlpha',
+    'liJiChiRotation',
+    'liJiChiScale',
+    'liJiChiOffsetX',
+    'liJiChiOffsetY',
+  ]);
+  expect(content.liJiChiRotation).toBeCloseTo(90, 6);
+  await expect(page.getByTestId('liji-history-cell')).toHaveCount(1);
+  await page.getByTestId('liji-history-cell').click();
+  await expect(page.getByTestId('liji-ruler-page')).toBeVisible();
+  await expect(page.getByTestId('liji-label')).toHaveText(/ 270\.00°$/);
+  await expect(page.getByTestId('liji-alpha')).toHaveValue('1');
+  await expect(page.getByTestId('liji-plan')).toBeVisible();
+  await page.screenshot({ path: 'test-results/liji-ruler.png' });
+
+  // Delete it in the history: the list empties and the page forgets the record and its photo.
+  await page.getByTestId('liji-history').click();
+  const cell = page.getByTestId('liji-history-cell');
+  const cellBox = (await cell.boundingBox())!;
+  await page.mouse.move(cellBox.x + 20, cellBox.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByRole('button', { name: '确认删除' }).click();
+  await expect(page.getByText('暂无历史记录')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('liji-ruler-page')).toBeVisible();
+  await expect(page.getByTestId('liji-plan')).toHaveCount(0);
+});

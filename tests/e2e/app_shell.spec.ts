@@ -74,10 +74,12 @@ test.describe('tab home page', () => {
   test('a route whose module is not built shows the not-available page', async ({ page }) => {
     await agree(page);
     await page.evaluate(() => {
-      void (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav.toNamed('/feixing');
+      void (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav.toNamed(
+        '/remind_setting',
+      );
     });
     await expect(page.getByTestId('not-available')).toBeVisible();
-    await expect(page.getByTestId('not-available')).toContainText('/feixing');
+    await expect(page.getByTestId('not-available')).toContainText('/remind_setting');
     await back(page);
     await expect(page.getByTestId('app-tab')).toBeVisible();
   });

@@ -82,6 +82,27 @@ test.describe('calendar tab', () => {
     await expect(page.getByTestId('tab-item-1')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the calendar and almanac tabs show the same day, whichever moves it', async ({ page }) => {
+    await openCalendar(page);
+    await page.getByTestId('tab-item-1').click();
+    await expect(page.getByTestId('huangli-title')).toContainText('2025年2月1日');
+    await page.getByTestId('tab-item-0').click();
+    await day(page, '2025-2-10').click();
+    await page.getByTestId('tab-item-1').click();
+    await expect(page.getByTestId('huangli-title')).toContainText('2025年2月10日');
+
+    // A swipe to the next day on the almanac tab selects it in the calendar tab.
+    const box = (await page.getByTestId('huangli-pager').boundingBox())!;
+    await page.mouse.move(box.x + 320, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, box.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId('huangli-title')).toContainText('2025年2月11日');
+    await page.getByTestId('tab-item-0').click();
+    await expect(day(page, '2025-2-11')).toHaveClass(/is-selected/);
+    await expect(lunarDate(page)).toHaveText('正月(大)十四');
+  });
+
   test('a swipe shows the next month on its 1st; a leading day of the last month goes back there', async ({ page }) => {
     await openCalendar(page);
     const box = (await page.getByTestId('calendar-page').boundingBox())!;

@@ -1,18 +1,17 @@
+import { Get } from '../../platform/locator';
+import { WanNianLiLogic } from '../wannianli/wannianli_logic';
+
 /**
  * What the almanac tab needs of the calendar tab's controller to show it the same day: its
  * selected day, its reload check and its festival load.
  */
 export interface CalendarTabPeer {
-  state: { selectedDay: Date };
+  state: { selectedDay: Date | null };
   checkIfNeedLoadMoreData(): void;
   getFestival(date: Date): unknown;
 }
 
-/**
- * The calendar tab's controller as the locator holds it, or undefined while none is registered.
- * The calendar tab's controller is not in the app yet, so there is none to find; this becomes a
- * locator lookup of that controller when it lands.
- */
+/** The calendar tab's controller as the locator holds it, or undefined while none is registered. */
 export function findCalendarTab(): CalendarTabPeer | undefined {
-  return undefined;
+  return Get.tryFind(WanNianLiLogic);
 }

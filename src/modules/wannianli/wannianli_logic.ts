@@ -4,6 +4,7 @@ import type { NewFeast } from '../../chinese_era/festival/feast';
 import { FestivalLoader } from '../../chinese_era/festival/festival_loader';
 import { Nav, type RouteArgs } from '../../platform/navigator';
 import { PageController } from '../../platform/page_controller';
+import { Get } from '../../platform/locator';
 import type { AdBlockModel } from '../../qv_ad/ad_models';
 import { adManager, adPageId } from '../../qv_ad/ad_request_manager';
 import { _$WeatherDailyFromJson } from '../../qv_weather/core/models/weather_daily_model';
@@ -56,11 +57,22 @@ export interface WanNianLiServices {
 }
 
 /**
- * Hands a day to the almanac tab, whose controller moves its pager there. The almanac tab is not in
- * the app yet; when it lands, this finds its controller in the locator, skips a day it already
- * shows, sets its state's date and calls its `setCurrentDate`.
+ * Hands a day to the almanac tab, whose controller moves its pager there: a day it already shows is
+ * skipped, so the two tabs never hand one day back and forth. The almanac code is fetched on demand
+ * (it is already there once the almanac tab has been opened), so it stays off the first screen.
  */
-export function pushDayToHuangLi(_date: Date): void {}
+export function pushDayToHuangLi(date: Date): void {
+  void import('../huangli/huangli_logic')
+    .then(({ HuangLiLogic }) => {
+      const almanac = Get.tryFind(HuangLiLogic);
+      if (!almanac) return;
+      const shown = almanac.state.date;
+      if (shown && TimeUtil.isSameDay(shown, date)) return;
+      almanac.state.date = date;
+      almanac.setCurrentDate(date);
+    })
+    .catch((error) => logCaughtError('pushDayToHuangLi', error));
+}
 
 function defaultServices(): WanNianLiServices {
   return {

@@ -24,7 +24,13 @@ function signed(path: string): Record<string, string> {
   };
 }
 
-function fileForm(field: string, bytes: Uint8Array<ArrayBuffer>, name: string, type: string, extra: Record<string, string> = {}) {
+function fileForm(
+  field: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  name: string,
+  type: string,
+  extra: Record<string, string> = {},
+) {
   const data = new FormData();
   data.append(field, new File([bytes], name, { type }));
   for (const [k, v] of Object.entries(extra)) data.append(k, v);

@@ -6,13 +6,16 @@ test.use({ locale: 'zh-CN' });
 test('a birthday that is no moment shows a placeholder; the page and its birthday picker still work', async ({
   page,
 }) => {
-  await page.route((url) => url.pathname.endsWith('/auth/user/info'), async (route) => {
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const reply = (await response.json()) as { data?: Record<string, unknown> };
-    if (reply.data) reply.data.birthday = -1e300;
-    await route.fulfill({ response, json: reply });
-  });
+  await page.route(
+    (url) => url.pathname.endsWith('/auth/user/info'),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: Record<string, unknown> };
+      if (reply.data) reply.data.birthday = -1e300;
+      await route.fulfill({ response, json: reply });
+    },
+  );
   await agree(page);
   await codeLogin(page, '13900139100');
   await page.getByTestId('my-header').click();

@@ -26,6 +26,8 @@ export interface AppTabRemindSteps {
   bindUserRemind(): Promise<boolean>;
   /** Asks the phone's reminder service to start. */
   openRemindService(): Promise<unknown>;
+  /** Creates the reminder page's controller and records a profile birthday (seconds) when none is stored. */
+  readyRemind(profileBirthdaySeconds: number | null): Promise<unknown>;
 }
 
 const appRemindSteps: AppTabRemindSteps = {
@@ -33,11 +35,13 @@ const appRemindSteps: AppTabRemindSteps = {
     (await import('../modules/remind/core/remind_request_manager')).RemindRequestManager.bindUserRemind(),
   openRemindService: async () =>
     (await import('../modules/remind/plugin/remind_plugin')).RemindPlugin.getInstance().openRemindService(),
+  readyRemind: async (birthday) =>
+    (await import('../modules/remind/remind_tab/remind_binding')).readyRemindAtStartUp(birthday),
 };
 
 /** The services of the tab home page; a test hands in fakes. */
 export interface AppTabServices {
-  login: Pick<LoginManager, 'isLogin' | 'isTokenValid' | 'refreshToken' | 'logout'>;
+  login: Pick<LoginManager, 'isLogin' | 'isTokenValid' | 'refreshToken' | 'logout' | 'getUserInfo'>;
   preloadOnlineData: () => unknown;
   showPop: typeof QvPopShowManager.showPop;
   toast: (message: string) => void;
@@ -90,6 +94,7 @@ export class AppTabLogic extends PageController {
     this.runStep('checkPopUp', () => this.checkPopUp());
     this.runStep('readyCompass', () => this.services.readyCompass());
     this.runStep('bindUserRemind', () => this.bindUserRemind());
+    this.runStep('readyRemind', () => this.readyRemind());
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('startRemindService', () => this.startRemindService()));
     // The placed home-screen cards are redrawn with the same delay; they need no permission.
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('updateAllWidget', () => this.services.updateAllWidget()));
@@ -103,6 +108,12 @@ export class AppTabLogic extends PageController {
     } finally {
       eventBus.emit(AppEvents.refreshRemindList, -1);
     }
+  }
+
+  /** The reminder controller starts with the home page; a logged-in profile's birthday is recorded once. */
+  readyRemind(): Promise<unknown> {
+    const user = this.services.login.isLogin() ? this.services.login.getUserInfo() : null;
+    return this.services.remind.readyRemind(user?.birthday ?? null);
   }
 
   /** The phone's reminder service starts once the user allows notifications. */

@@ -3,8 +3,20 @@ import { AppEvents, eventBus } from '../qv_util/base_event_bus';
 import { AppTabLogic, type AppTabServices } from './app_tab_logic';
 
 function logicWith(isLogin: boolean, remind: Partial<AppTabServices['remind']>, permission = 'granted' as const) {
-  const steps = { bindUserRemind: vi.fn(async () => true), openRemindService: vi.fn(async () => true), ...remind };
-  const login = { isLogin: () => isLogin, isTokenValid: () => true, refreshToken: vi.fn(), logout: vi.fn() };
+  const steps = {
+    bindUserRemind: vi.fn(async () => true),
+    openRemindService: vi.fn(async () => true),
+    readyRemind: vi.fn(async () => undefined),
+    ...remind,
+  };
+  const user = { birthday: 631152000 } as ReturnType<AppTabServices['login']['getUserInfo']>;
+  const login = {
+    isLogin: () => isLogin,
+    isTokenValid: () => true,
+    refreshToken: vi.fn(),
+    logout: vi.fn(),
+    getUserInfo: () => user,
+  };
   const logic = new AppTabLogic({
     login,
     remind: steps,
@@ -38,5 +50,14 @@ describe('reminder steps of the tab home page', () => {
     const refused = logicWith(false, {}, 'denied' as never);
     await refused.logic.startRemindService();
     expect(refused.steps.openRemindService).not.toHaveBeenCalled();
+  });
+
+  it('readies the reminder controller with the logged-in profile’s birthday, and without one for a visitor', async () => {
+    const member = logicWith(true, {});
+    await member.logic.readyRemind();
+    expect(member.steps.readyRemind).toHaveBeenCalledWith(631152000);
+    const visitor = logicWith(false, {});
+    await visitor.logic.readyRemind();
+    expect(visitor.steps.readyRemind).toHaveBeenCalledWith(null);
   });
 });

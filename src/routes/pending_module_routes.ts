@@ -17,6 +17,6 @@ export { FeiXingRoutes } from '../modules/feixing/routes/feixing_routes';
 export { CompassModuleRoutes } from '../modules/compass/routes/compass_routes';
 export { ContactRoutes } from '../modules/contact/contact_routes';
 export { ToolModuleRoutes } from '../modules/tools/routes/tool_routes';
-export const RemindModuleRoutes = { getPages: pending(['/remind_main', '/remind_setting', '/remind_list']) };
+export { RemindModuleRoutes } from '../modules/remind/routes/remind_routes';
 export { SmallWidgetRoutes } from '../modules/small_widget/routes/small_widget_routes';
 export { LuBanRulerRouterUrl } from '../modules/luban_ruler/luban_ruler_routes';

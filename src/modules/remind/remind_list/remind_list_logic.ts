@@ -1,0 +1,167 @@
+import { reactive } from 'vue';
+import { Nav } from '../../../platform/navigator';
+import { PageController } from '../../../platform/page_controller';
+import { debugLog, logCaughtError } from '../../../qv_util/log_util';
+import { LoadingMixin } from '../../common/loading_mixin';
+import { loadRemindList } from '../core/remind_list_loader';
+import { RemindAddMixin } from '../mixin/remind_add_mixin';
+import { RemindBirthdayMixin } from '../mixin/remind_birthday_mixin';
+import { RemindDetailMixin } from '../mixin/remind_detail_mixin';
+import type { RemindBean } from '../models/remind_bean';
+import { saveBirthdayRecord } from '../remind_tab/remind_birthday_edit';
+import {
+  AppEvents,
+  RemindTexts,
+  remindPageServices,
+  type RemindPageServices,
+} from '../remind_tab/remind_page_services';
+import { RemindTimeUtil } from '../utils/remind_time_util';
+import { isLifeBirthday } from '../widgets/remind_item_style';
+import { RemindListState } from './remind_list_state';
+
+const ALL_TAB = 0;
+
+/** The 提醒集 page: every reminder of the user from the database, in six tabs. */
+export class RemindListLogic extends RemindBirthdayMixin(
+  RemindDetailMixin(RemindAddMixin(LoadingMixin(PageController))),
+) {
+  readonly services: RemindPageServices;
+  readonly state = reactive(new RemindListState()) as RemindListState;
+  /** One sequence per tab, so an overtaken load never replaces a later one. */
+  private readonly tabSeq = [0, 0, 0, 0, 0, 0];
+
+  constructor(services: Partial<RemindPageServices> = {}) {
+    super();
+    this.services = remindPageServices(services);
+  }
+
+  override onInit(): void {
+    this.addCloser(
+      this.services.events.on(AppEvents.refreshRemindList, (type: unknown) => {
+        void this.loadTab(ALL_TAB);
+        void this.loadRemindList(typeof type === 'number' ? type : -1);
+      }),
+    );
+    this.state.loadState = 'loading';
+    void this.getRemindList(-1).then(() => {
+      for (let tab = 0; tab < this.state.lists.length; tab++) void this.loadTab(tab);
+      this.state.loadState = 'success';
+    });
+  }
+
+  selectTab(index: number): void {
+    this.state.selectedIndex = index;
+  }
+
+  /** Pulls the server's reminders into the database; a failed pull leaves the database as it is. */
+  async getRemindList(type: number): Promise<void> {
+    try {
+      await loadRemindList(type, {
+        request: (t) => this.services.request.getRemindList(t),
+        database: this.services.database,
+      });
+    } catch (error) {
+      logCaughtError(error, '获取提醒出错：');
+    }
+  }
+
+  /** Reloads the tab of a reminder type; any other value reloads the all tab. */
+  loadRemindList(type: number): Promise<void> {
+    return this.loadTab(type >= 0 && type <= 4 ? type + 1 : ALL_TAB);
+  }
+
+  async loadTab(tab: number): Promise<void> {
+    const seq = ++this.tabSeq[tab];
+    const { database } = this.services;
+    try {
+      const rows = tab === ALL_TAB ? await database.getAllRemind() : await database.getRemindByType(tab - 1);
+      const sorted = RemindTimeUtil.sortAllRemindTimes(rows);
+      if (seq !== this.tabSeq[tab] || this.isClosed) return;
+      this.state.lists[tab] = sorted;
+      if (tab === ALL_TAB) debugLog('加载全部提醒列表1：' + sorted.length);
+    } catch (error) {
+      logCaughtError(error, tab === ALL_TAB ? '加载全部提醒列表出错：' : '加载提醒列表出错：');
+    }
+  }
+
+  async updateRemind(bean: RemindBean): Promise<boolean> {
+    const stored = await this.services.request.updateRemind(bean);
+    if (stored === null) {
+      this.services.toast(RemindTexts.updateFailed);
+      return false;
+    }
+    await this.services.database.updateRemind(stored);
+    this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
+    return true;
+  }
+
+  async deleteRemind(bean: RemindBean): Promise<boolean> {
+    if (isLifeBirthday(bean)) {
+      this.services.toast(RemindTexts.cannotDelete);
+      return false;
+    }
+    const deleted = await this.services.request.deleteRemind(bean.id);
+    if (!deleted) {
+      this.services.toast(RemindTexts.deleteFailed);
+      return false;
+    }
+    await this.services.database.deleteRemind(bean.id);
+    this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
+    return true;
+  }
+
+  showDetailDialog(bean: RemindBean): void {
+    if (isLifeBirthday(bean)) {
+      this.showBirthdayDialog(Nav.current, (date, isLunar) => this.saveBirthday(bean, date, isLunar), {
+        date: new Date(bean.remind_timestamp),
+        isLunar: bean.is_lunar === 1,
+      });
+      return;
+    }
+    void this.showRemindDetailDialog(Nav.current, bean, (action, target) => {
+      if (action === 1) void this.services.addToCalendar(target);
+      else if (action === 2) this.edit(target);
+      else if (action === 4) void this.showDeleteDialog(Nav.current, target, (b) => this.deleteSequence(b));
+    });
+  }
+
+  private edit(bean: RemindBean): void {
+    this.closeDetailDialog();
+    this.showAddRemindDialog(
+      Nav.current,
+      bean.remind_type,
+      async (edited) => {
+        this.showLoading(this, RemindTexts.updating);
+        const ok = await this.updateRemind(edited);
+        this.hideLoading(this);
+        if (!ok) return;
+        void this.services.setHasRemind(bean.id);
+        this.hideAddRemindDialog();
+        this.services.events.emit(AppEvents.refreshRemindList, edited.remind_type);
+      },
+      { remind: bean },
+    );
+  }
+
+  async deleteSequence(bean: RemindBean): Promise<void> {
+    const deleted = await this.deleteRemind(bean);
+    this.closeDeleteDialog();
+    if (deleted) this.closeDetailDialog();
+    this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
+  }
+
+  /** Edits a copy: the shown record and the stored birthday change only once the server accepted. */
+  async saveBirthday(bean: RemindBean, date: Date, isLunar: boolean): Promise<boolean> {
+    const ok = await saveBirthdayRecord(bean, date, isLunar, {
+      update: (copy) => this.updateRemind(copy),
+      showLoading: () => this.showLoading(this, RemindTexts.updating),
+      hideLoading: () => this.hideLoading(this),
+      setHasRemind: (id) => this.services.setHasRemind(id),
+      setBirthday: (millis) => this.services.config.setBirthday(millis),
+    });
+    if (!ok) return false;
+    this.hideBirthdayDialog();
+    this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
+    return true;
+  }
+}

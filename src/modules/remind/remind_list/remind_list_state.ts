@@ -1,0 +1,21 @@
+import type { RemindBean } from '../models/remind_bean';
+
+export type RemindListLoadState = 'completed' | 'loading' | 'success';
+
+/** The tab images, all first, then one per reminder type. */
+export const REMIND_LIST_TABS = ['all', 'day', 'week', 'month', 'year', 'life'] as const;
+
+export class RemindListState {
+  loadState: RemindListLoadState = 'completed';
+  selectedIndex = 0;
+  /** One list per tab: all, then types 0 to 4. */
+  lists: RemindBean[][] = REMIND_LIST_TABS.map(() => []);
+  readonly selectedImages = REMIND_LIST_TABS.map((tab) => `remind_icon_tab_${tab}_on.webp`);
+  readonly unselectedImages = REMIND_LIST_TABS.map((tab) => `remind_icon_tab_${tab}_off.webp`);
+}
+
+/** The badge of a tab: none when empty, the count up to 99, then "99+". */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}

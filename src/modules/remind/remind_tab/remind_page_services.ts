@@ -1,0 +1,79 @@
+import { showToast } from '../../../platform/dialogs';
+import { AppEvents, eventBus, type BaseEventBus } from '../../../qv_util/base_event_bus';
+import { loginBus, type LoginListener } from '../../../qv_login/login_event_bus';
+import { loginManager } from '../../../qv_login/login_manager';
+import { RemindUtil } from '../../../util/remind_util/remind_util';
+import { RemindDatabase } from '../core/database/remind_database';
+import { RemindConfig } from '../core/remind_config';
+import { RemindRequestManager } from '../core/remind_request_manager';
+import type { RemindBean } from '../models/remind_bean';
+import { RemindPlugin } from '../plugin/remind_plugin';
+
+export type RemindRequests = Pick<
+  typeof RemindRequestManager,
+  'getRemindList' | 'addRemind' | 'updateRemind' | 'deleteRemind'
+>;
+export type RemindStore = Pick<
+  RemindDatabase,
+  | 'mirrorServerList'
+  | 'addRemindList'
+  | 'addRemind'
+  | 'updateRemind'
+  | 'deleteRemind'
+  | 'getAllRemind'
+  | 'getRemindByType'
+>;
+
+/** What the reminder pages use of the server, the database and the app; a test hands in fakes. */
+export interface RemindPageServices {
+  request: RemindRequests;
+  database: RemindStore;
+  toast: (message: string) => void;
+  events: BaseEventBus;
+  onLogin: (listener: LoginListener) => () => void;
+  config: Pick<
+    typeof RemindConfig,
+    | 'getRemindTheme'
+    | 'getRemindQuickGuide'
+    | 'getAge'
+    | 'getBirthday'
+    | 'setBirthday'
+    | 'getMaxAge'
+    | 'getWeekFirstDay'
+  >;
+  userId: () => string | null;
+  setHasRemind: (id: number) => unknown;
+  addToCalendar: (bean: RemindBean) => Promise<unknown>;
+  /** The pause between a list reply and the end of a pull to refresh. */
+  wait: (ms: number) => Promise<void>;
+}
+
+export function remindPageServices(overrides: Partial<RemindPageServices> = {}): RemindPageServices {
+  return {
+    request: RemindRequestManager,
+    get database() {
+      return RemindDatabase.sharedInstance;
+    },
+    toast: (message) => showToast(message),
+    events: eventBus,
+    onLogin: (listener) => loginBus._on(listener),
+    config: RemindConfig,
+    userId: () => loginManager.getUserInfo()?.userCenterId ?? null,
+    setHasRemind: (id) => RemindUtil.setHasRemind(id, { hasRemind: false }),
+    addToCalendar: (bean) => RemindPlugin.getInstance().addToCalendar(bean),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    ...overrides,
+  };
+}
+
+export const RemindTexts = {
+  addFailed: '添加提醒失败',
+  updateFailed: '修改提醒失败',
+  deleteFailed: '删除提醒失败',
+  cannotDelete: '此记录无法删除',
+  creating: '创建中...',
+  updating: '修改中...',
+  empty: '暂无提醒',
+} as const;
+
+export { AppEvents };

@@ -1,0 +1,17 @@
+import type { RemindBean } from '../models/remind_bean';
+import type { RemindQuickType } from '../models/remind_icon';
+
+/** One reminder type tab: what it shows and how. */
+export class RemindTabState {
+  /** 0 list, 1 clock dial. */
+  theme: number;
+  /** At most 20, in next-occurrence order. */
+  reminders: RemindBean[] = [];
+  quickTypes: RemindQuickType[] = [];
+  quickSwitch: boolean;
+
+  constructor(theme = 1, quickSwitch = true) {
+    this.theme = theme;
+    this.quickSwitch = quickSwitch;
+  }
+}

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetClock, setClock } from '../../../qv_util/utils/clock';
+import { RemindBean } from '../models/remind_bean';
+import { getTimeLeftStr } from '../utils/remind_time_text';
+import { faintIconRect } from './remind_card_compose';
+import { remindItemColor, styledTimeSpans } from './remind_item_style';
+
+const NOW = new Date(2024, 4, 6, 12, 0).getTime();
+beforeEach(() => setClock(NOW));
+afterEach(() => resetClock());
+
+describe('item colour', () => {
+  const future = NOW + 86_400_000 * 3;
+  const past = NOW - 86_400_000 * 3;
+  it.each([
+    { name: 'future with a colour', bean: { color: '#3A7FE0', remind_timestamp: future }, tint: '#3A7FE0' },
+    { name: 'past with a colour', bean: { color: '#3A7FE0', remind_timestamp: past }, tint: '#993A7FE0' },
+    { name: 'past without a colour', bean: { color: null, remind_timestamp: past }, tint: '#CACACA' },
+    { name: 'repeating without a colour', bean: { color: '', remind_timestamp: past, is_repeat: 1 }, tint: '#C65C40' },
+    {
+      name: 'own birth record without a colour',
+      bean: { remind_timestamp: past, extend: '{"life_birthday":1}' },
+      tint: '#C65C40',
+    },
+  ])('$name', ({ bean, tint }) => {
+    expect(remindItemColor(new RemindBean(bean))).toBe(tint);
+  });
+});
+
+describe('styled time-left text', () => {
+  it('sets the number apart, keeping the blanks with the outer spans', () => {
+    expect(styledTimeSpans('还有#105#天')).toEqual([
+      { text: '还有 ', large: false },
+      { text: '105', large: true },
+      { text: ' 天', large: false },
+    ]);
+  });
+
+  it.each(['即将提醒', '3天前', '提醒已到', '2天后'])('keeps %s as one small text', (text) => {
+    expect(styledTimeSpans(text)).toEqual([{ text, large: false }]);
+  });
+
+  it('splits what the time texts produce for a coming reminder', () => {
+    const text = getTimeLeftStr(NOW + 86_400_000 * 12 + 60_000, { style: 0 });
+    expect(styledTimeSpans(text).map((s) => s.text)).toEqual(['还有 ', '12', ' 天']);
+  });
+});
+
+describe('faint icon of the card', () => {
+  it('lies near the left on items and spreads over the bottom-left of the detail card', () => {
+    expect(faintIconRect(false, 1035, 255, 144, 144)).toEqual({ left: -5, top: 50, right: 155, bottom: 210 });
+    const r = faintIconRect(true, 1005, 690, 100, 100);
+    expect(r).toEqual({ left: -10, top: 340, right: 390, bottom: 760 });
+  });
+});

@@ -1,0 +1,83 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function openRemindPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    class Granted {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+    }
+    (window as unknown as { Notification: unknown }).Notification = Granted;
+  });
+  await page.setViewportSize({ width: 375, height: 800 });
+  await page.goto('/');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('app-tab')).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav.toNamed('/remind_main');
+  });
+  await expect(page.getByTestId('remind-page')).toBeVisible();
+}
+
+test('a quick-create reminder shows in the tab and the list; deleting it removes it everywhere', async ({ page }) => {
+  await openRemindPage(page);
+  await page.getByRole('tab', { name: '每月' }).click();
+  const tab = page.getByTestId('remind-tab-2');
+  await expect(tab.getByTestId('remind-clock')).toBeVisible();
+  await page.screenshot({ path: 'test-results/remind-main-clock.png' });
+  await tab.getByTestId('remind-quick-button').filter({ hasText: '聚餐' }).click();
+  await expect(page.getByTestId('remind-sheet')).toBeVisible();
+  await page.getByTestId('remind-save').click();
+  await expect(page.getByText('创建中...')).toBeVisible();
+  await expect(tab.getByTestId('remind-grid-item').filter({ hasText: '聚餐' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/remind-main-item.png' });
+
+  await tab.getByTestId('remind-tab-more').click();
+  const list = page.getByTestId('remind-list-page');
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('remind-list-tab-3').getByTestId('remind-list-badge')).toHaveText('1');
+  await list.getByTestId('remind-list-tab-3').click();
+  await page.screenshot({ path: 'test-results/remind-list.png' });
+
+  // The all tab's row comes first in the page; the monthly tab's is the one on screen.
+  const row = list.getByTestId('remind-list-item').filter({ hasText: '聚餐' }).nth(1);
+  await row.click();
+  const detail = page.getByTestId('remind-detail-dialog');
+  await expect(detail).toBeVisible();
+  await page.screenshot({ path: 'test-results/remind-detail.png' });
+  await detail.getByRole('button', { name: '删除' }).click();
+  await page.getByTestId('remind-delete-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(detail).toBeHidden();
+  await expect(list.getByText('暂无数据').first()).toBeVisible();
+  await expect(list.getByTestId('remind-list-badge')).toHaveCount(0);
+});
+
+test('tapping the 一生 title prompts for the birthday while none is stored', async ({ page }) => {
+  await openRemindPage(page);
+  await page.getByRole('tab', { name: '每年' }).click();
+  await expect(page.getByTestId('remind-birthday')).toHaveCount(0);
+  await page.getByRole('tab', { name: '一生' }).click();
+  await expect(page.getByTestId('remind-birthday')).toBeVisible();
+});
+
+test('分享 produces daily.png', async ({ page }) => {
+  await openRemindPage(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __shared: { name: string; type: string; size: number }[] };
+    w.__shared = [];
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async (data: { files: File[] }) => {
+        for (const f of data.files) w.__shared.push({ name: f.name, type: f.type, size: f.size });
+      },
+    });
+  });
+  await page.getByRole('tab', { name: '每日' }).click();
+  const tab = page.getByTestId('remind-tab-0');
+  await tab.getByTestId('remind-quick-button').filter({ hasText: '喝水' }).click();
+  await page.getByTestId('remind-save').click();
+  await tab.getByTestId('remind-grid-item').filter({ hasText: '喝水' }).click();
+  await page.getByTestId('remind-detail-dialog').getByRole('button', { name: '分享' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([expect.objectContaining({ name: 'daily.png', type: 'image/png' })]);
+});

@@ -94,7 +94,9 @@ export class AppTabLogic extends PageController {
     this.runStep('checkPopUp', () => this.checkPopUp());
     this.runStep('readyCompass', () => this.services.readyCompass());
     this.runStep('bindUserRemind', () => this.bindUserRemind());
-    this.runStep('readyRemind', () => this.readyRemind());
+    // The reminder page's controller brings the reminder module and its dialogs: it starts once the
+    // home page is on screen, so they stay off the first screen.
+    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('readyRemind', () => this.readyRemind()));
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('startRemindService', () => this.startRemindService()));
     // The placed home-screen cards are redrawn with the same delay; they need no permission.
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('updateAllWidget', () => this.services.updateAllWidget()));

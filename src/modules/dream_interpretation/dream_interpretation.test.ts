@@ -4,7 +4,7 @@ import { DreamCategoryLogic } from './dream_category/dream_category_logic';
 import { DreamDetailLogic } from './dream_detail/dream_detail_logic';
 import { DreamInterpretationLogic, categoryLabel } from './dream_interpretation_logic';
 import type { DreamServices } from './dream_services';
-import { Dream, DreamCate } from './dream_models';
+import { Dream, DreamCate } from './models/dream_models';
 
 // The replies are enciphered as the back end does it, and deciphered by the app's own helper. The
 // key is set before the case tables below are enciphered.

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { PageController } from '../../platform/page_controller';
 import { debugLog } from '../../qv_util/log_util';
 import { DreamInterpretationState } from './dream_interpretation_state';
-import { Dream, DreamMainData, type DreamCate } from './dream_models';
+import { Dream, DreamMainData, type DreamCate } from './models/dream_models';
 import {
   DREAM_TITLE_PATH,
   NO_DREAM_DATA,

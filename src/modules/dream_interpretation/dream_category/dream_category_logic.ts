@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { PageController } from '../../../platform/page_controller';
 import { DreamCategoryState } from './dream_category_state';
-import { Dream } from '../dream_models';
+import { Dream } from '../models/dream_models';
 import {
   DREAM_SEARCH_PATH,
   NO_DREAM_DATA,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { PageController } from '../../../platform/page_controller';
 import { routeId } from '../../course_book/content_request';
-import { Dream } from '../dream_models';
+import { Dream } from '../models/dream_models';
 import {
   DREAM_INFO_PATH,
   NO_DREAM_DATA,

@@ -1,4 +1,4 @@
-import type { Dream } from '../dream_models';
+import type { Dream } from '../models/dream_models';
 
 /** The detail page: one dream, none until it arrives. */
 export class DreamDetailState {

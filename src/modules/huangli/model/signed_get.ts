@@ -29,14 +29,21 @@ export async function signedGet(
   return sendSignedGet(http, path, { ...(await http.addCommonParams()), ...own }, baseUrl);
 }
 
-/** The same GET with its query already gathered. */
+/**
+ * The same GET with its query already gathered; `extraHeaders` go along beside the signed ones
+ * (some services read the common values as headers too).
+ */
 export async function sendSignedGet(
   http: SignedGetHttp,
   path: string,
   params: Record<string, unknown>,
   baseUrl?: string,
+  extraHeaders: Record<string, unknown> = {},
 ): Promise<unknown> {
-  const headers = HeaderUtil.genDefaultHeads('GET', path, baseUrl === undefined ? {} : { baseUrl });
+  const headers: Record<string, unknown> = {
+    ...HeaderUtil.genDefaultHeads('GET', path, baseUrl === undefined ? {} : { baseUrl }),
+    ...extraHeaders,
+  };
   const named = { options: new QVRequestOptions(headers), ...(baseUrl === undefined ? {} : { baseUrl }) };
   const reply = await http.doGet(path, params, named);
   return reply.data;

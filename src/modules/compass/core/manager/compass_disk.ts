@@ -1,9 +1,8 @@
 import { BuildConfig, serviceBaseUrl } from '../../../../qv_config/build_config';
-import { HeaderUtil } from '../../../../qv_http/header_util';
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
-import { QVRequestOptions } from '../../../../qv_http/qv_http_models';
 import { AESUtil } from '../../../../qv_util/aes_util';
 import { asJsonMap } from '../../../../qv_util/json_reader';
+import { sendSignedGet } from '../../../huangli/model/signed_get';
 import { CompassDiskModel } from '../models/compass_disk_model';
 import type { CompassSkinHttp } from './compass_skin';
 
@@ -37,10 +36,9 @@ export async function requestCompassDiskData(
     tezo_operate_tag: '1.4.0',
   });
   const baseUrl = serviceBaseUrl('fengShui');
-  const headers = HeaderUtil.genDefaultHeads('GET', COMPASS_DISK_PATH, { baseUrl });
-  const reply = await http.doGet(COMPASS_DISK_PATH, params, { options: new QVRequestOptions(headers), baseUrl });
-  if (typeof reply.data !== 'string') throw new TypeError(`${COMPASS_DISK_PATH}: the reply's data is not a text`);
-  const rings: unknown = JSON.parse(decrypt(reply.data));
+  const data = await sendSignedGet(http, COMPASS_DISK_PATH, params, baseUrl);
+  if (typeof data !== 'string') throw new TypeError(`${COMPASS_DISK_PATH}: the reply's data is not a text`);
+  const rings: unknown = JSON.parse(decrypt(data));
   if (!Array.isArray(rings)) throw new TypeError(`${COMPASS_DISK_PATH}: the rings are not a list`);
   return rings.map((ring, i) => CompassDiskModel.fromJson(asJsonMap(ring, `ring ${i}`)));
 }

@@ -1,8 +1,8 @@
 import { BuildConfig, serviceBaseUrl } from '../../../../qv_config/build_config';
-import { HeaderUtil } from '../../../../qv_http/header_util';
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
 import { QVRequestOptions, type QVHttpResponse } from '../../../../qv_http/qv_http_models';
 import { asJsonMap, parseJsonMap, type JsonMap } from '../../../../qv_util/json_reader';
+import { sendSignedGet } from '../../../huangli/model/signed_get';
 import { CompassCategoryModel } from '../models/compass_category_model';
 import { CompassPicModel } from '../models/compass_pic_model';
 
@@ -102,9 +102,8 @@ export async function requestCompassPicData(
     type: '1',
   });
   const baseUrl = fengShuiBase();
-  const headers = HeaderUtil.genDefaultHeads('GET', path, { baseUrl });
-  const reply = await http.doGet(path, params, { options: new QVRequestOptions(headers), baseUrl });
-  return listOf(reply.data, path).map((item, i) => CompassPicModel.fromJson(asJsonMap(item, `skin ${i}`)));
+  const data = await sendSignedGet(http, path, params, baseUrl);
+  return listOf(data, path).map((item, i) => CompassPicModel.fromJson(asJsonMap(item, `skin ${i}`)));
 }
 
 /** The skin catalogue in its sections, in reply order. */
@@ -112,8 +111,6 @@ export async function requestCompassPicDataV2(http: CompassSkinHttp = defaultHtt
   const path = '/luopan/pic/v2';
   const params = await http.addCommonParams();
   const baseUrl = fengShuiBase();
-  const headers: Record<string, unknown> = { ...HeaderUtil.genDefaultHeads('GET', path, { baseUrl }) };
-  for (const [name, value] of Object.entries(params)) headers[name] = value;
-  const reply = await http.doGet(path, params, { options: new QVRequestOptions(headers), baseUrl });
-  return listOf(reply.data, path).map((item, i) => CompassCategoryModel.fromJson(asJsonMap(item, `category ${i}`)));
+  const data = await sendSignedGet(http, path, params, baseUrl, params);
+  return listOf(data, path).map((item, i) => CompassCategoryModel.fromJson(asJsonMap(item, `category ${i}`)));
 }

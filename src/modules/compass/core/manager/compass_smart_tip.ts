@@ -1,10 +1,9 @@
 import { serviceBaseUrl } from '../../../../qv_config/build_config';
-import { HeaderUtil } from '../../../../qv_http/header_util';
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
-import { QVRequestOptions } from '../../../../qv_http/qv_http_models';
 import { AESUtil } from '../../../../qv_util/aes_util';
 import { asJsonMap } from '../../../../qv_util/json_reader';
 import { debugLine } from '../../../../selvar/calendar/util/debug_lines';
+import { sendSignedGet } from '../../../huangli/model/signed_get';
 import { SmartCompassTip } from '../models/smart_compass_tip_model';
 import type { CompassSmartTipKind } from '../models/compass_smart_tip_type';
 import type { CompassDiskServices } from './compass_disk';
@@ -26,11 +25,10 @@ export async function requestSmartTip(
   const { http, decrypt } = services;
   const params = { ...(await http.addCommonParams()), type: kind.serverType };
   const baseUrl = serviceBaseUrl('fengShui');
-  const headers = HeaderUtil.genDefaultHeads('GET', COMPASS_SMART_TIPS_PATH, { baseUrl });
-  const reply = await http.doGet(COMPASS_SMART_TIPS_PATH, params, { options: new QVRequestOptions(headers), baseUrl });
-  if (reply.data === null || reply.data === undefined) return null;
-  if (typeof reply.data !== 'string') throw new TypeError(`${COMPASS_SMART_TIPS_PATH}: the reply's data is not a text`);
-  const plain = decrypt(reply.data);
+  const data = await sendSignedGet(http, COMPASS_SMART_TIPS_PATH, params, baseUrl);
+  if (data === null || data === undefined) return null;
+  if (typeof data !== 'string') throw new TypeError(`${COMPASS_SMART_TIPS_PATH}: the reply's data is not a text`);
+  const plain = decrypt(data);
   debugLine(() => `decrypted:${plain}`);
   return SmartCompassTip.fromJson(asJsonMap(JSON.parse(plain), COMPASS_SMART_TIPS_PATH));
 }

@@ -1,11 +1,10 @@
 import { Nav, type PageEntry } from '../../platform/navigator';
 import type { PageController } from '../../platform/page_controller';
 import { showToast } from '../../platform/dialogs';
-import { HeaderUtil } from '../../qv_http/header_util';
 import { QVHttpClient } from '../../qv_http/qv_http_client';
 import { QVHttpException, ResponseException } from '../../qv_http/qv_http_exception';
-import { QVRequestOptions } from '../../qv_http/qv_http_models';
 import { logCaughtError } from '../../qv_util/log_util';
+import { signedGet } from '../huangli/model/signed_get';
 import LoadingDialog from './loading_dialog.vue';
 
 /** The message of the loading dialog when the caller gives none. */
@@ -21,10 +20,7 @@ export const SENSITIVE_FILTER_PATH = '/app_component/filter';
  */
 export async function checkSensitiveText(text: string): Promise<boolean> {
   try {
-    const client = QVHttpClient.getInstance();
-    const params = { ...(await client.addCommonParams()), text };
-    const headers = HeaderUtil.genDefaultHeads('GET', SENSITIVE_FILTER_PATH);
-    await client.doGet(SENSITIVE_FILTER_PATH, params, { options: new QVRequestOptions(headers) });
+    await signedGet(QVHttpClient.getInstance(), SENSITIVE_FILTER_PATH, { text });
     return true;
   } catch (error) {
     if (error instanceof QVHttpException && error.error instanceof ResponseException) {

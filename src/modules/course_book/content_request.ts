@@ -1,9 +1,8 @@
-import { HeaderUtil } from '../../qv_http/header_util';
 import { QVHttpClient } from '../../qv_http/qv_http_client';
-import { QVRequestOptions } from '../../qv_http/qv_http_models';
 import { loginManager } from '../../qv_login/login_manager';
 import { UserCacheUtil } from '../../qv_login/user_cache_util';
 import { asJsonMap, optList, type JsonMap } from '../../qv_util/json_reader';
+import { sendSignedGet } from '../huangli/model/signed_get';
 
 /**
  * How the common values travel as headers: under the dashed header names of the client, or under
@@ -23,11 +22,8 @@ export function contentGet(client: () => QVHttpClient = () => QVHttpClient.getIn
   return async (path, own = {}, names = 'dashed') => {
     const http = client();
     const params = await http.addCommonParams();
-    const headers: Record<string, unknown> = HeaderUtil.genDefaultHeads('GET', path);
-    Object.assign(headers, names === 'dashed' ? await http.addCommonHeader() : params);
-    const query = { ...params, ...own };
-    const reply = await http.doGet(path, query, { options: new QVRequestOptions(headers) });
-    return reply.data;
+    const common = names === 'dashed' ? await http.addCommonHeader() : params;
+    return sendSignedGet(http, path, { ...params, ...own }, undefined, common);
   };
 }
 

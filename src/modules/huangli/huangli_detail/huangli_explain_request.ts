@@ -1,8 +1,8 @@
-import { HeaderUtil } from '../../../qv_http/header_util';
 import { QVHttpClient } from '../../../qv_http/qv_http_client';
 import { QVRequestOptions, type QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { asJsonMap } from '../../../qv_util/json_reader';
 import { logCaughtError } from '../../../qv_util/log_util';
+import { sendSignedGet } from '../model/signed_get';
 import { HuangLiExplainListModel } from './huangli_explain_model';
 
 export const EXPLAIN_PATH = '/fees/yeb/explain';
@@ -23,11 +23,9 @@ export const appExplainHttp = (): ExplainHttp => QVHttpClient.getInstance();
 export async function requestExplainList(http: ExplainHttp): Promise<HuangLiExplainListModel | null> {
   try {
     const params = await http.addCommonParams();
-    const headers: Record<string, unknown> = HeaderUtil.genDefaultHeads('GET', EXPLAIN_PATH);
-    Object.assign(headers, await http.addCommonParams());
-    const reply = await http.doGet(EXPLAIN_PATH, params, { options: new QVRequestOptions(headers) });
-    if (reply.data === null || reply.data === undefined) return null;
-    return HuangLiExplainListModel.fromJson(asJsonMap(reply.data, 'explain reply'));
+    const data = await sendSignedGet(http, EXPLAIN_PATH, params, undefined, await http.addCommonParams());
+    if (data === null || data === undefined) return null;
+    return HuangLiExplainListModel.fromJson(asJsonMap(data, 'explain reply'));
   } catch (error) {
     logCaughtError(error);
     return null;

@@ -1,10 +1,9 @@
 import { CEZodiac } from '../../../chinese_era/zodiac/zodiac';
 import { serviceBaseUrl } from '../../../qv_config/build_config';
-import { HeaderUtil } from '../../../qv_http/header_util';
 import { QVHttpClient } from '../../../qv_http/qv_http_client';
-import { QVRequestOptions } from '../../../qv_http/qv_http_models';
 import { asJsonMap, reqList, reqMap } from '../../../qv_util/json_reader';
 import { logCaughtError } from '../../../qv_util/log_util';
+import { sendSignedGet } from '../../huangli/model/signed_get';
 import { ZeRiDetailModel } from '../core/models/zeri_detail_model';
 import { ZeRiInfoModel } from '../core/models/zeri_info_model';
 
@@ -91,9 +90,7 @@ export async function requestZeRiData(query: ZeRiChoiceQuery): Promise<ZeRiDetai
     const client = QVHttpClient.getInstance();
     const baseUrl = serviceBaseUrl('content');
     const params = { ...(await client.addCommonParams()), ...choiceParams(query) };
-    const headers = HeaderUtil.genDefaultHeads('GET', CHOICE_PATH, { baseUrl });
-    const reply = await client.doGet(CHOICE_PATH, params, { options: new QVRequestOptions(headers), baseUrl });
-    return new ZeRiDetailModel(readChoiceReply(reply.data, query));
+    return new ZeRiDetailModel(readChoiceReply(await sendSignedGet(client, CHOICE_PATH, params, baseUrl), query));
   } catch (error) {
     logCaughtError(error);
     return null;

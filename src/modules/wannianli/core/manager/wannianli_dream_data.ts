@@ -1,7 +1,6 @@
-import { HeaderUtil } from '../../../../qv_http/header_util';
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
-import { QVRequestOptions } from '../../../../qv_http/qv_http_models';
 import { AESUtil } from '../../../../qv_util/aes_util';
+import { contentGet } from '../../../course_book/content_request';
 import { type Dream, DreamMainData } from '../../../dream_interpretation/models/dream_models';
 
 /** The popular dream words and categories of the dream service. */
@@ -15,13 +14,7 @@ export const DREAM_HOT_WORDS_SHOWN = 6;
  * carries no data. A failed request, a reply that does not decipher or does not read rejects.
  */
 export async function loadDreamHotWords(client: QVHttpClient = QVHttpClient.getInstance()): Promise<Dream[] | null> {
-  const params = await client.addCommonParams();
-  const headers: Record<string, unknown> = {
-    ...HeaderUtil.genDefaultHeads('GET', DREAM_TITLE_PATH),
-    ...(await client.addCommonHeader()),
-  };
-  const reply = await client.doGet(DREAM_TITLE_PATH, params, { options: new QVRequestOptions(headers) });
-  const data: unknown = reply.data;
+  const data = await contentGet(() => client)(DREAM_TITLE_PATH);
   if (typeof data !== 'string') return null;
   const main = DreamMainData.fromJson(JSON.parse(AESUtil.decrypt(data)));
   return (main.hot ?? []).slice(0, DREAM_HOT_WORDS_SHOWN);

@@ -1,11 +1,10 @@
 import { serviceBaseUrl } from '../../../../qv_config/build_config';
-import { HeaderUtil } from '../../../../qv_http/header_util';
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
-import { QVRequestOptions } from '../../../../qv_http/qv_http_models';
 import { asJsonMap, optList, parseJsonMap, type JsonMap } from '../../../../qv_util/json_reader';
 import { logCaughtError } from '../../../../qv_util/log_util';
 import { SpUtil } from '../../../../qv_util/sp_util';
 import { nowMillis } from '../../../../qv_util/utils/clock';
+import { sendSignedGet } from '../../../huangli/model/signed_get';
 
 /** The public-holiday list on the almanac content service; its language is "zh_cn" whatever the locale. */
 export const HOLIDAY_PATH = '/api/v3/festivals/holiday.json?lang=zh_cn';
@@ -66,13 +65,7 @@ export class HolidayLoader {
       stored = this.storedList() ?? [];
       if (stored.length > 0 && this.isFresh(stored)) return stored;
 
-      const reply = await client.doGet(HOLIDAY_PATH, params, {
-        baseUrl: serviceBaseUrl('content'),
-        options: new QVRequestOptions(
-          HeaderUtil.genDefaultHeads('GET', HOLIDAY_PATH, { baseUrl: serviceBaseUrl('content') }),
-        ),
-      });
-      const data: unknown = reply.data;
+      const data = await sendSignedGet(client, HOLIDAY_PATH, params, serviceBaseUrl('content'));
       const object =
         typeof data === 'string'
           ? asJsonMap(JSON.parse(data), 'the holiday reply')

@@ -1,4 +1,5 @@
-import { asJsonMap, optInt, optList, optText, type JsonMap } from '../../../qv_util/json_reader';
+import { asJsonMap, optInt, optText, type JsonMap } from '../../../qv_util/json_reader';
+import { optModels } from '../../course_book/content_request';
 
 /**
  * The records the dream services deliver (the hot words and categories of "/algorithm/tool/jiemeng/title",
@@ -74,11 +75,6 @@ export class DreamMainData {
   }
 }
 
-/** A list whose every element is a JSON object, each read with `read`; absent stays absent. */
-function objectList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] | undefined {
-  return optList(json, key)?.map((item, i) => read(asJsonMap(item, `"${key}"[${i}]`)));
-}
-
 export function _$DreamFromJson(json: JsonMap): Dream {
   const dream = new Dream();
   dream.category = optText(json, 'category');
@@ -116,8 +112,8 @@ export function _$DreamCateToJson(cate: DreamCate): JsonMap {
 
 export function _$DreamMainDataFromJson(json: JsonMap): DreamMainData {
   const data = new DreamMainData();
-  data.cate = objectList(json, 'cate', _$DreamCateFromJson);
-  data.hot = objectList(json, 'hot', _$DreamFromJson);
+  data.cate = optModels(json, 'cate', _$DreamCateFromJson);
+  data.hot = optModels(json, 'hot', _$DreamFromJson);
   return data;
 }
 

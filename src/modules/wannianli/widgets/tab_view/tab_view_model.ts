@@ -1,0 +1,118 @@
+import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
+import { CEJiuGongFeiXing } from '../../../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
+import { WuTuUtil } from '../../../../chinese_era/wu_tu/wutu_util';
+import { WU_TU_STARS } from '../../../../chinese_era/wu_tu/wutu_util_table';
+import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
+import { XingXiuUtil } from '../../../../chinese_era/xing_xiu/xingxiu_util';
+import { hourOfDay, luckColor } from './hour_row_model';
+import { MANSION_ACTIVITIES } from './xingxiu_activity_table';
+
+/** A star or mansion name with the colour of its luck. */
+export interface NamedLuck {
+  name: string;
+  color: number;
+}
+
+/** One-character names of the nine Wu-Tu stars in the double-hour cells. */
+const WU_TU_CELLS = ['水', '月', '木', '计', '土', '罗', '金', '日', '火'] as const;
+
+const wuTuStar = (name: string): NamedLuck => ({ name, color: luckColor(WuTuUtil.isJiXing(name)) });
+
+/** The Wu-Tu star of a double-hour of the day: its full and its one-character name. */
+export function wuTuHourStar(date: Date, index: number): NamedLuck & { cell: string } {
+  const stem = CEGanZhi.create(date).dayGanZhi.gan.index;
+  const name = WuTuUtil.getWuTuHourStar(stem, index);
+  const k = (WU_TU_STARS as readonly string[]).indexOf(name);
+  return { ...wuTuStar(name), cell: WU_TU_CELLS[k] ?? '' };
+}
+
+/** The day's Wu-Tu star and its sun and moon hours. */
+export function wuTuDay(date: Date): { star: NamedLuck; sunHour: string; moonHour: string } {
+  return {
+    star: wuTuStar(WuTuUtil.getWuTuDay(date)),
+    sunHour: WuTuUtil.getWuTuSunHour(date),
+    moonHour: WuTuUtil.getWuTuMoonHour(date),
+  };
+}
+
+/** The centre star of the hour chart a double-hour cell shows (taken at the end of its first hour). */
+export function centreStarOfHour(date: Date, index: number): number {
+  return CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(hourOfDay(date, index, 59, 59), false)[4] ?? 0;
+}
+
+/** Fill, border and digit colours of a flying star's cell. */
+export function starStyle(star: number): { background: string; border: string; color: string } {
+  const white = star === 1 || star === 6 || star === 8;
+  const fills: Readonly<Record<number, string>> = {
+    2: '#000',
+    3: '#65e04c',
+    4: '#01832b',
+    5: '#e0c04c',
+    7: '#e04f4c',
+    9: '#984ce0',
+  };
+  return white
+    ? { background: '#fff', border: '1px solid #000', color: '#000' }
+    : { background: fills[star] ?? 'transparent', border: 'none', color: '#fff' };
+}
+
+/** A titled chart of the four charts of a day. */
+export interface TitledChart {
+  title: string;
+  stars: number[];
+}
+
+/** The year, month and day charts, taken at the time of `date` itself. */
+export function dayCharts(date: Date): TitledChart[] {
+  const pillars = CEGanZhi.create(date);
+  return [
+    { title: `${pillars.yearGanZhi.toString()}年`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(date) },
+    {
+      title: `${pillars.monthJieQiGanZhi.toString()}月`,
+      stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date),
+    },
+    { title: `${pillars.dayGanZhi.toString()}日`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(date) },
+  ];
+}
+
+/** The chart of a double-hour, taken at its first clock hour. */
+export function hourChart(date: Date, index: number): TitledChart {
+  const at = hourOfDay(date, index);
+  return {
+    title: `${CEGanZhi.create(at).hourGanZhi.toString()}时`,
+    stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(at, false),
+  };
+}
+
+/** A mansion with its 宜 and 忌 texts. */
+export interface MansionLine extends NamedLuck {
+  yi: string;
+  ji: string;
+}
+
+function mansionLine(name: string, index: number, lucky: boolean): MansionLine {
+  const [yi, ji] = MANSION_ACTIVITIES[index] ?? ['', ''];
+  return { name, color: luckColor(lucky), yi, ji };
+}
+
+/** The mansion of a double-hour of the day (its luck by name). */
+export function hourMansion(date: Date, index: number): MansionLine {
+  const short = XingXiuUtil.getXingXiuHour(date, index);
+  return mansionLine(
+    XingXiuUtil.getXingXiuFullName(short),
+    XingXiuUtil.getXingXiuHourIndex(date, index),
+    XingXiuUtil.isJiXingByName(short),
+  );
+}
+
+/** The one-character mansion of a double-hour with its colour, for the row's cell. */
+export function hourMansionCell(date: Date, index: number): NamedLuck {
+  const name = XingXiuUtil.getXingXiuHour(date, index);
+  return { name, color: luckColor(XingXiuUtil.isJiXingByName(name)) };
+}
+
+/** The day's mansion (its luck by ring index, so 参 is unlucky here). */
+export function dayMansion(date: Date): MansionLine {
+  const index = XingXiuUtil.getXingXiuIndex(date);
+  return mansionLine(CEXingXiu.getXingXiuFull(date), index, XingXiuUtil.isJiXingByIndex(index));
+}

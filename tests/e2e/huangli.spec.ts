@@ -92,7 +92,8 @@ test.describe('almanac tab', () => {
     await openAlmanacTab(page);
     await shownCard(page).getByTestId('huangli-modern-prev').click();
     await expect(page.getByTestId('huangli-title')).toHaveText('2024年3月4日');
-    await page.getByTestId('huangli-panel-2').click();
+    // The card's title (its view's double-hour cells select an hour instead).
+    await page.getByTestId('huangli-panel-2').locator('.huangli-tab__panel-title').click();
     await expect(page.getByTestId('not-available')).toContainText('/pro_calendar');
   });
 });

@@ -5,7 +5,7 @@ const notAvailable = () => import('../../common/not_available_page.vue');
 /**
  * Date selection's routes, in the order of the route table. No route has a binding: each page
  * registers its controllers when it is built and releases them with its route. The advanced query
- * and the saved-dates page are not built yet and open the not-available page.
+ * is not built yet and opens the not-available page.
  */
 export const ZeRiModuleRoutes = {
   getPages: [
@@ -13,6 +13,6 @@ export const ZeRiModuleRoutes = {
     { name: '/zeri_normal', load: () => import('../zeri_normal/zeri_normal_view.vue') },
     { name: '/zeri_detail', load: () => import('../zeri_detail/zeri_detail_view.vue') },
     { name: '/zeri_advance_query', load: notAvailable },
-    { name: '/zei_collections', load: notAvailable },
+    { name: '/zei_collections', load: () => import('../zeri_collections/zeri_collections_view.vue') },
   ] as RouteEntry[],
 };

@@ -55,9 +55,9 @@ describe('large result cell texts', () => {
     expect(clashAnimalOf(record, day)).toBe('鸡');
     record.sheng_xiao_chong = '冲马';
     expect(clashAnimalOf(record, day)).toBe('马');
-    // Too short to name an animal: the text is ignored and the details still answer.
+    // Too short to name an animal: the day pillar's animal stands.
     record.sheng_xiao_chong = '冲';
-    expect(clashAnimalOf(record, day)).toBe('鸡');
+    expect(clashAnimalOf(record, day)).toBe(byPillar);
 
     const local = ZeRiInfoModel.from(String(day.getTime()), '搬家');
     expect(clashAnimalOf(local, day)).toBe(local.sheng_xiao_chong?.charAt(1));

@@ -65,15 +65,15 @@ export function xingXiuOf(record: ZeRiInfoModel, day: Date): string {
 /**
  * The animal the day clashes: from the first detail title (属马回避 → its second character) when
  * the record has two or more details, else from the day pillar; a `sheng_xiao_chong` such as 冲马
- * then overrides it with its second character. A clash text too short to hold an animal is ignored.
+ * then overrides it with its second character, and one too short to hold an animal gives the
+ * day pillar's.
  */
 export function clashAnimalOf(record: ZeRiInfoModel, day: Date): string {
+  const byPillar = () => CEZodiac.getZhengChongZodiacNameBy(CEGanZhi.create(day).dayGanZhi.zhi);
   const chong = record.sheng_xiao_chong;
-  if (chong != null && chong.length >= 2) return chong.charAt(1);
+  if (chong != null) return chong.length >= 2 ? chong.charAt(1) : byPillar();
   const detail = record.detail;
-  if (detail == null || detail.length < 2) {
-    return CEZodiac.getZhengChongZodiacNameBy(CEGanZhi.create(day).dayGanZhi.zhi);
-  }
+  if (detail == null || detail.length < 2) return byPillar();
   const title = detail[0].title ?? '';
   return title.length >= 2 ? title.charAt(1) : title;
 }

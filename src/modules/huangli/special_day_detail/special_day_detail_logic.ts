@@ -15,40 +15,7 @@ import { PageController } from '../../../platform/page_controller';
 import { debugLog } from '../../../qv_util/log_util';
 import { TimeUtil } from '../../../qv_util/utils/time_util';
 import { SpecialDayDetailState } from './special_day_detail_state';
-
-/** Names of the lunar days 1 to 30. */
-const LUNAR_DAY_NAMES: readonly string[] = [
-  '初一',
-  '初二',
-  '初三',
-  '初四',
-  '初五',
-  '初六',
-  '初七',
-  '初八',
-  '初九',
-  '初十',
-  '十一',
-  '十二',
-  '十三',
-  '十四',
-  '十五',
-  '十六',
-  '十七',
-  '十八',
-  '十九',
-  '二十',
-  '廿一',
-  '廿二',
-  '廿三',
-  '廿四',
-  '廿五',
-  '廿六',
-  '廿七',
-  '廿八',
-  '廿九',
-  '三十',
-];
+import { LUNAR_DAY_TEXTS } from '../../../selvar/calendar/util/lunar_table';
 
 /** Day-number colours: the main colour on weekends, green on working days. */
 export const WEEKEND_DAY_COLOR = 0xffb0230f;
@@ -126,7 +93,7 @@ export class SpecialDayDetailLogic extends PageController {
   _getLunarMonthAndDay(dateTime: Date): string {
     try {
       const lunar = Lunar.fromSolar(Solar.fromDate(dateTime));
-      return lunar.getMonthInChinese() + '月' + LUNAR_DAY_NAMES[lunar.day - 1];
+      return lunar.getMonthInChinese() + '月' + LUNAR_DAY_TEXTS[lunar.day];
     } catch (error) {
       debugLog('出错了：' + String(error));
       return '';

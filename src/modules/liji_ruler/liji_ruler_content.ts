@@ -1,5 +1,6 @@
-import { asJsonMap, optInt, optReal, optText, type JsonMap } from '../../qv_util/json_reader';
+import { optReal, optText, type JsonMap } from '../../qv_util/json_reader';
 import { preciseDegrees, type Point } from './liji_ruler_gestures';
+import { LubanRulerHistoryRecordBean } from '../luban_ruler/luban_ruler_record_model';
 
 /** The eleven values that restore a floor plan's layout, under their keys in the saved content. */
 export interface FloorPlanLayout {
@@ -110,37 +111,36 @@ export class HistoryRecord {
     readonly createdAt: string = '',
   ) {}
 
+  /** Read as the records service's own record (the rulers share it), then named for this page. */
   static fromJson(value: unknown): HistoryRecord {
-    const json = asJsonMap(value, 'a floor-plan record');
-    const int = (key: string) => optInt(json, key, { exact: true }) ?? 0;
-    const str = (key: string, fallback = '') => optText(json, key) ?? fallback;
+    const r = LubanRulerHistoryRecordBean.fromJson(value);
     return new HistoryRecord(
-      int('id'),
-      str('img_url'),
-      str('thumb_url'),
-      str('house_name'),
-      int('degrees'),
-      str('precise_degrees', '0'),
-      str('house_content'),
-      int('type'),
-      int('status'),
-      str('created_at'),
+      r.id,
+      r.img_url,
+      r.thumb_url,
+      r.house_name,
+      r.degrees,
+      r.precise_degrees,
+      r.house_content,
+      r.type,
+      r.status,
+      r.created_at,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      img_url: this.imgUrl,
-      thumb_url: this.thumbUrl,
-      house_name: this.houseName,
-      degrees: this.degrees,
-      precise_degrees: this.preciseDegrees,
-      house_content: this.houseContent,
-      type: this.type,
-      status: this.status,
-      created_at: this.createdAt,
-    };
+    return new LubanRulerHistoryRecordBean(
+      this.id,
+      this.imgUrl,
+      this.thumbUrl,
+      this.houseName,
+      this.degrees,
+      this.preciseDegrees,
+      this.houseContent,
+      this.type,
+      this.status,
+      this.createdAt,
+    ).toJson();
   }
 
   /** The picture a history cell shows: the thumbnail, else the full picture. */

@@ -12,7 +12,9 @@ import { saveBirthdayRecord } from '../remind_tab/remind_birthday_edit';
 import {
   AppEvents,
   RemindTexts,
+  deleteRemindEverywhere,
   remindPageServices,
+  updateRemindEverywhere,
   type RemindPageServices,
 } from '../remind_tab/remind_page_services';
 import { RemindTimeUtil } from '../utils/remind_time_util';
@@ -84,30 +86,12 @@ export class RemindListLogic extends RemindBirthdayMixin(
     }
   }
 
-  async updateRemind(bean: RemindBean): Promise<boolean> {
-    const stored = await this.services.request.updateRemind(bean);
-    if (stored === null) {
-      this.services.toast(RemindTexts.updateFailed);
-      return false;
-    }
-    await this.services.database.updateRemind(stored);
-    this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
-    return true;
+  updateRemind(bean: RemindBean): Promise<boolean> {
+    return updateRemindEverywhere(this.services, bean);
   }
 
-  async deleteRemind(bean: RemindBean): Promise<boolean> {
-    if (isLifeBirthday(bean)) {
-      this.services.toast(RemindTexts.cannotDelete);
-      return false;
-    }
-    const deleted = await this.services.request.deleteRemind(bean.id);
-    if (!deleted) {
-      this.services.toast(RemindTexts.deleteFailed);
-      return false;
-    }
-    await this.services.database.deleteRemind(bean.id);
-    this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
-    return true;
+  deleteRemind(bean: RemindBean): Promise<boolean> {
+    return deleteRemindEverywhere(this.services, bean);
   }
 
   showDetailDialog(bean: RemindBean): void {

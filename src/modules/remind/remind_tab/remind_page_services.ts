@@ -8,6 +8,8 @@ import { RemindConfig } from '../core/remind_config';
 import { RemindRequestManager } from '../core/remind_request_manager';
 import type { RemindBean } from '../models/remind_bean';
 import { RemindPlugin } from '../plugin/remind_plugin';
+import { logCaughtError } from '../../../qv_util/log_util';
+import { isLifeBirthday } from '../widgets/remind_item_style';
 
 export type RemindRequests = Pick<
   typeof RemindRequestManager,
@@ -77,3 +79,36 @@ export const RemindTexts = {
 } as const;
 
 export { AppEvents };
+
+/** Saves a changed reminder on the server, then in the database; the lists of its type reload. */
+export async function updateRemindEverywhere(services: RemindPageServices, bean: RemindBean): Promise<boolean> {
+  const stored = await services.request.updateRemind(bean);
+  if (stored === null) {
+    services.toast(RemindTexts.updateFailed);
+    return false;
+  }
+  await services.database.updateRemind(stored);
+  services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
+  return true;
+}
+
+/** Deletes a reminder on the server, then in the database; the life birthday cannot be deleted. */
+export async function deleteRemindEverywhere(services: RemindPageServices, bean: RemindBean): Promise<boolean> {
+  if (isLifeBirthday(bean)) {
+    services.toast(RemindTexts.cannotDelete);
+    return false;
+  }
+  const deleted = await services.request.deleteRemind(bean.id);
+  if (!deleted) {
+    services.toast(RemindTexts.deleteFailed);
+    return false;
+  }
+  try {
+    await services.database.deleteRemind(bean.id);
+    services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
+    return true;
+  } catch (error) {
+    logCaughtError(error, '删除提醒失败:');
+    return false;
+  }
+}

@@ -13,7 +13,14 @@ import { saveBirthdayRecord } from './remind_birthday_edit';
 import { RemindQuickType } from '../models/remind_icon';
 import { RemindTimeUtil } from '../utils/remind_time_util';
 import { isLifeBirthday } from '../widgets/remind_item_style';
-import { AppEvents, RemindTexts, remindPageServices, type RemindPageServices } from './remind_page_services';
+import {
+  AppEvents,
+  deleteRemindEverywhere,
+  RemindTexts,
+  remindPageServices,
+  updateRemindEverywhere,
+  type RemindPageServices,
+} from './remind_page_services';
 import { QUICK_TYPES_SENIOR, QUICK_TYPES_SENIOR_AGE, QUICK_TYPES_YOUNG } from './remind_quick_type_table';
 import { RemindTabState } from './remind_tab_state';
 
@@ -105,35 +112,12 @@ export class RemindTabLogic extends RemindDetailMixin(
     return true;
   }
 
-  async updateRemind(bean: RemindBean): Promise<boolean> {
-    const stored = await this.services.request.updateRemind(bean);
-    if (stored === null) {
-      this.services.toast(RemindTexts.updateFailed);
-      return false;
-    }
-    await this.services.database.updateRemind(stored);
-    this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
-    return true;
+  updateRemind(bean: RemindBean): Promise<boolean> {
+    return updateRemindEverywhere(this.services, bean);
   }
 
-  async deleteRemind(bean: RemindBean): Promise<boolean> {
-    if (isLifeBirthday(bean)) {
-      this.services.toast(RemindTexts.cannotDelete);
-      return false;
-    }
-    const deleted = await this.services.request.deleteRemind(bean.id);
-    if (!deleted) {
-      this.services.toast(RemindTexts.deleteFailed);
-      return false;
-    }
-    try {
-      await this.services.database.deleteRemind(bean.id);
-      this.services.events.emit(AppEvents.refreshRemindList, bean.remind_type);
-      return true;
-    } catch (error) {
-      logCaughtError(error, '删除提醒失败:');
-      return false;
-    }
+  deleteRemind(bean: RemindBean): Promise<boolean> {
+    return deleteRemindEverywhere(this.services, bean);
   }
 
   /** A quick-create button: the sheet opens preset with it, and a save adds the record. */

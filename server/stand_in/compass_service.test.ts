@@ -1,41 +1,10 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../app';
-import { installUtilChannel } from '../../src/native/util_channel';
-import { createKeyValueStore } from '../../src/platform/key_value_store';
-import { setHttpOrigin } from '../../src/platform/http_transport';
-import { SpUtil } from '../../src/qv_util/sp_util';
-import { resetClock, setClock } from '../../src/qv_util/utils/clock';
+import { describe, expect, it } from 'vitest';
+import { useAppAgainstStandIn } from './app_test_support';
 import { requestCompassPicData, requestCompassPicDataV2 } from '../../src/modules/compass/core/manager/compass_skin';
 
 // The app's skin requests against the stand-in on 127.0.0.1, signed as the app signs them.
 const NOW = Date.UTC(2025, 4, 1, 5, 30);
-let server: ServerType;
-let origin = '';
-
-beforeAll(async () => {
-  const app = createServer({ distDir: '.', config: { dataFile: ':memory:' }, now: () => NOW });
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      origin = `http://127.0.0.1:${info.port}`;
-      setHttpOrigin(origin);
-      resolve();
-    });
-  });
-  installUtilChannel({ store: createKeyValueStore() });
-});
-
-afterAll(() => {
-  setHttpOrigin(undefined);
-  resetClock();
-  server.close();
-});
-
-beforeEach(() => {
-  setClock(NOW);
-  SpUtil.init(createKeyValueStore());
-});
+const standIn = useAppAgainstStandIn(NOW);
 
 describe('compass skins of the stand-in', () => {
   it('serves both kinds on the compass channel and the professional plates on the ruler channel', async () => {
@@ -60,7 +29,7 @@ describe('compass skins of the stand-in', () => {
   });
 
   it('refuses an unsigned request and an unknown picture', async () => {
-    expect((await fetch(`${origin}/api/fengshui/luopan/pic`)).status).toBe(401);
-    expect((await fetch(`${origin}/api/img/image/nothing.png`)).status).toBe(404);
+    expect((await fetch(`${standIn.origin}/api/fengshui/luopan/pic`)).status).toBe(401);
+    expect((await fetch(`${standIn.origin}/api/img/image/nothing.png`)).status).toBe(404);
   });
 });

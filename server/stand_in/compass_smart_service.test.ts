@@ -1,12 +1,5 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../app';
-import { installUtilChannel } from '../../src/native/util_channel';
-import { createKeyValueStore } from '../../src/platform/key_value_store';
-import { setHttpOrigin } from '../../src/platform/http_transport';
-import { SpUtil } from '../../src/qv_util/sp_util';
-import { resetClock, setClock } from '../../src/qv_util/utils/clock';
+import { describe, expect, it } from 'vitest';
+import { useAppAgainstStandIn } from './app_test_support';
 import { requestCompassDiskData } from '../../src/modules/compass/core/manager/compass_disk';
 import { requestSmartTip } from '../../src/modules/compass/core/manager/compass_smart_tip';
 import { CompassSmartTipType } from '../../src/modules/compass/core/models/compass_smart_tip_type';
@@ -14,31 +7,7 @@ import { getDataFromDegree } from '../../src/modules/compass/compass_analysis/co
 
 // The app's smart-disk and tip requests against the stand-in on 127.0.0.1, deciphered as the app does.
 const NOW = Date.UTC(2025, 4, 1, 5, 30);
-let server: ServerType;
-let origin = '';
-
-beforeAll(async () => {
-  const app = createServer({ distDir: '.', config: { dataFile: ':memory:' }, now: () => NOW });
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      origin = `http://127.0.0.1:${info.port}`;
-      setHttpOrigin(origin);
-      resolve();
-    });
-  });
-  installUtilChannel({ store: createKeyValueStore() });
-});
-
-afterAll(() => {
-  setHttpOrigin(undefined);
-  resetClock();
-  server.close();
-});
-
-beforeEach(() => {
-  setClock(NOW);
-  SpUtil.init(createKeyValueStore());
-});
+const standIn = useAppAgainstStandIn(NOW);
 
 describe('the smart compass of the stand-in', () => {
   it('serves rings whose four facing rings read the 24 mountains and the eight directions', async () => {
@@ -71,7 +40,7 @@ describe('the smart compass of the stand-in', () => {
   });
 
   it('refuses an unsigned request and an unknown kind', async () => {
-    expect((await fetch(`${origin}/api/fengshui/luopan/smart/disk`)).status).toBe(401);
+    expect((await fetch(`${standIn.origin}/api/fengshui/luopan/smart/disk`)).status).toBe(401);
     const unknown = { ...CompassSmartTipType.fenjinTip, serverType: 'nothing' };
     await expect(requestSmartTip(unknown)).rejects.toThrow();
   });

@@ -72,6 +72,7 @@ class CompassNativeSource {
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
   private lastReport = 0;
   private note: HTMLElement | null = null;
+  private stopFollowing: (() => void) | null = null;
   private readonly onOrientation = (event: Event) =>
     this.sensorEvent(event.type, event as unknown as OrientationEventLike);
   private readonly onKey = (event: KeyboardEvent) => this.keyTurn(event);
@@ -148,6 +149,8 @@ class CompassNativeSource {
   private showNote(visible: boolean): void {
     if (typeof document === 'undefined') return;
     if (!visible) {
+      this.stopFollowing?.();
+      this.stopFollowing = null;
       this.note?.remove();
       this.note = null;
       return;
@@ -171,7 +174,31 @@ class CompassNativeSource {
     });
     document.body.appendChild(note);
     this.note = note;
+    this.stopFollowing = followDialPages(note);
   }
+}
+
+/** A page that turns with the heading and is in view: a covered page or a hidden tab does not count. */
+const DIAL_IN_VIEW = '[data-compass-dial]:not(.yeb-page--covered *, .yeb-keep-alive--hidden *)';
+
+/**
+ * The sensor runs while the app is in the foreground, whatever page shows, so the note follows the
+ * pages that turn with the heading (marked `data-compass-dial`). Returns a function that stops it.
+ */
+function followDialPages(note: HTMLElement): () => void {
+  let queued = false;
+  const update = () => {
+    queued = false;
+    note.style.display = document.querySelector(DIAL_IN_VIEW) ? '' : 'none';
+  };
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(update);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  update();
+  return () => observer.disconnect();
 }
 
 const source = new CompassNativeSource();

@@ -28,6 +28,9 @@ test('the simulated heading turns the dial and names the facing and the three pl
   await expect(page.getByTestId('compass-plates')).toContainText('人盘：丁山癸向');
   await expect(dial(page)).toHaveAttribute('data-angle', '12.5');
   await expect(page.getByTestId('compass-skin').first()).toBeVisible();
+  // The sensor keeps running on the other tabs; the note stays with the dial.
+  await page.getByTestId('tab-item-0').click();
+  await expect(page.getByTestId('compass-simulated-note')).toBeHidden();
 });
 
 test('two zoom taps go full screen; leaving it resets the zoom', async ({ page }) => {

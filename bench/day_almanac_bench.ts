@@ -25,7 +25,7 @@ import { CEZodiac } from '../src/chinese_era/zodiac/zodiac';
 import { Lunar } from '../src/selvar/calendar/lunar';
 import { Solar } from '../src/selvar/calendar/solar';
 import { EVERY_DAY, seededRandom } from './days';
-import type { BenchItem } from './groups';
+import type { BenchItem } from './bench_item';
 
 /** The days the benchmark walks through, in 2024 (one lunar-year layout, as a page would see). */
 const DAY_COUNT = 366;

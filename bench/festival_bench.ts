@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { FeastFactory, type AssetReader } from '../src/chinese_era/festival/feast_factory';
 import { FestivalLoader } from '../src/chinese_era/festival/festival_loader';
-import type { BenchItem } from './groups';
+import type { BenchItem } from './bench_item';
 
 const PUBLIC_ASSETS = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const diskReader: AssetReader = (path) => readFile(PUBLIC_ASSETS + path, 'utf8');

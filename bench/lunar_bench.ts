@@ -6,7 +6,7 @@
 import { Lunar } from '../src/selvar/calendar/lunar';
 import { Solar } from '../src/selvar/calendar/solar';
 import { EVERY_DAY, shuffledDays, type Ymd } from './days';
-import type { BenchItem } from './groups';
+import type { BenchItem } from './bench_item';
 
 const SHUFFLED = shuffledDays(20240210);
 const CHINESE_CALENDAR = new Intl.DateTimeFormat('zh-u-ca-chinese', { year: 'numeric', month: 'long', day: 'numeric' });

@@ -9,7 +9,8 @@
 import { Bench } from 'tinybench';
 import { setDebugLines } from '../src/selvar/calendar/util/debug_lines';
 import { registerLunarAstronomy } from '../src/selvar/calendar/lunar_year_astronomy';
-import { benchGroups, type BenchGoal } from './groups';
+import type { BenchGoal } from './bench_item';
+import { benchGroups } from './groups';
 
 // As in the production app: the core's debug lines are off, so none is built.
 setDebugLines(false);

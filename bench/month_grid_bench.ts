@@ -11,7 +11,7 @@ import { FestivalLoader } from '../src/chinese_era/festival/festival_loader';
 import { Lunar } from '../src/selvar/calendar/lunar';
 import { Solar } from '../src/selvar/calendar/solar';
 import { seededRandom } from './days';
-import type { BenchItem } from './groups';
+import type { BenchItem } from './bench_item';
 
 const PUBLIC_ASSETS = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const diskReader: AssetReader = (path) => readFile(PUBLIC_ASSETS + path, 'utf8');

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { tr } from '../../l10n/translate';
 import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
 import { PageController } from '../../platform/page_controller';
 import { AppEvents, eventBus, type BaseEventBus } from '../../qv_util/base_event_bus';
@@ -12,6 +13,7 @@ import {
 } from '../huangli/huangli_detail/huangli_explain_request';
 import { FeiXingItem, FeiXingModel } from './feixing_model';
 import { FeiXingState } from './feixing_state';
+import { FeiXingTranslations } from './l10n/feixing_translations';
 import { EXPLAIN_KEYS, explainSwitchKey, FeiXingUtil } from './util/feixing_util';
 
 export interface FeiXingServices {
@@ -96,4 +98,11 @@ export class FeiXingLogic extends PageController {
     this.state.expanded[index] = !this.state.expanded[index];
     debugLog(this.state.expanded);
   }
+}
+
+/** The section title of an explanation by its "title_en"; any other key reads as the verses. */
+export function explainSectionTitle(titleEn: string | null): string {
+  if (titleEn === 'gyfx') return tr(FeiXingTranslations.AboutFeiXing.key);
+  if (titleEn === 'gyjg') return tr(FeiXingTranslations.AboutJiuGong.key);
+  return tr(FeiXingTranslations.JiuXingGeJue.key);
 }

@@ -1,5 +1,4 @@
 import { defineTranslations } from '../../../l10n/module_translations';
-import { tr } from '../../../l10n/translate';
 
 /** The flying-star pages' texts. */
 export const FeiXingTranslations = defineTranslations({
@@ -8,10 +7,3 @@ export const FeiXingTranslations = defineTranslations({
   AboutJiuGong: ['feixing_gyjg', '关于九宫', '關於九宮'],
   JiuXingGeJue: ['feixing_jxgj', '九星歌诀', '九星歌訣'],
 });
-
-/** The section title of an explanation by its "title_en"; any other key reads as the verses. */
-export function explainSectionTitle(titleEn: string | null): string {
-  if (titleEn === 'gyfx') return tr(FeiXingTranslations.AboutFeiXing.key);
-  if (titleEn === 'gyjg') return tr(FeiXingTranslations.AboutJiuGong.key);
-  return tr(FeiXingTranslations.JiuXingGeJue.key);
-}

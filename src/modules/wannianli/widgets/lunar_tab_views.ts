@@ -16,4 +16,5 @@ export const LUNAR_TAB_VIEWS: Partial<Record<number, Component>> = {
   1: later(() => import('./tab_view/feixing_view.vue')),
   2: later(() => import('./tab_view/wutu_view.vue')),
   3: later(() => import('./tab_view/xingxiu_view.vue')),
+  4: later(() => import('./tab_view/tongsheng_view.vue')),
 };

@@ -1,6 +1,6 @@
 import { BaseTranslations, type TranslationMap } from '../qv_util/base_translations';
 import { simplifiedChineseAppMap, traditionalChineseAppMap } from './app_translations';
-import { noTranslationsYet, type TranslationSource } from './module_translations';
+import type { TranslationSource } from './module_translations';
 import { ContactTranslations } from '../modules/contact/contact_translations';
 import { MyTranslations } from '../modules/my/my_translations';
 import { UserTranslations } from '../modules/user/user_translations';
@@ -17,6 +17,7 @@ import { FeiXingTranslations } from '../modules/feixing/l10n/feixing_translation
 import { FestivalAssistantTranslations } from '../modules/festival_assistant/l10n/festival_assistant_translations';
 import { SmallWidgetTranslations } from '../modules/small_widget/small_widget_translations';
 import { LuBanRulerTranslations } from '../modules/luban_ruler/luban_ruler_translations';
+import { DailyReminderTranslations } from '../modules/daily_reminder/l10n/daily_reminder_translations';
 
 /**
  * The modules' texts in merge order: a later module wins over an earlier one on a clash. A module that
@@ -35,7 +36,7 @@ const MODULE_TRANSLATIONS: readonly TranslationSource[] = [
   ContactTranslations,
   DreamInterpretationTranslations,
   CourseBookTranslations,
-  noTranslationsYet, // DailyReminderTranslations: "DailyReminderString_"
+  DailyReminderTranslations,
   ToolsTranslations,
   HandbookTranslations,
   SmallWidgetTranslations,

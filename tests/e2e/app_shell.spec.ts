@@ -75,11 +75,11 @@ test.describe('tab home page', () => {
     await agree(page);
     await page.evaluate(() => {
       void (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav.toNamed(
-        '/remind_setting',
+        '/pro_calendar',
       );
     });
     await expect(page.getByTestId('not-available')).toBeVisible();
-    await expect(page.getByTestId('not-available')).toContainText('/remind_setting');
+    await expect(page.getByTestId('not-available')).toContainText('/pro_calendar');
     await back(page);
     await expect(page.getByTestId('app-tab')).toBeVisible();
   });

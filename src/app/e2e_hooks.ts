@@ -29,6 +29,11 @@ export function installE2eHooks(): void {
     await RemindDatabase.sharedInstance.addRemind(stored);
     return stored.id;
   };
+  // The server's reminders of the device, as the pages' reload would fetch them.
+  hooks.__yebRemindServerList = async (): Promise<unknown[] | null> => {
+    const { RemindRequestManager } = await import('../modules/remind/core/remind_request_manager');
+    return (await RemindRequestManager.getRemindList(-1))?.map((bean) => bean.toJson()) ?? null;
+  };
   hooks.__yebCardHost = async (): Promise<unknown> => (await import('../native/widget_card_host')).widgetCardHost;
   // The reminder sheet as a page opens it; each record it hands back is kept for the test to read.
   hooks.__yebRemindSheet = async (type: number, remind?: Record<string, unknown>): Promise<void> => {

@@ -32,7 +32,7 @@ export const AppModuleRoutes = {
       { name: '/image_browser', load: () => import('../modules/common/image_browser/image_browser_view.vue') },
       { name: '/web', load: () => import('../modules/common/web/common_web_view.vue') },
       { name: '/solar_term_detail', load: () => import('../modules/solar_term_detail/solar_term_detail_view.vue') },
-      ...pending(['/daily_remind_setting']),
+      { name: '/daily_remind_setting', load: () => import('../modules/daily_reminder/daily_reminder_view.vue') },
       ...CourseBookRoutes.getPages,
       ...DreamInterpretationRoutes.getPages,
       ...pending(['/pro_calendar']),

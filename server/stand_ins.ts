@@ -22,6 +22,7 @@ import { mountFestivalService } from './stand_in/festival_service';
 import { mountExplainService } from './stand_in/explain_service';
 import { mountOmenService } from './stand_in/omen_service';
 import { mountFestivalDayService } from './stand_in/festival_day_service';
+import { mountWidgetComponent } from './stand_in/widget_component';
 import { UPLOADS_PATH, mountUploadedImages } from './stand_in/uploaded_images';
 
 /** Paths of the general service that the app requests without signing. */
@@ -45,6 +46,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountOmenService(api, ctx);
   mountFestivalDayService(app, api, ctx);
   mountUploadedImages(api, ctx);
+  mountWidgetComponent(app, api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);

@@ -56,6 +56,9 @@ function previewSize(size: number): [number, number] {
 function previewSvg(item: GalleryItem): string {
   const look = PREVIEW_LOOKS[item.sign] ?? { colour: '#b0230f', mark: '卡' };
   const [w, h] = previewSize(item.size);
+  // The mark fits the narrow cards too: at most 0.4 of the shorter side, kept off the left edge.
+  const mark = Math.min(w, h) * 0.4;
+  const markX = Math.max(w * 0.22, mark * 0.5 + w * 0.05);
   const lines = [0, 1, 2]
     .map(
       (i) =>
@@ -67,7 +70,7 @@ function previewSvg(item: GalleryItem): string {
     `<rect width="${w}" height="${h}" rx="${h * 0.08}" fill="${look.colour}"/>`,
     `<rect width="${w}" height="${h * 0.24}" rx="${h * 0.08}" fill="#000000" fill-opacity="0.18"/>`,
     `<text x="${w * 0.06}" y="${h * 0.16}" font-size="${h * 0.1}" ${FONT} fill="#fff7e0">${item.title}</text>`,
-    `<text x="${w * 0.22}" y="${h * 0.78}" text-anchor="middle" font-size="${h * 0.4}" ${FONT} fill="#ffffff">${look.mark}</text>`,
+    `<text x="${markX}" y="${h * 0.78}" text-anchor="middle" font-size="${mark}" ${FONT} fill="#ffffff">${look.mark}</text>`,
     lines,
     '</svg>',
   ].join('');

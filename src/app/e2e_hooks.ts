@@ -35,6 +35,14 @@ export function installE2eHooks(): void {
     return (await RemindRequestManager.getRemindList(-1))?.map((bean) => bean.toJson()) ?? null;
   };
   hooks.__yebCardHost = async (): Promise<unknown> => (await import('../native/widget_card_host')).widgetCardHost;
+  // A saved card as a configuration page stores one: a row of the widget database with its preview.
+  hooks.__yebSaveWidget = async (name: string, type: string, size: number, png: number[]): Promise<number> => {
+    const [{ WidgetDbUtil }, { WidgetBean }] = await Promise.all([
+      import('../modules/small_widget/util/widget_db_util'),
+      import('../modules/small_widget/models/widget_bean'),
+    ]);
+    return WidgetDbUtil.getInstance().insertOrUpdate(new WidgetBean(-1, name, type, null, new Uint8Array(png), size));
+  };
   // The reminder sheet as a page opens it; each record it hands back is kept for the test to read.
   hooks.__yebRemindSheet = async (type: number, remind?: Record<string, unknown>): Promise<void> => {
     const [{ RemindAddSheet }, { RemindBean }] = await Promise.all([

@@ -47,8 +47,8 @@ test('a card placed from the phone asks the app to choose, and its removal reach
   await openHome(page);
   await page.evaluate(() => void (window as unknown as HostWindow).__yebNav.toNamed('/widget_home_screen'));
   await page.getByRole('button', { name: '添加中卡片' }).click();
-  // The saved-cards selection opens for the placed card.
-  await expect(page.getByTestId('not-available')).toContainText('SelectWidgetPage');
+  // The saved-cards selection opens for the placed card; nothing is saved yet.
+  await expect(page.getByTestId('select-widget-page')).toContainText('还没有添加组件');
   await page.goBack();
   await expect(page.getByTestId('card-host-screen')).toContainText('点击选择组件');
   await page.getByRole('button', { name: /^移除卡片/ }).click();

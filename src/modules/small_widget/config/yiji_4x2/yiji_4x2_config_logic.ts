@@ -1,0 +1,19 @@
+import { reactive } from 'vue';
+import { now } from '../../../../qv_util/utils/clock';
+import type { WidgetConfigServices } from '../base_widget_config_logic';
+import { FixedCardConfigLogic } from '../fixed_card_config_logic';
+import { termDayModel } from '../widget_day_model';
+
+import { YiJi4x2ConfigState } from './yiji_4x2_config_state';
+
+export class YiJi4x2ConfigLogic extends FixedCardConfigLogic {
+  readonly state: YiJi4x2ConfigState = reactive(new YiJi4x2ConfigState());
+
+  constructor(services: Partial<WidgetConfigServices> = {}) {
+    super('qv_yiji_4x2', services);
+  }
+
+  loadHuangLi(): void {
+    this.state.model = termDayModel(now());
+  }
+}

@@ -1,0 +1,6 @@
+import type { HuangLiModel } from '../../models/huang_li_model';
+
+/** The preview's day data; null until the page is ready. */
+export class YiJi4x2ConfigState {
+  model: HuangLiModel | null = null;
+}

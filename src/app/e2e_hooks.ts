@@ -43,6 +43,8 @@ export function installE2eHooks(): void {
     ]);
     return WidgetDbUtil.getInstance().insertOrUpdate(new WidgetBean(-1, name, type, null, new Uint8Array(png), size));
   };
+  hooks.__yebWidgetDb = async (): Promise<unknown> =>
+    (await import('../modules/small_widget/util/widget_db_util')).WidgetDbUtil.getInstance();
   // The reminder sheet as a page opens it; each record it hands back is kept for the test to read.
   hooks.__yebRemindSheet = async (type: number, remind?: Record<string, unknown>): Promise<void> => {
     const [{ RemindAddSheet }, { RemindBean }] = await Promise.all([

@@ -56,7 +56,8 @@ test('the gallery lists the calendar block of the stand-in and a tap opens the k
   await rows.getByTestId('gallery-item-gj_dzmy_1').click();
   await expect(page.getByTestId('small-widget-page')).toBeVisible();
   await rows.getByTestId('gallery-item-qv_rl_cwrl_s').click();
-  await expect(page.getByTestId('not-available')).toContainText('/caiwei_2x2_widget');
+  await expect(page.getByTestId('widget-config-page')).toBeVisible();
+  await expect(page.getByTestId('widget-name-input')).toHaveValue('财位日历');
 });
 
 test.describe('on a device in Malaysia', () => {

@@ -35,7 +35,7 @@ export const AppModuleRoutes = {
       { name: '/daily_remind_setting', load: () => import('../modules/daily_reminder/daily_reminder_view.vue') },
       ...CourseBookRoutes.getPages,
       ...DreamInterpretationRoutes.getPages,
-      ...pending(['/pro_calendar']),
+      { name: '/pro_calendar', load: () => import('../modules/wannianli/pro_wannianli/pro_wannianli_view.vue') },
       { name: '/dingqi_wuhou', load: () => import('../modules/ding_qi_wu_hou/ding_qi_wu_hou_view.vue') },
       ...LiJiRulerRoutes.getPages,
     ];

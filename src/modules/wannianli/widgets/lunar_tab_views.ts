@@ -13,6 +13,7 @@ const later = (load: () => Promise<{ default: Component }>): Component =>
  * its own selected double-hour. A tab without a view here shows its chip and an empty area.
  */
 export const LUNAR_TAB_VIEWS: Partial<Record<number, Component>> = {
+  0: later(() => import('./tab_view/overview_view.vue')),
   1: later(() => import('./tab_view/feixing_view.vue')),
   2: later(() => import('./tab_view/wutu_view.vue')),
   3: later(() => import('./tab_view/xingxiu_view.vue')),

@@ -116,3 +116,22 @@ export function dayMansion(date: Date): MansionLine {
   const index = XingXiuUtil.getXingXiuIndex(date);
   return mansionLine(CEXingXiu.getXingXiuFull(date), index, XingXiuUtil.isJiXingByIndex(index));
 }
+
+/** The month's mansion (its luck by ring index). */
+export function monthMansion(date: Date): MansionLine {
+  const name = XingXiuUtil.getXingXiuMonth(date);
+  const index = XingXiuUtil.getXingXiuMonthIndex(date);
+  return mansionLine(XingXiuUtil.getXingXiuFullName(name), index, XingXiuUtil.isJiXingByIndex(index));
+}
+
+/** The year's mansion (its luck by ring index). */
+export function yearMansion(date: Date): MansionLine {
+  const name = XingXiuUtil.getXingXiuYear(date);
+  const index = XingXiuUtil.getXingXiuYearIndex(date);
+  return mansionLine(XingXiuUtil.getXingXiuFullName(name), index, XingXiuUtil.isJiXingByIndex(index));
+}
+
+/** The four lines of a mansion's verse: its explanation without the full name, the "，" and the line break. */
+export function mansionVerse(fullName: string): string {
+  return CEXingXiu.getExplain(fullName.charAt(0)).slice(5);
+}

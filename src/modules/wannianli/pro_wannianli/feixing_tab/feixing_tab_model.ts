@@ -1,0 +1,38 @@
+import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
+import { CEJiuGongFeiXing } from '../../../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
+import { CEJiuGongFeiXingType } from '../../../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing_type';
+import { hourOfDay } from '../../widgets/tab_view/hour_row_model';
+
+/** One description of the full-size flying-stars tab: 流年：一白-贪狼星（水） and its explanation. */
+export interface StarDescription {
+  title: string;
+  explain: string;
+}
+
+function describe(label: string, chart: readonly number[]): StarDescription {
+  const star = CEJiuGongFeiXingType.from(chart[4] ?? 0);
+  return { title: label + star.titleDesc, explain: star.explain };
+}
+
+/**
+ * The centre stars of the year, month and day taken at the day's 22:59:59 (so a term that begins
+ * later that day already counts), and of the selected double-hour at its first clock hour.
+ */
+export function starDescriptions(date: Date, hourIndex: number): StarDescription[] {
+  const day = fixDate(date);
+  return [
+    describe('流年：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(day)),
+    describe('流月：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(day)),
+    describe('流日：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(day)),
+    describe('流时：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(hourOfDay(date, hourIndex), false)),
+  ];
+}
+
+/** Design points from the start of the hour-chart list to item i. */
+export const HOUR_CHART_STEP = 64;
+
+/** Where the hour-chart list jumps for item i: i steps on, never past its end; null for no item. */
+export function hourChartOffset(index: number, step: number, maxOffset: number): number | null {
+  if (!Number.isInteger(index) || index < 0 || index > 11) return null;
+  return Math.min(index * step, Math.max(0, maxOffset));
+}

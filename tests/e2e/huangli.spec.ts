@@ -94,7 +94,8 @@ test.describe('almanac tab', () => {
     await expect(page.getByTestId('huangli-title')).toHaveText('2024年3月4日');
     // The card's title (its view's double-hour cells select an hour instead).
     await page.getByTestId('huangli-panel-2').locator('.huangli-tab__panel-title').click();
-    await expect(page.getByTestId('not-available')).toContainText('/pro_calendar');
+    await expect(page.getByTestId('pro-calendar-page')).toBeVisible();
+    await expect(page.getByTestId('pro-calendar-title')).toHaveText('2024年3月4日');
   });
 });
 

@@ -25,14 +25,22 @@ test.describe('small almanac views', () => {
     await selectedBox(view, 8).click();
     await expect(selectedBox(view, 8)).toHaveClass(/is-selected/);
     await expect(selectedBox(view, 5)).not.toHaveClass(/is-selected/);
-    await expect(page.getByTestId('not-available')).toHaveCount(0);
+    await expect(page.getByTestId('pro-calendar-page')).toHaveCount(0);
     await view.getByTestId('wutu-stars').click();
-    await expect(page.getByTestId('not-available')).toContainText('/pro_calendar');
+    await expect(page.getByTestId('pro-calendar-page')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '乌兔', selected: true })).toBeVisible();
+    await expect(page.getByTestId('wutu-tab')).toBeVisible();
   });
 
-  test('the flying-star and mansion tabs show their rows', async ({ page }) => {
+  test('the overview, flying-star and mansion tabs show their rows', async ({ page }) => {
     await open(page);
     const panel = page.getByTestId('lunar-panel');
+    const overview = panel.getByTestId('overview-view');
+    await expect(selectedBox(overview, 5)).toHaveClass(/is-selected/);
+    await expect(overview.getByTestId('overview-labels')).toContainText('长生');
+    await selectedBox(overview, 2).click();
+    await expect(selectedBox(overview, 2)).toHaveClass(/is-selected/);
+    await expect(page.getByTestId('pro-calendar-page')).toHaveCount(0);
     await panel.getByRole('tab', { name: '飞星' }).click();
     await expect(panel.getByTestId('feixing-view').locator('.jiu-gong, .wnl-tab-view__chart')).toHaveCount(4);
     await panel.getByRole('tab', { name: '星宿' }).click();

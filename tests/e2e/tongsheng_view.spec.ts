@@ -28,9 +28,10 @@ test.describe('the small almanac-book view', () => {
     await expect(view.getByTestId('tongsheng-bad')).toHaveText('凶五不遇 路空');
     await box(view, 4).click();
     await expect(view.getByTestId('tongsheng-good')).toHaveCount(0);
-    await expect(page.getByTestId('not-available')).toHaveCount(0);
+    await expect(page.getByTestId('pro-calendar-page')).toHaveCount(0);
     await view.getByTestId('tongsheng-day-items').click();
-    await expect(page.getByTestId('not-available')).toContainText('/pro_calendar');
+    await expect(page.getByTestId('pro-calendar-page').getByRole('tab', { selected: true })).toHaveText('通胜');
+    await expect(page.getByTestId('tongsheng-tab')).toBeVisible();
   });
 
   test('the almanac tab’s fourth card holds it', async ({ page }) => {

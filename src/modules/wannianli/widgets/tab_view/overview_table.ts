@@ -1,4 +1,4 @@
-/** The day gods read by the day stem (甲 … 癸) and the clock ranges of the double-hours. */
+/** The day gods read by the day stem (甲 … 癸) and the names of the centre stars. */
 
 /** 长生 branch by day stem. */
 export const CHANG_SHENG_BY_STEM = ['亥', '午', '寅', '酉', '寅', '酉', '巳', '子', '申', '卯'] as const;
@@ -10,8 +10,3 @@ export const TIAN_GUAN_BY_STEM = ['酉', '申', '子', '亥', '卯', '寅', '午
 /** Names of the centre star 1 to 9 (index 0 unused). */
 export const STAR_NAMES = ['', '一白', '二黑', '三碧', '四绿', '五黄', '六白', '七赤', '八白', '九紫'] as const;
 
-/** The clock range of each double-hour, 子 to 亥. */
-export const HOUR_RANGES = [
-  '晚上11-1', '凌晨1-3', '凌晨3-5', '凌晨5-7', '上午7-9', '上午9-11',
-  '中午11-1', '下午1-3', '下午3-5', '下午5-7', '晚上7-9', '晚上9-11',
-] as const; // prettier-ignore

@@ -12,7 +12,6 @@ import {
   UserModuleRoutes,
   WeatherRoutes,
   ZeRiModuleRoutes,
-  pending,
 } from './pending_module_routes';
 import { CourseBookRoutes } from '../modules/course_book/course_book_routes';
 import { DreamInterpretationRoutes } from '../modules/dream_interpretation/dream_interpretation_routes';

@@ -71,15 +71,15 @@ test.describe('tab home page', () => {
     await expect.poll(bg).toBe('rgb(0, 0, 0)');
   });
 
-  test('a route whose module is not built shows the not-available page', async ({ page }) => {
+  test('a route without a page shows the not-available page', async ({ page }) => {
     await agree(page);
     await page.evaluate(() => {
       void (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav.toNamed(
-        '/pro_calendar',
+        '/no_such_page',
       );
     });
     await expect(page.getByTestId('not-available')).toBeVisible();
-    await expect(page.getByTestId('not-available')).toContainText('/pro_calendar');
+    await expect(page.getByTestId('not-available')).toContainText('/no_such_page');
     await back(page);
     await expect(page.getByTestId('app-tab')).toBeVisible();
   });

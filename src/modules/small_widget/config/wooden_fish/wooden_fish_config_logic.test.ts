@@ -137,6 +137,29 @@ describe('WoodenFishConfigLogic skins and sounds', () => {
   });
 });
 
+describe('WoodenFishConfigLogic colour rows', () => {
+  it.each([
+    ['a skin with colours', true, '#000001', '#111111'],
+    ['a skin without colours', false, '#FFFFFF', '#FFF1E2'],
+  ])('the default items take the colours of %s', (_what, colours, text, bg) => {
+    const { logic } = makeLogic();
+    logic._setWoodFishStyle('gj_dzmy_a', skins(skinRule(0), skinRule(1, colours)));
+    logic.chooseSkin(1);
+    Object.assign(logic.state, { textColor: '#ABCDEF', bgColor: '#ABCDEF' });
+    logic.resetTextColor();
+    logic.resetBgColor();
+    expect([logic.state.textColor, logic.state.bgColor]).toEqual([text, bg]);
+  });
+
+  it('the default items change nothing while there are no skins', () => {
+    const { logic } = makeLogic();
+    Object.assign(logic.state, { textColor: '#ABCDEF', bgColor: '#ABCDEF' });
+    logic.resetTextColor();
+    logic.resetBgColor();
+    expect([logic.state.textColor, logic.state.bgColor]).toEqual(['#ABCDEF', '#ABCDEF']);
+  });
+});
+
 describe('WoodenFishConfigLogic reopening a stored card', () => {
   const stored = storedFish({
     icon: '/fish/fish_1.svg',

@@ -32,3 +32,6 @@ export function cardColor(text: string | null | undefined, fallback: ArgbColor |
   const color = (text ? hexToColor(text) : null) ?? fallback;
   return color === null ? 'transparent' : cssColor(color);
 }
+
+/** Width of the card previews in design units: 0.85 of the 375-wide design screen. */
+export const CARD_WIDTH = 375 * 0.85;

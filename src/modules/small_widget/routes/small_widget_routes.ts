@@ -1,16 +1,17 @@
 import type { RouteEntry } from '../../../platform/navigator';
-import { pending } from '../../../routes/pending_module_routes';
 import { HOME_SCREEN_ROUTE } from '../../../native/widget_card_host_setup';
 
 /**
- * The card module's routes: the gallery, the saved cards and the configuration pages; the pages not
- * in the app yet open the not-available page; the home screen is the in-app card host's panel.
+ * The card module's routes: the gallery, the saved cards and the configuration pages; the home screen
+ * is the in-app card host's panel.
  */
 export const SmallWidgetRoutes = {
   getPages: [
     { name: '/small_widget', load: () => import('../gallery/small_widget_view.vue') },
     { name: '/my_widget', load: () => import('../my_widget/my_widget_view.vue') },
-    ...pending(['/week_4x2_widget', '/hltq_4x2_widget', '/yl_4x4_widget']),
+    { name: '/yl_4x4_widget', load: () => import('../config/month_calendar/calendar_4x4_config_view.vue') },
+    { name: '/week_4x2_widget', load: () => import('../config/week_calendar/week_4x2_config_view.vue') },
+    { name: '/hltq_4x2_widget', load: () => import('../config/almanac_weather/weather_4x2_config_view.vue') },
     { name: '/hl_4x2_widget', load: () => import('../config/huangli_4x2/huangli_4x2_config_view.vue') },
     { name: '/hl_4x4_widget', load: () => import('../config/huangli_4x4/huangli_4x4_config_view.vue') },
     { name: '/rili_2x2_widget', load: () => import('../config/rili_2x2/rili_2x2_config_view.vue') },

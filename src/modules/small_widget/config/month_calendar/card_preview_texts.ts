@@ -1,8 +1,6 @@
 import { cssColor, hexToColor, type ArgbColor } from '../../../../yeb_extension/color_extension';
 import type { HuangLiModel } from '../../models/huang_li_model';
-
-/** A lunar month of this many days or more is a long month, marked 大. */
-const LONG_LUNAR_MONTH_DAYS = 30;
+import { lunarDateText } from '../widget_day_model';
 
 /** The main red of the cards. */
 export const CARD_RED: ArgbColor = 0xffb0230f;
@@ -13,10 +11,8 @@ export const BLACK: ArgbColor = 0xff000000;
  * The lunar date of a preview: the month, its length mark in brackets and the day, as 四月(大)初六.
  * A missing model or value reads as empty text, with the mark 小.
  */
-export function lunarDateText(model: HuangLiModel | null): string {
-  const count = model?.lunarDayCount ?? 0;
-  const mark = count >= LONG_LUNAR_MONTH_DAYS ? '大' : '小';
-  return `${model?.lunarMonth ?? ''}月(${mark})${model?.lunarDay ?? ''}`;
+export function lunarDateOf(model: HuangLiModel | null): string {
+  return lunarDateText(model?.lunarMonth, model?.lunarDayCount, model?.lunarDay);
 }
 
 /** The text under a day's number: its solar term when one falls on it, else its lunar day. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HuangLiModel } from '../../models/huang_li_model';
 import { buildMonthRows } from './month_calendar_grid';
 import { monthDayBoxColor, monthDayOpacity, monthDayTextColor, monthHeaderColor } from './month_calendar_colors';
-import { dayText, lunarDateText } from './card_preview_texts';
+import { dayText, lunarDateOf } from './card_preview_texts';
 
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -101,11 +101,11 @@ describe('the preview texts', () => {
     [{ lunarMonth: '闰六', lunarDay: '十五', lunarDayCount: 29 }, '闰六月(小)十五'],
     [{ lunarMonth: '冬', lunarDay: '初十', lunarDayCount: 0 }, '冬月(小)初十'],
   ])('%o reads %s', (fields, expected) => {
-    expect(lunarDateText(day(fields))).toBe(expected);
+    expect(lunarDateOf(day(fields))).toBe(expected);
   });
 
   it('reads empty before the day model arrives', () => {
-    expect(lunarDateText(null)).toBe('月(小)');
+    expect(lunarDateOf(null)).toBe('月(小)');
   });
 
   it('shows the solar term in place of the lunar day', () => {

@@ -59,4 +59,10 @@ export function installE2eHooks(): void {
   };
   hooks.__yebAdPreview = async (pageId: string): Promise<number> =>
     (await import('../base/base_ad_view/ad_block_preview')).openAdBlockPreview(pageId);
+  // The saved cards of a size as the configuration pages stored them, the preview as its byte count.
+  hooks.__yebWidgetRows = async (size: number): Promise<unknown[]> => {
+    const { WidgetDbUtil } = await import('../modules/small_widget/util/widget_db_util');
+    const rows = await WidgetDbUtil.getInstance().queryBySize(size);
+    return rows.map(({ id, name, type, config, icon }) => ({ id, name, type, config, iconBytes: icon?.length ?? 0 }));
+  };
 }

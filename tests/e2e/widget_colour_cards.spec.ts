@@ -60,6 +60,9 @@ test('a colour chosen on the month page shows in the preview and is stored with 
   await titleRow.getByTestId('color-item-#1F6F8B').click();
   await expect(preview.locator('.sw-month-card__title')).toHaveCSS('background-color', 'rgb(31, 111, 139)');
   await page.screenshot({ path: 'test-results/widget-month-config.png', fullPage: true });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: 'test-results/widget-month-config-dark.png', fullPage: true });
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.getByTestId('widget-name-input').fill('我的月历');
   await page.getByTestId('widget-save').click();

@@ -4,7 +4,9 @@ test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 375,
 
 type HookWindow = {
   __yebNav: { toNamed(name: string, args?: unknown): Promise<unknown> };
-  __yebWidgetRows(size: number): Promise<{ name: string; type: string; config: string; iconBytes: number }[]>;
+  __yebWidgetRows(
+    size: number,
+  ): Promise<{ id: number; name: string; type: string; config: string; iconBytes: number }[]>;
 };
 
 /** The kind's colour rules as the server offers them. */
@@ -80,6 +82,14 @@ test('a colour chosen on the month page shows in the preview and is stored with 
     },
   ]);
   expect(rows[0].iconBytes).toBeGreaterThan(0);
+
+  await page.evaluate(() => void (window as unknown as HookWindow).__yebNav.toNamed('/my_widget'));
+  await expect(page.getByTestId('my-widget-size-4')).toHaveText('大号');
+  await page.getByTestId('my-widget-size-4').click();
+  await expect(page.getByTestId('my-widget-tab-4').getByTestId(`my-widget-card-${rows[0].id}`)).toContainText(
+    '我的月历',
+  );
+  await page.screenshot({ path: 'test-results/widget-month-saved.png' });
 });
 
 test('the week and almanac-weather pages preview today, in light and dark mode', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { currentPageContext } from '../../platform/page_context';
-import { usePage, type PageController } from '../../platform/page_controller';
+import { currentPageContext } from './page_context';
+import { usePage, type PageController } from './page_controller';
 
 type ControllerCtor<T extends PageController> = abstract new (...args: any[]) => T;
 

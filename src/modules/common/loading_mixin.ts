@@ -4,7 +4,7 @@ import { showToast } from '../../platform/dialogs';
 import { QVHttpClient } from '../../qv_http/qv_http_client';
 import { QVHttpException, ResponseException } from '../../qv_http/qv_http_exception';
 import { logCaughtError } from '../../qv_util/log_util';
-import { signedGet } from '../huangli/model/signed_get';
+import { signedGet } from '../../qv_http/signed_get';
 import LoadingDialog from './loading_dialog.vue';
 
 /** The message of the loading dialog when the caller gives none. */

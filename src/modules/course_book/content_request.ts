@@ -2,7 +2,7 @@ import { QVHttpClient } from '../../qv_http/qv_http_client';
 import { loginManager } from '../../qv_login/login_manager';
 import { UserCacheUtil } from '../../qv_login/user_cache_util';
 import { asJsonMap, optList, type JsonMap } from '../../qv_util/json_reader';
-import { sendSignedGet } from '../huangli/model/signed_get';
+import { sendSignedGet } from '../../qv_http/signed_get';
 
 /**
  * How the common values travel as headers: under the dashed header names of the client, or under

@@ -1,4 +1,4 @@
-import { appHttp, signedGet } from '../huangli/model/signed_get';
+import { appHttp, signedGet } from '../../qv_http/signed_get';
 
 /** One GET of the default API host, answering the reply's data. */
 export type SignedGet = (path: string, own?: Record<string, unknown>) => Promise<unknown>;

@@ -9,7 +9,7 @@ import type { HolidayMap } from '../wannianli/core/manager/wannianli_holiday_map
 import { getMySubscribeFestival } from '../festival_assistant/model/my_subscribe_festival';
 import type { SubscribedFestivalBean } from '../festival_assistant/model/subscribed_festival_bean';
 import type { HuangLiState } from './huangli_state';
-import { appHttp, type SignedGetHttp } from './model/signed_get';
+import { appHttp, type SignedGetHttp } from '../../qv_http/signed_get';
 import {
   appPictureServices,
   readCachedPictures,

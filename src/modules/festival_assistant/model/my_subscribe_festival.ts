@@ -1,5 +1,5 @@
 import { debugLog } from '../../../qv_util/log_util';
-import { appHttp, readModels, signedGet, type SignedGetHttp } from '../../huangli/model/signed_get';
+import { appHttp, readModels, signedGet, type SignedGetHttp } from '../../../qv_http/signed_get';
 import { SubscribedFestivalBean } from './subscribed_festival_bean';
 
 export const MY_SUBSCRIBE_PATH = '/fees/festival/day/list';

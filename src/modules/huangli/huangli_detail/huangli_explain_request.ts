@@ -2,7 +2,7 @@ import { QVHttpClient } from '../../../qv_http/qv_http_client';
 import { QVRequestOptions, type QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { asJsonMap } from '../../../qv_util/json_reader';
 import { logCaughtError } from '../../../qv_util/log_util';
-import { sendSignedGet } from '../model/signed_get';
+import { sendSignedGet } from '../../../qv_http/signed_get';
 import { HuangLiExplainListModel } from './huangli_explain_model';
 
 export const EXPLAIN_PATH = '/fees/yeb/explain';

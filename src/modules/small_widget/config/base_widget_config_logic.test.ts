@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { Nav, navigatorState } from '../../../platform/navigator';
-import type { SignedGetHttp } from '../../huangli/model/signed_get';
+import type { SignedGetHttp } from '../../../qv_http/signed_get';
 import { WidgetBean } from '../models/widget_bean';
 import {
   BaseWidgetConfigLogic,

@@ -8,7 +8,7 @@ import { debugLog, logCaughtError } from '../../../qv_util/log_util';
 import { cssColor } from '../../../yeb_extension/color_extension';
 import { AppTheme } from '../../../base_ui/theme/app_theme';
 import { LoadingMixin, checkSensitiveText } from '../../common/loading_mixin';
-import { appHttp, readModels, signedGet, type SignedGetHttp } from '../../huangli/model/signed_get';
+import { appHttp, readModels, signedGet, type SignedGetHttp } from '../../../qv_http/signed_get';
 import { WidgetBean } from '../models/widget_bean';
 import { WidgetItemBean } from '../models/widget_list_bean';
 import { smallWidgetPlugin } from '../small_widget_plugin';

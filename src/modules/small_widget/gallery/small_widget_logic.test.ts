@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppAgainstStandIn } from '../../../../server/stand_in/app_test_support';
-import { appHttp, type SignedGetHttp } from '../../huangli/model/signed_get';
+import { appHttp, type SignedGetHttp } from '../../../qv_http/signed_get';
 import { WidgetItemBean } from '../models/widget_list_bean';
 import { regionParamOf, SmallWidgetLogic, WIDGET_BLOCK_PATH, type SmallWidgetServices } from './small_widget_logic';
 

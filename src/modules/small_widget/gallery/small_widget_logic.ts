@@ -5,7 +5,7 @@ import { Nav, type RouteArgs } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { LanguageUtil } from '../../../qv_util/language_util';
 import { debugLog } from '../../../qv_util/log_util';
-import { appHttp, readModels, signedGet, type SignedGetHttp } from '../../huangli/model/signed_get';
+import { appHttp, readModels, signedGet, type SignedGetHttp } from '../../../qv_http/signed_get';
 import { WidgetListBean, type WidgetItemBean } from '../models/widget_list_bean';
 import { widgetKindOf } from '../util/widget_kind_table';
 import { SmallWidgetState } from './small_widget_state';

@@ -3,7 +3,7 @@ import { serviceBaseUrl } from '../../../qv_config/build_config';
 import { QVHttpClient } from '../../../qv_http/qv_http_client';
 import { asJsonMap, reqList, reqMap } from '../../../qv_util/json_reader';
 import { logCaughtError } from '../../../qv_util/log_util';
-import { sendSignedGet } from '../../huangli/model/signed_get';
+import { sendSignedGet } from '../../../qv_http/signed_get';
 import { ZeRiDetailModel } from '../core/models/zeri_detail_model';
 import { ZeRiInfoModel } from '../core/models/zeri_info_model';
 

@@ -1,7 +1,7 @@
 import { serviceBaseUrl } from '../../../../qv_config/build_config';
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
 import { asJsonMap } from '../../../../qv_util/json_reader';
-import { sendSignedGet } from '../../../huangli/model/signed_get';
+import { sendSignedGet } from '../../../../qv_http/signed_get';
 import { CourseChapterBean } from '../../compass_course/model/compass_course_model';
 import type { CompassSkinHttp } from './compass_skin';
 

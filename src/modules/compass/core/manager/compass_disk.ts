@@ -2,7 +2,7 @@ import { BuildConfig, serviceBaseUrl } from '../../../../qv_config/build_config'
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
 import { AESUtil } from '../../../../qv_util/aes_util';
 import { asJsonMap } from '../../../../qv_util/json_reader';
-import { sendSignedGet } from '../../../huangli/model/signed_get';
+import { sendSignedGet } from '../../../../qv_http/signed_get';
 import { CompassDiskModel } from '../models/compass_disk_model';
 import type { CompassSkinHttp } from './compass_skin';
 

@@ -1,7 +1,7 @@
 import { serviceBaseUrl } from '../../../../qv_config/build_config';
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
 import { asJsonMapOrNull, type JsonMap } from '../../../../qv_util/json_reader';
-import { sendSignedGet } from '../../../huangli/model/signed_get';
+import { sendSignedGet } from '../../../../qv_http/signed_get';
 import type { CompassSkinHttp } from './compass_skin';
 
 export const COMPASS_INTRODUCE_PATH = '/luopan/clear/desc';

@@ -2,7 +2,7 @@ import { BuildConfig, serviceBaseUrl } from '../../../../qv_config/build_config'
 import { QVHttpClient } from '../../../../qv_http/qv_http_client';
 import { QVRequestOptions, type QVHttpResponse } from '../../../../qv_http/qv_http_models';
 import { asJsonMap, parseJsonMap, type JsonMap } from '../../../../qv_util/json_reader';
-import { sendSignedGet } from '../../../huangli/model/signed_get';
+import { sendSignedGet } from '../../../../qv_http/signed_get';
 import { CompassCategoryModel } from '../models/compass_category_model';
 import { CompassPicModel } from '../models/compass_pic_model';
 

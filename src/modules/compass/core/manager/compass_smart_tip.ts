@@ -3,7 +3,7 @@ import { QVHttpClient } from '../../../../qv_http/qv_http_client';
 import { AESUtil } from '../../../../qv_util/aes_util';
 import { asJsonMap } from '../../../../qv_util/json_reader';
 import { debugLine } from '../../../../selvar/calendar/util/debug_lines';
-import { sendSignedGet } from '../../../huangli/model/signed_get';
+import { sendSignedGet } from '../../../../qv_http/signed_get';
 import { SmartCompassTip } from '../models/smart_compass_tip_model';
 import type { CompassSmartTipKind } from '../models/compass_smart_tip_type';
 import type { CompassDiskServices } from './compass_disk';

@@ -1,7 +1,7 @@
 import { LanguageUtil } from '../../../../qv_util/language_util';
 import { SpKeys } from '../../../../qv_util/sp_keys';
 import { SpUtil } from '../../../../qv_util/sp_util';
-import { readModels, signedGet, type SignedGetHttp } from '../signed_get';
+import { readModels, signedGet, type SignedGetHttp } from '../../../../qv_http/signed_get';
 import { HuangLiPicture } from './huangli_picture';
 
 export const HUANGLI_PICTURE_PATH = '/fees/festival/day/all';

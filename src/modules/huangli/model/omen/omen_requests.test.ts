@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AESUtil } from '../../../../qv_util/aes_util';
 import { QVHttpResponse } from '../../../../qv_http/qv_http_models';
-import type { SignedGetHttp } from '../signed_get';
+import type { SignedGetHttp } from '../../../../qv_http/signed_get';
 import { OMEN_HOUR_KEYS } from './omen_hour_model';
 import { requestOmenHour, requestTodayOmens } from './omen_requests';
 

@@ -2,7 +2,7 @@ import { serviceBaseUrl } from '../../../../qv_config/build_config';
 import { AESUtil } from '../../../../qv_util/aes_util';
 import { asJsonMap } from '../../../../qv_util/json_reader';
 import { logCaughtError } from '../../../../qv_util/log_util';
-import { appHttp, readModels, sendSignedGet, signedGet, type SignedGetHttp } from '../signed_get';
+import { appHttp, readModels, sendSignedGet, signedGet, type SignedGetHttp } from '../../../../qv_http/signed_get';
 import { OmenHourModel } from './omen_hour_model';
 import { TodayOmenModel } from './today_omen_model';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVHttpResponse } from '../../../../qv_http/qv_http_models';
 import { resetClock, setClock } from '../../../../qv_util/utils/clock';
-import type { SignedGetHttp } from '../../../huangli/model/signed_get';
+import type { SignedGetHttp } from '../../../../qv_http/signed_get';
 import { WidgetBean } from '../../models/widget_bean';
 import { CaptureKey } from '../capture_key';
 import { Weather4x2ConfigLogic } from '../almanac_weather/weather_4x2_config_logic';

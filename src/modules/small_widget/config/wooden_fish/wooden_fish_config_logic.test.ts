@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QVHttpResponse } from '../../../../qv_http/qv_http_models';
-import type { SignedGetHttp } from '../../../huangli/model/signed_get';
+import type { SignedGetHttp } from '../../../../qv_http/signed_get';
 import { CaptureKey } from '../capture_key';
 import { WidgetBean } from '../../models/widget_bean';
 import type { FrameClock } from './wooden_fish_animation';

@@ -4,7 +4,7 @@ import { asJsonMap, optList, parseJsonMap, type JsonMap } from '../../../../qv_u
 import { logCaughtError } from '../../../../qv_util/log_util';
 import { SpUtil } from '../../../../qv_util/sp_util';
 import { nowMillis } from '../../../../qv_util/utils/clock';
-import { sendSignedGet } from '../../../huangli/model/signed_get';
+import { sendSignedGet } from '../../../../qv_http/signed_get';
 
 /** The public-holiday list on the almanac content service; its language is "zh_cn" whatever the locale. */
 export const HOLIDAY_PATH = '/api/v3/festivals/holiday.json?lang=zh_cn';

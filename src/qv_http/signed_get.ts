@@ -1,7 +1,7 @@
-import { HeaderUtil } from '../../../qv_http/header_util';
-import { QVHttpClient } from '../../../qv_http/qv_http_client';
-import { QVRequestOptions, type QVHttpResponse } from '../../../qv_http/qv_http_models';
-import { asJsonMap, type JsonMap } from '../../../qv_util/json_reader';
+import { HeaderUtil } from './header_util';
+import { QVHttpClient } from './qv_http_client';
+import { QVRequestOptions, type QVHttpResponse } from './qv_http_models';
+import { asJsonMap, type JsonMap } from '../qv_util/json_reader';
 
 /** What the almanac's text requests need of the HTTP client. */
 export interface SignedGetHttp {

@@ -8,22 +8,7 @@ import { SmallWidgetTranslations } from '../../small_widget_translations';
 import { WidgetDbUtil } from '../../util/widget_db_util';
 import { BaseWidgetConfigLogic, type WidgetConfigServices } from '../base_widget_config_logic';
 import { ColorRuleSign, type WidgetConfig } from '../widget_rule';
-
-/** The four colours of a month or almanac-weather card, with each row's choices and selected item. */
-export interface ColourCardState {
-  titleColor: string | null;
-  titleTextColor: string | null;
-  textColor: string | null;
-  bgColor: string | null;
-  titleColorList: string[];
-  titleTextColorList: string[];
-  textColorList: string[];
-  bgColorList: string[];
-  titleColorIndex: number;
-  titleTextColorIndex: number;
-  textColorIndex: number;
-  bgColorIndex: number;
-}
+import type { ColourCardState } from './colour_card_state';
 
 export type ColourField = 'titleColor' | 'titleTextColor' | 'textColor' | 'bgColor';
 

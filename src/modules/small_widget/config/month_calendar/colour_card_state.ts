@@ -1,0 +1,19 @@
+/**
+ * The four colours of a month or almanac-weather card, with each row's choices and selected item,
+ * starting from the cards' own design.
+ */
+export class ColourCardState {
+  titleColor: string | null = '#B0230F';
+  titleTextColor: string | null = '#FFFFFF';
+  /** None lets the card use its own colours. */
+  textColor: string | null = null;
+  bgColor: string | null = '#FFFFFF';
+  titleColorList: string[] = [];
+  titleTextColorList: string[] = [];
+  textColorList: string[] = [];
+  bgColorList: string[] = [];
+  titleColorIndex = 0;
+  titleTextColorIndex = 0;
+  textColorIndex = 0;
+  bgColorIndex = 0;
+}

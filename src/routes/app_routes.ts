@@ -12,7 +12,7 @@ import {
   UserModuleRoutes,
   WeatherRoutes,
   ZeRiModuleRoutes,
-} from './pending_module_routes';
+} from './module_routes';
 import { CourseBookRoutes } from '../modules/course_book/course_book_routes';
 import { DreamInterpretationRoutes } from '../modules/dream_interpretation/dream_interpretation_routes';
 import { HandbookRoutes } from '../modules/handbook/handbook_routes';

@@ -1,13 +1,4 @@
-import type { RouteEntry } from '../platform/navigator';
-
-/**
- * Routes of modules that are not in the app yet. Each opens the shared not-available page, which
- * names the route; a module replaces its list here with its own routes class when it lands.
- */
-export function pending(names: string[]): RouteEntry[] {
-  return names.map((name) => ({ name, load: () => import('../modules/common/not_available_page.vue') }));
-}
-
+/** The feature modules' route lists, gathered for the route table. */
 export { HuangLiModuleRoutes } from '../modules/huangli/routes/huangli_module_routes';
 export { ZeRiModuleRoutes } from '../modules/zeri/routes/zeri_module_routes';
 export { UserModuleRoutes } from '../modules/user/user_module_routes';

@@ -26,9 +26,16 @@ test('a quick-create reminder shows in the tab and the list; deleting it removes
   await page.screenshot({ path: 'test-results/remind-main-clock.png' });
   await tab.getByTestId('remind-quick-button').filter({ hasText: '聚餐' }).click();
   await expect(page.getByTestId('remind-sheet')).toBeVisible();
+  // The loading text may come and go before a poll sees it, so the page records that it showed.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawCreating?: boolean };
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('创建中...')) seen.sawCreating = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByTestId('remind-save').click();
-  await expect(page.getByText('创建中...')).toBeVisible();
   await expect(tab.getByTestId('remind-grid-item').filter({ hasText: '聚餐' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { sawCreating?: boolean }).sawCreating)).toBe(true);
   await page.screenshot({ path: 'test-results/remind-main-item.png' });
 
   await tab.getByTestId('remind-tab-more').click();

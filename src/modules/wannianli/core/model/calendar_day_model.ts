@@ -1,8 +1,8 @@
+import { lunarAt } from '../../../../chinese_era/day_instant/day_lunar';
 import { CEJianChuShiErShen } from '../../../../chinese_era/jian_chu_shi_er_shen/jian_chu_shi_er_shen';
 import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
 import { CEZhiRiXingShen } from '../../../../chinese_era/zhi_ri_xing_shen/zhi_ri_xing_shen';
 import { Lunar } from '../../../../selvar/calendar/lunar';
-import { Solar } from '../../../../selvar/calendar/solar';
 
 /**
  * One day as the month grid receives it, keys in this order. The flags are always false here: the
@@ -73,7 +73,8 @@ function textsOf(day: Date): DayTexts {
   const key = dayNumber(day);
   const kept = dayTexts.get(key);
   if (kept !== undefined) return kept;
-  const texts = computeTexts(day, Lunar.fromSolar(Solar.fromDate(day)));
+  // The day's almanac items read the same lunar date through the shared instant cache.
+  const texts = computeTexts(day, lunarAt(day));
   if (dayTexts.size >= KEPT_DAYS) dayTexts.clear();
   dayTexts.set(key, texts);
   return texts;
@@ -126,7 +127,7 @@ export class CalendarDayModel {
     this.huangHeiDao = texts.huangHeiDao;
     this.lunarDayInChinese = texts.lunarDayInChinese;
     this.jieQiName =
-      jieQiName !== undefined ? jieQiName : (Lunar.fromSolar(Solar.fromDate(day)).getCurrentJieQi()?.name ?? null);
+      jieQiName !== undefined ? jieQiName : (lunarAt(day).getCurrentJieQi()?.name ?? null);
   }
 
   toMap(): CalendarDayMap {

@@ -119,28 +119,15 @@ export class RemindDatabase {
     return RemindDatabase.shared;
   }
 
-  private db: Promise<Database> | undefined;
-
   /** Tests hand in an engine and an owner of their own; the app uses its own. */
   constructor(
     private readonly engine?: DatabaseEngine,
     private readonly owner: () => RemindOwner = currentRemindOwner,
   ) {}
 
+  /** The open file: the platform keeps one handle per file and opens it again after a failed open. */
   private database(): Promise<Database> {
-    if (!this.db) {
-      const opening = openDatabase(REMIND_DB_NAME, {
-        version: REMIND_DB_VERSION,
-        onCreate: createSchema,
-        engine: this.engine,
-      });
-      this.db = opening;
-      // A failed open is tried again by the next operation.
-      opening.catch(() => {
-        if (this.db === opening) this.db = undefined;
-      });
-    }
-    return this.db;
+    return openDatabase(REMIND_DB_NAME, { version: REMIND_DB_VERSION, onCreate: createSchema, engine: this.engine });
   }
 
   /** Updates the owner's row of the record's id, or inserts it; the id or the new row's local_id, −1 on failure. */

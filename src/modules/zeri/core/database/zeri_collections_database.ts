@@ -113,25 +113,16 @@ export class ZeRiCollectionsDatabase {
     return ZeRiCollectionsDatabase.shared;
   }
 
-  private db: Promise<Database> | undefined;
-
   /** Tests hand in an engine of their own; the app uses its default one. */
   constructor(private readonly engine?: DatabaseEngine) {}
 
+  /** The open file: the platform keeps one handle per file and opens it again after a failed open. */
   private database(): Promise<Database> {
-    if (!this.db) {
-      const opening = openDatabase(ZERI_COLLECTIONS_DB_NAME, {
-        version: ZERI_COLLECTIONS_DB_VERSION,
-        onCreate: createSchema,
-        engine: this.engine,
-      });
-      this.db = opening;
-      // A failed open is tried again by the next operation.
-      opening.catch(() => {
-        if (this.db === opening) this.db = undefined;
-      });
-    }
-    return this.db;
+    return openDatabase(ZERI_COLLECTIONS_DB_NAME, {
+      version: ZERI_COLLECTIONS_DB_VERSION,
+      onCreate: createSchema,
+      engine: this.engine,
+    });
   }
 
   /** Every saved day, highest id first. A row that does not read is skipped and logged. */

@@ -1,9 +1,6 @@
-import { Nav } from '../../../platform/navigator';
+import { showBottomSheet } from '../../../base_ui/dialog/bottom_sheet';
 import { CompassDataManager } from '../core/manager/compass_data_manager';
 import { CompassSensorType, type CompassSensorKind } from '../core/models/compass_sensor_type';
-
-/** The class of the sheet's dialog layer: laid at the bottom of the screen. */
-export const SENSOR_SHEET_LAYER_CLASS = 'compass-sensor-layer';
 
 /**
  * A picked sensor input, also the one already chosen: stored, then sent to the native service
@@ -25,5 +22,5 @@ export function dashCount(width: number): number {
 /** Opens the sensor-type sheet over the current page; cancel, back and a tap outside change nothing. */
 export async function showSensorTypeSheet(): Promise<void> {
   const { default: view } = await import('./compass_sensor_type_sheet_view.vue');
-  await Nav.openDialog(view, {}, { className: SENSOR_SHEET_LAYER_CLASS });
+  await showBottomSheet(view);
 }

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { Nav } from '../../../../platform/navigator';
+import { showBottomSheet } from '../../../../base_ui/dialog/bottom_sheet';
 import type { CompassLogic } from '../../compass_logic';
 
 /** The error choices of the wheel: −90.0, −89.5, … 0.0 … 89.5, 90.0. */
@@ -27,12 +27,9 @@ export function sheetOpening(
   return { error: clamped, index: indexOfError(clamped), isMagneticNorth };
 }
 
-/** The class of the sheet's dialog layer: laid at the bottom of the screen. */
-export const MAGNETIC_SHEET_LAYER_CLASS = 'compass-magnetic-layer';
-
 /** Opens the correction sheet over the current page. */
 export async function showMagneticSettingSheet(logic: CompassLogic): Promise<void> {
   const { default: view } = await import('./compass_magnetic_sheet_view.vue');
   // The page stack is reactive: the controller goes in raw, so its own refs stay refs.
-  await Nav.openDialog(view, { logic: markRaw(logic) }, { className: MAGNETIC_SHEET_LAYER_CLASS });
+  await showBottomSheet(view, { logic: markRaw(logic) });
 }

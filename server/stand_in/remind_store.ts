@@ -36,30 +36,6 @@ export interface RemindRow extends RemindFields {
   updated_at: number;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS reminders (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  owner TEXT NOT NULL,
-  user_id TEXT NOT NULL,
-  title TEXT, icon TEXT, color TEXT,
-  remind_type INTEGER NOT NULL,
-  is_topping INTEGER NOT NULL,
-  is_lunar INTEGER NOT NULL,
-  advanced_by INTEGER NOT NULL,
-  is_repeat INTEGER NOT NULL,
-  remind_sound INTEGER NOT NULL,
-  remind_way TEXT,
-  need_remind INTEGER NOT NULL,
-  extend TEXT NOT NULL,
-  calculation TEXT NOT NULL,
-  remind_timestamp INTEGER NOT NULL,
-  device_sn TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS reminders_owner ON reminders (owner, remind_type);
-`;
-
 const FIELD_NAMES = [
   'title',
   'icon',
@@ -81,7 +57,6 @@ const assignments = FIELD_NAMES.map((name) => `${name} = @${name}`).join(', ');
 
 /** The reminder table's statements; every value is a bound argument. */
 export function remindQueries(db: StandInDb) {
-  db.exec(SCHEMA);
   return {
     list: db.prepare<[string], RemindRow>('SELECT * FROM reminders WHERE owner = ? ORDER BY id DESC'),
     listOfType: db.prepare<[string, number], RemindRow>(

@@ -10,22 +10,6 @@ import { storeUploadedImage } from './uploaded_images';
  * Every record belongs to its caller: the account of a valid access token, else the visitor id,
  * else the device; nobody lists, edits or deletes another caller's records.
  */
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS house_records (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  owner TEXT NOT NULL,
-  type INTEGER NOT NULL,
-  house_name TEXT NOT NULL,
-  house_content TEXT NOT NULL DEFAULT '',
-  img_url TEXT NOT NULL DEFAULT '',
-  thumb_url TEXT NOT NULL DEFAULT '',
-  degrees INTEGER NOT NULL DEFAULT 0,
-  precise_degrees TEXT NOT NULL DEFAULT '0',
-  status INTEGER NOT NULL DEFAULT 1,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS house_records_owner ON house_records (owner, type, id);
-`;
 
 /** Record types the service keeps. */
 const RECORD_TYPES = new Set([2, 5]);
@@ -95,7 +79,6 @@ function textField(body: Record<string, unknown>, key: string, max: number, requ
 
 export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
   const { db } = ctx;
-  db.exec(SCHEMA);
   const q = {
     tokenUser: db.prepare<{ token: string; now: number }, { user_id: string }>(
       `SELECT user_id FROM tokens WHERE access_token = @token AND create_at + expire_in >= @now

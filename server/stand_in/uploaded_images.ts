@@ -12,15 +12,6 @@ export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 /** Where uploaded pictures are served, under the general service. */
 export const UPLOADS_PATH = '/uploads/';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS uploaded_images (
-  name TEXT PRIMARY KEY,
-  content_type TEXT NOT NULL,
-  bytes BLOB NOT NULL,
-  created_at INTEGER NOT NULL
-);
-`;
-
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
@@ -39,12 +30,12 @@ export async function storeUploadedImage(db: StandInDb, now: number, file: unkno
   const bytes = Buffer.from(await file.arrayBuffer());
   const type = sniffAvatarType(bytes);
   if (!type) throw new StandInError(400, 400, '图片格式不支持');
-  db.exec(SCHEMA);
   const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
-  db.prepare('INSERT INTO uploaded_images (name, content_type, bytes, created_at) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO uploaded_images (name, content_type, bytes, size, created_at) VALUES (?, ?, ?, ?, ?)').run(
     name,
     type,
     bytes,
+    bytes.length,
     now,
   );
   return `${API_BASE}${UPLOADS_PATH}${name}`;
@@ -52,7 +43,6 @@ export async function storeUploadedImage(db: StandInDb, now: number, file: unkno
 
 /** POST "/app_component/upload/image" (the field "file"), and the stored pictures served back. */
 export function mountUploadedImages(api: Hono, ctx: StandInContext): void {
-  ctx.db.exec(SCHEMA);
   const byName = ctx.db.prepare<[string], { content_type: string; bytes: Buffer }>(
     'SELECT content_type, bytes FROM uploaded_images WHERE name = ?',
   );

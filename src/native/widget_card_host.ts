@@ -131,8 +131,12 @@ export class WidgetCardHost {
     switch (call.method) {
       case 'installWidget': {
         // A phone asks the user where to put the offered card; this home screen puts it at the end.
+        // A kind already on the screen was saved again (an edit): its cards are redrawn instead of
+        // placing one more.
         const widgetType = typeof args?.widgetType === 'string' ? args.widgetType : '';
-        await this.placeCard(widgetType);
+        const placed = this.state.cards.filter((card) => card.widgetType === widgetType);
+        if (placed.length === 0) await this.placeCard(widgetType);
+        else for (const card of placed) await this.refresh(card.formId);
         return 0;
       }
       case 'updateWidget': {

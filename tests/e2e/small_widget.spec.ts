@@ -54,6 +54,11 @@ test('the gallery lists the calendar block of the stand-in and a tap opens the k
   await page.screenshot({ path: 'test-results/small-widget-gallery-end.png' });
 
   await rows.getByTestId('gallery-item-gj_dzmy_1').click();
+  await expect(page.getByTestId('widget-config-page')).toContainText('电子木鱼');
+  await page.goBack();
+  await expect(page.getByTestId('small-widget-page')).toBeVisible();
+  await rows.getByTestId('gallery-item-qv_nl_2x3').click();
+  await expect(page.getByText('该组件暂未开放，敬请期待')).toBeVisible();
   await expect(page.getByTestId('small-widget-page')).toBeVisible();
   await rows.getByTestId('gallery-item-qv_rl_cwrl_s').click();
   await expect(page.getByTestId('widget-config-page')).toBeVisible();
@@ -110,6 +115,12 @@ test('a placed card is bound to a saved card, and deleting the card unbinds it',
   await expect(page.getByTestId('my-widget-manage')).toHaveText('完成');
   await page.screenshot({ path: 'test-results/my-widget-edit.png' });
   await tab.getByTestId(`my-widget-remove-${rowId}`).click();
+  // The card goes only once the user confirms.
+  const confirm = page.getByRole('dialog').filter({ hasText: '确定删除“我的黄历”吗？' });
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(tab.getByTestId(`my-widget-card-${rowId}`)).toBeVisible();
+  await tab.getByTestId(`my-widget-remove-${rowId}`).click();
+  await confirm.getByRole('button', { name: '删除' }).click();
   await expect(tab.getByTestId('my-widget-empty')).toContainText('还没有添加组件，赶快去添加吧~');
   expect(await boundKeys()).toEqual([]);
 });

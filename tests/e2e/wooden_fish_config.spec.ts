@@ -60,6 +60,15 @@ test('tapping the fish counts the tap, bounces the fish and lets the tip rise an
   await expect(page.getByTestId('wooden-fish-fish')).toHaveAttribute('src', /muyu_gold\.svg$/);
   await expect(page.getByTestId('wooden-fish-skin-1')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('wooden-fish-count')).toHaveText('0次');
+  // The longest tip fits the card: nothing of it is cut off.
+  await page.getByTestId('wooden-fish-tips-input').fill('一二三四五六七八九十百千万');
+  await expect(page.getByTestId('wooden-fish-tip')).toHaveText('一二三四五六七八九十百千');
+  const [tipBox, cardBox] = await Promise.all(
+    ['wooden-fish-tip', 'wooden-fish-card'].map(async (id) => (await page.getByTestId(id).boundingBox())!),
+  );
+  expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await page.getByTestId('wooden-fish-tip').evaluate((tip) => tip.scrollWidth <= tip.clientWidth)).toBe(true);
+  await page.getByTestId('wooden-fish-card').screenshot({ path: 'test-results/wooden-fish-long-tip.png' });
   await page.getByTestId('wooden-fish-tips-input').fill('功德+1 烦恼-1');
   await expect(page.getByTestId('wooden-fish-tip')).toHaveText('功德+1 烦恼-1');
 

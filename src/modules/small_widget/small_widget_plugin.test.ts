@@ -112,6 +112,23 @@ describe('the in-app card host', () => {
     }
   });
 
+  it('redraws the placed card when a card of its kind is saved again, and places a new kind beside it', async () => {
+    const host = new WidgetCardHost();
+    const remove = host.install({ store: createKeyValueStore() });
+    try {
+      plugin.installWidget('qv_rl_jrhl_l');
+      await vi.waitFor(() => expect(host.cards[0]?.data?.day).toBe(1));
+      host.cards[0].data = null;
+      plugin.installWidget('qv_rl_jrhl_l');
+      await vi.waitFor(() => expect(host.cards[0].data?.day).toBe(1));
+      plugin.installWidget('qv_rl_jryj');
+      await vi.waitFor(() => expect(host.cards).toHaveLength(2));
+      expect(host.cards.map((c) => c.widgetType)).toEqual(['qv_rl_jrhl_l', 'qv_rl_jryj']);
+    } finally {
+      remove();
+    }
+  });
+
   it('sends the app’s calls without waiting, and no card host is no error', async () => {
     plugin.installWidget('');
     plugin.updateAllWidget();

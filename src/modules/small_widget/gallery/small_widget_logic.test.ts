@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppAgainstStandIn } from '../../../../server/stand_in/app_test_support';
 import { appHttp, type SignedGetHttp } from '../../../qv_http/signed_get';
 import { WidgetItemBean } from '../models/widget_list_bean';
-import { regionParamOf, SmallWidgetLogic, WIDGET_BLOCK_PATH, type SmallWidgetServices } from './small_widget_logic';
+import {
+  NOT_YET_OPEN_TEXT,
+  regionParamOf,
+  SmallWidgetLogic,
+  WIDGET_BLOCK_PATH,
+  type SmallWidgetServices,
+} from './small_widget_logic';
 
 useAppAgainstStandIn(Date.UTC(2024, 11, 10, 2));
 
@@ -84,13 +90,17 @@ describe('the gallery', () => {
   });
 
   it.each([
-    ['qv_rl_cwrl_s', '/caiwei_2x2_widget'],
-    ['qv_rl_jrhl_l', '/hl_4x4_widget'],
-    ['qv_nl_2x3', '/lunar_2x3_widget'],
-    ['gj_dzmy_1', null],
-    ['unknown', null],
-  ])('a tap on %s opens %s', (sign, route) => {
-    logic().jumpToConfig(WidgetItemBean.fromJson({ sign }));
-    expect(opened).toEqual(route === null ? [] : [[route, { sign }]]);
+    ['qv_rl_cwrl_s', [['/caiwei_2x2_widget', { sign: 'qv_rl_cwrl_s' }]]],
+    ['qv_rl_jrhl_l', [['/hl_4x4_widget', { sign: 'qv_rl_jrhl_l' }]]],
+    ['gj_dzmy_1', [['wooden fish', { sign: 'gj_dzmy_1' }]]],
+    ['gj_dzmy_2', [['wooden fish', { sign: 'gj_dzmy_2' }]]],
+    ['qv_nl_2x3', [['toast', NOT_YET_OPEN_TEXT]]],
+    ['unknown', []],
+  ])('a tap on %s opens %j', (sign, expected) => {
+    logic({
+      openWoodenFish: (args) => void opened.push(['wooden fish', args]),
+      toast: (message) => void opened.push(['toast', message]),
+    }).jumpToConfig(WidgetItemBean.fromJson({ sign }));
+    expect(opened).toEqual(expected);
   });
 });

@@ -7,15 +7,17 @@ import { LanguageUtil } from '../../../qv_util/language_util';
 import { debugLog } from '../../../qv_util/log_util';
 import { appHttp, readModels, signedGet, type SignedGetHttp } from '../../../qv_http/signed_get';
 import { WidgetListBean, type WidgetItemBean } from '../models/widget_list_bean';
-import { widgetKindOf } from '../util/widget_kind_table';
+import { isWoodenFishKind, widgetKindOf } from '../util/widget_kind_table';
+import { openWoodenFishConfig } from '../my_widget/wooden_fish_page';
+import { showToast } from '../../../platform/dialogs';
 import { SmallWidgetState } from './small_widget_state';
 import { getItemList, type RowEntry } from './widget_row_layout';
 
 export const WIDGET_BLOCK_PATH = '/app_component/widget/block';
 export const MY_WIDGET_ROUTE = '/my_widget';
-/** The lunar card's page: the gallery opens it though no page serves it yet. */
+/** The lunar card: no page configures it yet, so its tile says so instead of opening a missing page. */
 const LUNAR_KIND = 'qv_nl_2x3';
-const LUNAR_ROUTE = '/lunar_2x3_widget';
+export const NOT_YET_OPEN_TEXT = '该组件暂未开放，敬请期待';
 
 /** The "region" the gallery sends for a device region code; a code outside the list is "other". */
 const REGION_PARAMS: Readonly<Record<number, string>> = { 0: '', 1: 'hk', 2: 'tw', 3: 'my', 4: 'sg' };
@@ -24,9 +26,8 @@ export function regionParamOf(code: number): string {
   return Object.hasOwn(REGION_PARAMS, code) ? REGION_PARAMS[code] : 'other';
 }
 
-/** The configuration route the gallery opens for a kind id; null for a kind it opens nothing for. */
+/** The configuration route the gallery opens for a kind id; null for a kind it opens no route for. */
 export function galleryRouteOf(sign: string | undefined): string | null {
-  if (sign === LUNAR_KIND) return LUNAR_ROUTE;
   return widgetKindOf(sign)?.route ?? null;
 }
 
@@ -39,6 +40,9 @@ export interface SmallWidgetServices {
   /** The logged-in user's user_id; null or "" for a visitor. */
   userId: () => string | null | undefined;
   open: (route: string, args?: RouteArgs) => void;
+  /** The wooden-fish page, which has no route of its own. */
+  openWoodenFish: (args: RouteArgs) => void;
+  toast: (message: string) => void;
 }
 
 function defaultServices(): SmallWidgetServices {
@@ -48,6 +52,8 @@ function defaultServices(): SmallWidgetServices {
     language: () => requestLanguage,
     userId: () => (loginManager.isLogin() ? loginManager.getUserInfo()?.userId : null),
     open: (route, args) => void Nav.toNamed(route, args),
+    openWoodenFish: (args) => void openWoodenFishConfig(args),
+    toast: (message) => showToast(message),
   };
 }
 
@@ -97,8 +103,17 @@ export class SmallWidgetLogic extends PageController {
 
   jumpToConfig(item: WidgetItemBean): void {
     debugLog('jumpToConfig ' + String(item.sign));
-    const route = galleryRouteOf(item.sign);
-    if (route !== null) this.services.open(route, { sign: item.sign });
+    const sign = item.sign;
+    if (sign === LUNAR_KIND) {
+      this.services.toast(NOT_YET_OPEN_TEXT);
+      return;
+    }
+    if (isWoodenFishKind(sign)) {
+      this.services.openWoodenFish({ sign });
+      return;
+    }
+    const route = galleryRouteOf(sign);
+    if (route !== null) this.services.open(route, { sign });
   }
 
   openMyWidgets(): void {

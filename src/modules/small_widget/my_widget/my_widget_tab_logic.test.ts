@@ -26,6 +26,10 @@ function tab(options: MyWidgetTabOptions, services: Partial<MyWidgetTabServices>
       sent.push(`woodenFish ${JSON.stringify(args)}`);
       return pageResult;
     },
+    confirmDelete: async (card) => {
+      sent.push(`confirm ${String(card.name)}`);
+      return true;
+    },
     ...services,
   });
   logic.onInit();
@@ -135,6 +139,18 @@ describe('my widgets', () => {
     expect(WidgetCache.getWidgetDbId('C')).toBe(other);
     expect(await db.queryById(id)).toBeNull();
     expect(list.state.list.map((c) => c.id)).toEqual([other]);
+    expect(sent).toEqual(['confirm qv_rl_jrhl_l']);
+  });
+
+  it('keeps the card and its binding when the user does not confirm the delete', async () => {
+    const id = await saveCard('qv_rl_jrhl_l', 4, '我的黄历');
+    await WidgetCache.bindWidget('A', id);
+    const list = tab({ size: 4 }, { confirmDelete: async () => false });
+    await list.loadWidgets();
+    await list.deleteWidget(list.state.list[0]);
+    expect(WidgetCache.getWidgetDbId('A')).toBe(id);
+    expect((await db.queryById(id))?.name).toBe('我的黄历');
+    expect(list.state.list.map((c) => c.id)).toEqual([id]);
   });
 
   it('shows every row’s remove icon while editing is on, from the page’s event', () => {

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, reactive } from 'vue';
+import { reactive } from 'vue';
+import { showDialog } from '../../../platform/dialogs';
 import { Nav, type RouteArgs } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { AppEvents, eventBus, type EventListener } from '../../../qv_util/base_event_bus';
@@ -9,11 +10,13 @@ import { WidgetCache } from '../util/widget_cache_util';
 import { WidgetDbUtil } from '../util/widget_db_util';
 import { isWoodenFishKind, widgetKindOf } from '../util/widget_kind_table';
 import { MyWidgetTabState } from './my_widget_tab_state';
-import { loadWoodenFishConfigPage, WOODEN_FISH_CONFIG_PAGE } from './wooden_fish_page';
+import { openWoodenFishConfig } from './wooden_fish_page';
 
 export const GALLERY_ROUTE = '/small_widget';
 /** The card host redraws the placed card only after the selection is stored; then the app steps aside. */
 export const SELECT_SEND_DELAY_MS = 500;
+/** The remove icon's red, which the delete confirmation's button repeats. */
+const MAIN_RED = '#B0230F';
 
 export interface MyWidgetTabOptions {
   size: number;
@@ -36,11 +39,19 @@ export interface MyWidgetTabServices {
   openWoodenFish: (args: RouteArgs) => Promise<unknown>;
   back: () => void;
   onEvent: (name: string, listener: EventListener) => () => void;
+  /** Asks before a saved card is deleted; true when the user confirmed. */
+  confirmDelete: (card: WidgetBean) => Promise<boolean>;
 }
+
+export const DeleteCardTexts = {
+  title: '删除组件',
+  message: (name: string | null) => (name ? `确定删除“${name}”吗？` : '确定删除这个组件吗？'),
+  confirm: '删除',
+  cancel: '取消',
+} as const;
 
 function defaultServices(): MyWidgetTabServices {
   const db = () => WidgetDbUtil.getInstance();
-  let woodenFish: ReturnType<typeof defineAsyncComponent> | undefined;
   return {
     queryBySize: (size) => db().queryBySize(size),
     deleteRow: (id) => db().delete(id),
@@ -49,12 +60,18 @@ function defaultServices(): MyWidgetTabServices {
     updateWidget: (formId, widgetType) => smallWidgetPlugin().updateWidget(formId, widgetType),
     moveToBack: () => smallWidgetPlugin().moveToBack(),
     open: (route, args) => Nav.toNamed(route, args),
-    openWoodenFish: (args) => {
-      woodenFish ??= defineAsyncComponent(async () => (await loadWoodenFishConfigPage()).default);
-      return Nav.push(WOODEN_FISH_CONFIG_PAGE, woodenFish, args);
-    },
+    openWoodenFish: (args) => openWoodenFishConfig(args),
     back: () => Nav.back(),
     onEvent: (name, listener) => eventBus.on(name, listener),
+    confirmDelete: (card) =>
+      showDialog({
+        title: DeleteCardTexts.title,
+        message: DeleteCardTexts.message(card.name),
+        confirmText: DeleteCardTexts.confirm,
+        cancelText: DeleteCardTexts.cancel,
+        closeOnClickOverlay: true,
+        confirmColor: MAIN_RED,
+      }),
   };
 }
 
@@ -116,8 +133,9 @@ export class MyWidgetTabLogic extends PageController {
     if (result === true && !this.isClosed) await this.loadWidgets();
   }
 
-  /** Deletes the card's row and unbinds the placed cards that showed it, then reloads. */
+  /** Once the user confirms, deletes the card's row and unbinds the placed cards that showed it, then reloads. */
   async deleteWidget(card: WidgetBean): Promise<void> {
+    if (!(await this.services.confirmDelete(card))) return;
     await this.services.deleteRow(card.id);
     await this.services.unbindRow(card.id);
     await this.loadWidgets();

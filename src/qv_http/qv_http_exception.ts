@@ -65,3 +65,11 @@ export class QVHttpException extends Error {
     return `QVHttpException{url: ${url}, error: ${textOf(this.error)}}`;
   }
 }
+
+/** The reason the server gave for refusing a request, or null when it gave none (or did not answer). */
+export function serverMessageOf(error: unknown): string | null {
+  const cause = error instanceof QVHttpException ? error.error : error;
+  if (!(cause instanceof ResponseException)) return null;
+  const message = cause.errorMessage?.trim() ?? '';
+  return message === '' ? null : message;
+}

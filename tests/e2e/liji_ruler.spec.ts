@@ -122,3 +122,48 @@ test('a photo under the dial, turned with one finger and scaled with two, saved,
   await expect(page.getByTestId('liji-ruler-page')).toBeVisible();
   await expect(page.getByTestId('liji-plan')).toHaveCount(0);
 });
+
+test('a plan picture that fails offers a retry, and the next upload is shown', async ({ page }) => {
+  await openLiJiRuler(page);
+  // The first uploaded picture cannot be fetched; everything after it can.
+  let failing = true;
+  await page.route('**/uploads/**', (route) => (failing ? route.abort() : route.continue()));
+  const upload = async () => {
+    await page.getByTestId('liji-upload').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('liji-photo-gallery').click();
+    await (await chooser).setFiles(PHOTO);
+  };
+
+  await upload();
+  await expect(page.getByTestId('liji-plan-retry')).toBeVisible();
+  await expect(page.getByTestId('liji-plan')).toHaveCount(0);
+  failing = false;
+
+  await upload();
+  await expect(page.getByTestId('liji-plan-retry')).toHaveCount(0);
+  await expect(page.getByTestId('liji-plan')).toBeVisible();
+  expect(await page.getByTestId('liji-plan').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  // A retry loads the same address again.
+  const src = await page.getByTestId('liji-plan').getAttribute('src');
+  await page.getByTestId('liji-plan').evaluate((img: HTMLImageElement) => img.dispatchEvent(new Event('error')));
+  await page.getByTestId('liji-plan-retry').click();
+  await expect(page.getByTestId('liji-plan')).toHaveAttribute('src', src!);
+  await expect(page.getByTestId('liji-plan-retry')).toHaveCount(0);
+});
+
+test('the plan name takes out an emoji, keeps the rest and keeps a space while typing', async ({ page }) => {
+  await openLiJiRuler(page);
+  await page.getByTestId('liji-save').click();
+  const name = page.getByTestId('liji-save-name');
+  await name.fill('张三😀住宅');
+  await expect(name).toHaveValue('张三住宅');
+  await expect(page.getByTestId('liji-save-dialog')).toContainText('4/12');
+  await name.press('End');
+  await name.pressSequentially(' 甲');
+  await expect(name).toHaveValue('张三住宅 甲');
+  await name.press('Backspace');
+  await expect(name).toHaveValue('张三住宅 ');
+  await expect(page.getByTestId('liji-save-dialog')).toContainText('5/12');
+});

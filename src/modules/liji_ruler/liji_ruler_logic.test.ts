@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QVHttpException, ResponseException } from '../../qv_http/qv_http_exception';
 import { AppEvents, eventBus } from '../../qv_util/base_event_bus';
 import { HistoryRecord } from './liji_ruler_content';
 import { LijiRulerLogic, type LijiRulerServices } from './liji_ruler_logic';
@@ -184,5 +185,19 @@ describe('floor-plan ruler page state', () => {
     await failing.logic.pickFloorImage(true);
     expect(failing.logic.state.huXingTu).toBe('old.jpg');
     expect(failing.toasts).toEqual(['上传图片失败']);
+  });
+
+  it.each([
+    [
+      'the server refuses the picture',
+      new QVHttpException(new ResponseException(400, '图片格式不支持'), null),
+      '图片格式不支持',
+    ],
+    ['the server refuses without a reason', new QVHttpException(new ResponseException(413, ' '), null), '上传图片失败'],
+    ['no answer', new QVHttpException(new TypeError('Failed to fetch'), '/upload'), '上传图片失败'],
+  ])('a failed upload says why when %s', async (_case, error, toast) => {
+    const { logic, toasts } = makeLogic({ upload: async () => Promise.reject(error) });
+    await logic.pickFloorImage(false);
+    expect(toasts).toEqual([toast]);
   });
 });

@@ -5,6 +5,7 @@ import { showDialog, showToast } from '../../platform/dialogs';
 import { AppEvents, eventBus } from '../../qv_util/base_event_bus';
 import { debugLog, logCaughtError } from '../../qv_util/log_util';
 import { asJsonMapOrNull, type JsonMap } from '../../qv_util/json_reader';
+import { serverMessageOf } from '../../qv_http/qv_http_exception';
 import { SpUtil } from '../../qv_util/sp_util';
 import { LoadingMixin } from '../common/loading_mixin';
 import { CompassDataManager } from '../compass/core/manager/compass_data_manager';
@@ -268,7 +269,8 @@ export class LijiRulerLogic extends LoadingMixin(PageController) {
       return url;
     } catch (error) {
       logCaughtError(error, '上传图片失败: ');
-      this.services.toast('上传图片失败');
+      // The server says why it refused the picture ("图片格式不支持", "图片过大"); say so.
+      this.services.toast(serverMessageOf(error) ?? '上传图片失败');
       return '';
     } finally {
       this.hideLoading(this);

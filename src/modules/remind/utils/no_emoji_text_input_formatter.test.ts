@@ -27,3 +27,22 @@ describe('NoEmojiTextInputFormatter', () => {
     expect(trimmed).toEqual({ text: 'xab', selection: collapsedSelection(1), composing: null });
   });
 });
+
+describe('NoEmojiTextInputFormatter removing emoji', () => {
+  const formatter = new NoEmojiTextInputFormatter('remove');
+
+  it.each([
+    ['typing an emoji', '张三', '张三😀', '张三'],
+    ['pasting a text with emoji inside', '', '张三❤️住宅🇨🇳', '张三住宅'],
+    ['spaces at the ends stay while typing', '张三', '张三 ', '张三 '],
+    ['a leading space stays', '', ' 张', ' 张'],
+  ])('%s', (_name, before, after, kept) => {
+    expect(formatter.formatEditUpdate(value(before), value(after)).text).toBe(kept);
+  });
+
+  it('keeps the cursor after the character it followed', () => {
+    // "张😀|三" with the cursor after the emoji, and "张|三😀" with the cursor before it.
+    expect(formatter.formatEditUpdate(value('张三'), value('张😀三', 3)).selection).toEqual(collapsedSelection(1));
+    expect(formatter.formatEditUpdate(value('张三'), value('张三😀', 1)).selection).toEqual(collapsedSelection(1));
+  });
+});

@@ -21,13 +21,22 @@ export function collapsedSelection(offset: number): TextSelection {
 }
 
 /**
- * Refuses any edit whose result holds an emoji and trims white space from both ends of the
- * text. Keeps no state, so one instance serves any number of fields.
+ * How a field treats an emoji: "refuse" drops the whole edit that brings one and trims white space
+ * from both ends of the text; "remove" takes the emoji out, keeps the rest of the edit as typed
+ * (spaces included; a field that wants a trimmed text trims it when it is used).
+ */
+export type EmojiHandling = 'refuse' | 'remove';
+
+/**
+ * Keeps emoji out of a text field. Keeps no state, so one instance serves any number of fields.
  */
 export class NoEmojiTextInputFormatter {
   private readonly pattern = emojiRegex();
 
+  constructor(private readonly handling: EmojiHandling = 'refuse') {}
+
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (this.handling === 'remove') return this.removeEmoji(newValue);
     const candidate = newValue.text.trim();
     // The pattern is global: reset its position before each test.
     this.pattern.lastIndex = 0;
@@ -35,5 +44,21 @@ export class NoEmojiTextInputFormatter {
     // The new cursor, kept inside the text that stays (a trim or a refusal may have shortened it).
     const offset = Math.max(0, Math.min(newValue.selection.end, text.length));
     return { text, selection: collapsedSelection(offset), composing: null };
+  }
+
+  /** The typed text without its emoji; the cursor stays after the same character it followed. */
+  private removeEmoji(value: TextEditingValue): TextEditingValue {
+    const cursor = value.selection.end;
+    let text = '';
+    let offset = 0;
+    let last = 0;
+    for (const match of value.text.matchAll(emojiRegex())) {
+      text += value.text.slice(last, match.index);
+      if (match.index < cursor) offset += Math.min(cursor, match.index + match[0].length) - match.index;
+      last = match.index + match[0].length;
+    }
+    text += value.text.slice(last);
+    const at = Math.max(0, Math.min(cursor - offset, text.length));
+    return { text, selection: collapsedSelection(at), composing: null };
   }
 }

@@ -1,17 +1,21 @@
+import { markRaw } from 'vue';
 import { notImplemented, registerNativeHandler, type MethodCall } from '../platform/method_channel';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { Nav } from '../platform/navigator';
+import { ScreenCalibration } from './screen_calibration';
 
 /**
  * The native end of the utility channel, on browser facilities: a device id generated once and kept
- * in the device's store, the distribution channel of this build, and the screen's horizontal density.
+ * in the device's store, the distribution channel of this build, and the screen's horizontal density,
+ * true once the user has matched a bank card on the screen ("isXDpiCalibrated", "calibrateXDpi").
  */
 export const UTIL_CHANNEL = 'kiru.ohos.yeb/util';
 
 /** Where the native side keeps its device id (apart from the app's own keys). */
 export const DEVICE_ID_KEY = 'native_util_device_id';
 
-/** CSS pixels per inch, fixed by the CSS unit definitions. */
-const CSS_PX_PER_INCH = 96;
+/** The name the calibration page stands under in the page stack. */
+export const SCREEN_CALIBRATION_PAGE = '/native_screen_calibration';
 
 export interface UtilChannelOptions {
   /** The store that keeps the device id; the device's store by default. */
@@ -20,6 +24,13 @@ export interface UtilChannelOptions {
   channel?: string;
   /** Physical pixels per CSS pixel; the window's devicePixelRatio by default. */
   devicePixelRatio?: () => number;
+  /** Lets the user match a card on the screen; true when the calibration changed. The page by default. */
+  openCalibration?: (calibration: ScreenCalibration) => Promise<boolean>;
+}
+
+async function openCalibrationPage(calibration: ScreenCalibration): Promise<boolean> {
+  const page = (await import('./screen_calibration_view.vue')).default;
+  return (await Nav.push(SCREEN_CALIBRATION_PAGE, page, { calibration: markRaw(calibration) })) === true;
 }
 
 function buildChannel(): string {
@@ -48,6 +59,8 @@ export function installUtilChannel(options: UtilChannelOptions = {}): () => void
   const channel = options.channel ?? buildChannel();
   const pixelRatio = options.devicePixelRatio ?? windowPixelRatio;
   const storeReady = options.store ? Promise.resolve(options.store) : openKeyValueStore();
+  const calibration = new ScreenCalibration(storeReady);
+  const openCalibration = options.openCalibration ?? openCalibrationPage;
 
   async function deviceId(): Promise<string> {
     const store = await storeReady;
@@ -65,7 +78,12 @@ export function installUtilChannel(options: UtilChannelOptions = {}): () => void
       case 'getChannel':
         return channel;
       case 'getXDpi':
-        return CSS_PX_PER_INCH * pixelRatio();
+        // Physical pixels per inch: CSS pixels per inch (true ones once calibrated) times the ratio.
+        return (await calibration.cssPixelsPerInch()) * pixelRatio();
+      case 'isXDpiCalibrated':
+        return calibration.isCalibrated();
+      case 'calibrateXDpi':
+        return openCalibration(calibration);
       default:
         throw notImplemented(call);
     }

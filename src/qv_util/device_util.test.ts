@@ -2,7 +2,14 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { DeviceUtil } from './device_util';
 import { installUtilChannel, DEVICE_ID_KEY, UTIL_CHANNEL } from '../native/util_channel';
 import { createKeyValueStore } from '../platform/key_value_store';
-import { MethodChannel, PlatformException, registerNativeHandler, invokeAppHandler } from '../platform/method_channel';
+import {
+  MethodChannel,
+  PlatformException,
+  invokeAppHandler,
+  notImplemented,
+  registerNativeHandler,
+} from '../platform/method_channel';
+import { SCREEN_CALIBRATION_KEY, ScreenCalibration } from '../native/screen_calibration';
 import { deviceInfoFromUserAgent } from '../platform/device_info';
 
 let uninstall: (() => void) | undefined;
@@ -22,6 +29,55 @@ describe('DeviceUtil over the browser stand-in of the utility channel', () => {
     expect(store.get(DEVICE_ID_KEY)).toBe(first);
     expect(await DeviceUtil.getChannel()).toBe('huawei');
     expect(await DeviceUtil.getDPI()).toBe(288);
+  });
+
+  it('reports the density of a bank card matched on the screen until the match is reset', async () => {
+    const store = createKeyValueStore();
+    let match = 0;
+    uninstall = installUtilChannel({
+      store,
+      devicePixelRatio: () => 2,
+      openCalibration: async (calibration) => {
+        if (match === 0) return false;
+        await calibration.save(match);
+        return true;
+      },
+    });
+    expect(await DeviceUtil.isDpiCalibrated()).toBe(false);
+    expect(await DeviceUtil.calibrateDpi()).toBe(false);
+    expect(await DeviceUtil.getDPI()).toBe(192);
+
+    // 428 CSS pixels for 85.60 mm: 127 CSS pixels to the inch, times the ratio.
+    match = 428;
+    expect(await DeviceUtil.calibrateDpi()).toBe(true);
+    expect(await DeviceUtil.isDpiCalibrated()).toBe(true);
+    expect(await DeviceUtil.getDPI()).toBeCloseTo(254, 9);
+    expect(store.get(SCREEN_CALIBRATION_KEY)).toBe(428);
+
+    await new ScreenCalibration(Promise.resolve(store)).reset();
+    expect(await DeviceUtil.isDpiCalibrated()).toBe(false);
+    expect(await DeviceUtil.getDPI()).toBe(192);
+  });
+
+  it('counts a stored width that no card can have as no calibration', async () => {
+    const store = createKeyValueStore();
+    const calibration = new ScreenCalibration(Promise.resolve(store));
+    for (const kept of [0, -300, 10_000, Number.NaN]) {
+      await store.set(SCREEN_CALIBRATION_KEY, kept);
+      expect(await calibration.cardWidthPx()).toBeNull();
+      await expect(calibration.save(kept)).rejects.toBeInstanceOf(RangeError);
+    }
+    await store.set(SCREEN_CALIBRATION_KEY, 'wide');
+    expect(await calibration.cssPixelsPerInch()).toBe(96);
+  });
+
+  it('takes a native side without calibration for one that knows its density', async () => {
+    uninstall = registerNativeHandler(UTIL_CHANNEL, (call) => {
+      if (call.method === 'getXDpi') return 401;
+      throw notImplemented(call);
+    });
+    expect(await DeviceUtil.isDpiCalibrated()).toBe(true);
+    expect(await DeviceUtil.calibrateDpi()).toBe(false);
   });
 
   it('gives "" and 160 when the native side answers nothing', async () => {

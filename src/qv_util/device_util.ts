@@ -1,4 +1,4 @@
-import { MethodChannel, PlatformException } from '../platform/method_channel';
+import { MethodChannel, MissingPluginException, PlatformException } from '../platform/method_channel';
 import { getDeviceInfo } from '../platform/device_info';
 import { debugLog } from './log_util';
 
@@ -30,6 +30,32 @@ export class DeviceUtil {
   static async getDPI(): Promise<number> {
     const dpi = await utilChannel.invokeMethod<number>('getXDpi');
     return dpi ?? 160.0;
+  }
+
+  /**
+   * Whether the density above is the screen's true one. A native side that does not know the
+   * question reports the device's own density, which is true.
+   */
+  static async isDpiCalibrated(): Promise<boolean> {
+    try {
+      return (await utilChannel.invokeMethod<boolean>('isXDpiCalibrated')) !== false;
+    } catch (error) {
+      if (error instanceof MissingPluginException) return true;
+      throw error;
+    }
+  }
+
+  /**
+   * Lets the user calibrate the density (on a screen that does not know its own); true when it
+   * changed, false when nothing changed or the native side offers no calibration.
+   */
+  static async calibrateDpi(): Promise<boolean> {
+    try {
+      return (await utilChannel.invokeMethod<boolean>('calibrateXDpi')) === true;
+    } catch (error) {
+      if (error instanceof MissingPluginException) return false;
+      throw error;
+    }
   }
 
   /** Brand and model joined by one blank. */

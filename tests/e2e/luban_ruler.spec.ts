@@ -133,3 +133,49 @@ test('a saved reading is a type-5 record listed in the history; a long press del
   await expect(card).toHaveCount(0);
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
+
+test('a screen not yet calibrated says so; a bank card matched at N pixels makes 10 cm span 10 × N / 8.56 pixels', async ({
+  page,
+}) => {
+  await openRuler(page);
+  await expect(page.getByTestId('luban-uncalibrated')).toContainText('未校准');
+  await page.getByTestId('luban-calibrate').click();
+  await expect(page.getByTestId('screen-calibration')).toBeVisible();
+  const cardWidth = 300;
+  await page.getByTestId('screen-calibration-width').evaluate((input: HTMLInputElement, value) => {
+    input.value = String(value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, cardWidth);
+  expect((await page.getByTestId('screen-calibration-card').boundingBox())!.width).toBeCloseTo(cardWidth, 0);
+  await page.getByTestId('screen-calibration-save').click();
+  await expect(page.getByTestId('luban-ruler-page')).toBeVisible();
+  await expect(page.getByTestId('luban-uncalibrated')).toHaveCount(0);
+  await expect(page.getByTestId('luban-calibrate')).toHaveText('重新校准');
+
+  await typeLength(page, '10');
+  await expect(page.getByTestId('luban-cm')).toHaveText('10');
+  const offset = await page.getByTestId('luban-ruler-scroller').evaluate((element) => element.scrollLeft);
+  expect(Math.abs(offset - (10 * cardWidth) / 8.56)).toBeLessThan(1);
+
+  // The calibration stays across a reload, until it is reset.
+  await page.reload();
+  await expect(page.getByTestId('app-tab')).toBeVisible({ timeout: 10_000 });
+  await openRuler(page, true);
+  await expect(page.getByTestId('luban-calibrate')).toHaveText('重新校准');
+  await page.getByTestId('luban-calibrate').click();
+  await page.getByTestId('screen-calibration-reset').click();
+  await expect(page.getByTestId('luban-uncalibrated')).toBeVisible();
+});
+
+test('a portrait window asks for landscape, and the ruler shows once the window turns', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 800 });
+  await startApp(page);
+  await page.evaluate(() => (window as unknown as Hooks).__yebJump('luban'));
+  await page.getByTestId('luban-entry-intro-confirm').click();
+  await expect(page.getByTestId('luban-portrait-hint')).toBeVisible();
+  await expect(page.getByTestId('luban-portrait-hint')).toContainText('请横屏使用');
+  await page.screenshot({ path: 'test-results/luban-ruler-portrait.png' });
+  await page.setViewportSize({ width: 800, height: 375 });
+  await expect(page.getByTestId('luban-portrait-hint')).toHaveCount(0);
+  await expect(page.getByTestId('luban-label')).toHaveText('财-财德');
+});

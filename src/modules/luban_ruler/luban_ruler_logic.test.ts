@@ -14,7 +14,7 @@ import {
   ZhenZhaiRulerDataBean,
   ZhenZhaiRulerLeftRightBean,
 } from './ruler_section_model';
-import { RulerSizeUtil } from './ruler_size_util';
+import { INCH_PER_MM, RulerSizeUtil } from './ruler_size_util';
 import { RulerType, type RulerKind } from './ruler_type';
 
 function fakeDialogs() {
@@ -42,6 +42,7 @@ function makeLogic(services: Partial<LuBanRulerServices> = {}) {
     addRecord,
     checkSensitive: async () => true,
     orientation: { landscape: () => undefined, portrait: () => undefined },
+    screen: { isCalibrated: async () => true, calibrate: async () => false, remeasure: async () => 0 },
     ...services,
   });
   const scroll = logic.state.scrollController;
@@ -262,6 +263,27 @@ describe('ruler page controller', () => {
       expect(failed.toasts).toEqual(['保存失败']);
       expect(failed.logic.loadingShown).toBe(false);
     });
+  });
+
+  it('after a calibration keeps the length under the line at the new scale; a refused one changes nothing', async () => {
+    let dpi = 160;
+    const screen = {
+      isCalibrated: vi.fn(async () => dpi !== 160),
+      calibrate: vi.fn(async () => dpi !== 160),
+      remeasure: () => RulerSizeUtil.init({ dpi: async () => dpi, pixelRatio: () => 1 }),
+    };
+    const { logic, state, moves } = await openAt(100, { screen });
+    await logic.loadCalibration();
+    expect(state.screenCalibrated).toBe(false);
+    await logic.onCalibrateClick();
+    expect(moves).toEqual([]);
+
+    dpi = 320;
+    await logic.onCalibrateClick();
+    expect(state.screenCalibrated).toBe(true);
+    expect(state.maxScrollExtent).toBeCloseTo(50_000 * 320 * INCH_PER_MM, 6);
+    expect(moves).toEqual([['jump', expect.closeTo(100 * 320 * INCH_PER_MM, 6)]]);
+    expect(state.cmText).toBe('10');
   });
 
   it('sizes the ruler from the shorter side of the screen', () => {

@@ -1,9 +1,10 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw, nextTick, reactive } from 'vue';
 import { PageController } from '../../platform/page_controller';
 import { showToast } from '../../platform/dialogs';
 import { ScreenOrientationPreference } from '../../platform/screen_orientation';
 import { ScreenUtil, screenState } from '../../platform/screen_util';
 import { tr } from '../../l10n/translate';
+import { DeviceUtil } from '../../qv_util/device_util';
 import { logCaughtError } from '../../qv_util/log_util';
 import { LoadingMixin, checkSensitiveText } from '../common/loading_mixin';
 import { LubanRulerDataUtil } from './luban_ruler_data_util';
@@ -54,6 +55,8 @@ export interface LuBanRulerServices {
   toast: (message: string) => void;
   openHistory: () => void;
   orientation: { landscape(): void; portrait(): void };
+  /** The screen's density: whether it is true, the device's calibration, and measuring it again. */
+  screen: { isCalibrated(): Promise<boolean>; calibrate(): Promise<boolean>; remeasure(): Promise<number> };
 }
 
 function appServices(): LuBanRulerServices {
@@ -71,6 +74,11 @@ function appServices(): LuBanRulerServices {
         // The app's own design size again, picked by the window's shape.
         ScreenUtil.init();
       },
+    },
+    screen: {
+      isCalibrated: () => DeviceUtil.isDpiCalibrated(),
+      calibrate: () => DeviceUtil.calibrateDpi(),
+      remeasure: () => RulerSizeUtil.init(),
     },
   };
 }
@@ -102,6 +110,7 @@ export class LuBanRulerLogic extends LoadingMixin(PageController) {
 
   override onReady(): void {
     void this.loadData();
+    void this.loadCalibration();
   }
 
   override onClose(): void {
@@ -131,6 +140,44 @@ export class LuBanRulerLogic extends LoadingMixin(PageController) {
     if (state.rulerType !== RulerType.guangDongChi) state.rulerType = RulerType.guangDongChi;
     if (state.rulerBgImage !== LUBAN_RULER_BG) state.rulerBgImage = LUBAN_RULER_BG;
     await this.setLuBanRulerDataByType(RulerType.guangDongChi);
+  }
+
+  /** Asks whether the screen's density is true; the page says "未校准" while it is not. */
+  async loadCalibration(): Promise<void> {
+    try {
+      this.state.screenCalibrated = await this.services.screen.isCalibrated();
+    } catch (error) {
+      logCaughtError(error, 'screen calibration');
+    }
+  }
+
+  /**
+   * The calibration link: the device lets the user match a card on the screen; when the density
+   * changed the ruler is measured again and stays at the same length under the middle line.
+   */
+  async onCalibrateClick(): Promise<void> {
+    try {
+      if (await this.services.screen.calibrate()) {
+        await this.services.screen.remeasure();
+        await this.onScaleChanged();
+      }
+    } catch (error) {
+      logCaughtError(error, 'screen calibration');
+    }
+    await this.loadCalibration();
+  }
+
+  /** Lays the ruler out again at the present calibration, keeping the length under the middle line. */
+  async onScaleChanged(): Promise<void> {
+    const state = this.state;
+    const mm = state.currentMm;
+    state.maxScrollExtent = RulerSizeUtil.mm2px(MAX_RULER_MM);
+    // The scroller takes its new length before it is moved along it.
+    await nextTick();
+    const offset = RulerSizeUtil.mm2px(mm);
+    state.scrollController.jumpTo(offset);
+    this.setScrollOffsetOnly(offset);
+    state.repaintCallback?.();
   }
 
   isSpecialRuler(): boolean {

@@ -59,8 +59,10 @@ export class LuBanRulerState {
   luBanRulerTextImage: RulerImage | undefined;
   dingLanRulerTextImage: RulerImage | undefined;
   rulerBgImage = LUBAN_RULER_BG;
-  /** Scroll range: 50 metres in pixels at the calibration of the moment the page opened. */
-  readonly maxScrollExtent = RulerSizeUtil.mm2px(MAX_RULER_MM);
+  /** Scroll range: 50 metres in pixels at the calibration of the moment (set again after a calibration). */
+  maxScrollExtent = RulerSizeUtil.mm2px(MAX_RULER_MM);
+  /** Whether the screen's density is its true one; null until the device has said. */
+  screenCalibrated: boolean | null = null;
   topKeDuHeight = DEFAULT_TOP_KEDU_HEIGHT;
   bottomKeDuHeight = DEFAULT_BOTTOM_KEDU_HEIGHT;
   luBanChiText = '';

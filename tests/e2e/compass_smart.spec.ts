@@ -31,6 +31,34 @@ test('the smart disk reads the facing and the seat of the heading', async ({ pag
   await expect(fenJin).toContainText('坐：酉 戊·空亡');
 });
 
+test('智能分析 and 智能读盘 agree on the seat and the facing, the seat opposite the facing', async ({ page }) => {
+  await openRoute(page, '/compass_disk');
+  const disk = page.getByTestId('compass-disk-page');
+  await expect(disk.getByTestId('compass-disk-row2')).toBeVisible();
+  const readings: Record<string, string[]> = {};
+  const headings = [0, 90, 200.5, 315];
+  for (const h of headings) {
+    await turnTo(page, h);
+    await expect(disk.getByTestId('compass-dial-2')).toHaveAttribute('data-angle', String(h));
+    // The left cell of a row, with the analysis page's degree sign for the disk page's ordinal sign.
+    const left = async (id: string) =>
+      ((await disk.getByTestId(id).locator('span').first().textContent()) ?? '').replace('º', '°');
+    readings[h] = [await left('compass-disk-row1'), await left('compass-disk-row2')];
+  }
+  expect(readings[90]).toEqual(['向正东 90.00°', '坐正西 270.00°']);
+  await page.evaluate(() => {
+    void (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav.toNamed(
+      '/compass_analysis',
+    );
+  });
+  const analysis = page.getByTestId('compass-analysis-page');
+  for (const h of headings) {
+    await turnTo(page, h);
+    await expect(analysis.getByTestId('compass-analysis-xiang')).toHaveText(readings[h][0]);
+    await expect(analysis.getByTestId('compass-analysis-zuo')).toHaveText(readings[h][1]);
+  }
+});
+
 test('the facing analysis shows the 分金 tip of the sector, its dialog, and saves a PNG', async ({ page }) => {
   await openRoute(page, '/compass_analysis');
   const analysis = page.getByTestId('compass-analysis-page');

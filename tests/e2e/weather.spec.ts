@@ -78,3 +78,21 @@ test('stored cities: one page each, the default one shown with its dot', async (
   await expect(dots.nth(0)).toHaveClass(/is-current/);
   await expect(cityPage(page).nth(0).getByTestId('weather-current')).toContainText('上海');
 });
+
+test('a horizontal swipe in the middle of the weather content moves to the next city', async ({ page }) => {
+  await storeCities(page, [{ name: '上海', isDefault: true }, { name: '广州' }]);
+  await openWeatherTab(page);
+  const pager = page.getByTestId('weather-pager');
+  const dots = page.getByTestId('weather-dots').locator('span');
+  await expect(dots.nth(0)).toHaveClass(/is-current/);
+  const box = (await cityPage(page).nth(0).getByTestId('weather-current').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 320);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', 320 - step * 22);
+  await touch('touchEnd', 0);
+  await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+  await expect(dots.nth(1)).toHaveClass(/is-current/);
+});

@@ -6,6 +6,11 @@ export function displayHeading(heading: number): number {
   return ((heading % 360) + 360) % 360;
 }
 
+/** The seat of a facing, 180 degrees away: h − 180 above 180, else h + 180 (so 180 gives 360). */
+export function oppositeAngle(h: number): number {
+  return h > 180 ? h - 180 : h + 180;
+}
+
 /** "坐南向北 12.50° 坐丁向癸": seat and facing directions, the degrees and the mountains. */
 export function compassTopLine(heading: number): string {
   const h = displayHeading(heading);

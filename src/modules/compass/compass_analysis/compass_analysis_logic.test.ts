@@ -10,6 +10,7 @@ import { SmartCompassTip, SmartCompassTipRule } from '../core/models/smart_compa
 import { scaled, identityMatrix } from '../compass_zoom_matrix';
 import { CompassAnalysisLogic, type CompassAnalysisServices } from './compass_analysis_logic';
 import { cardTitle, dashLefts, getDataFromDegree } from './compass_analysis_data';
+import { CompassDiskLogic } from '../compass_disk/compass_disk_logic';
 
 const tipRule = (start: number, step: number, entries: number) =>
   SmartCompassTipRule.fromJson({
@@ -20,9 +21,10 @@ const tipRule = (start: number, step: number, entries: number) =>
 
 const tipReply = (rule: Record<string, unknown> | null) => SmartCompassTip.fromJson({ title: '分金提示:', rule });
 
+const EIGHT = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
 const RINGS = [
-  { identifier: 'fang_wei_xiang', rule: 'step', start: 22.5, step: 45, items: ['向北', '向东北', '向东'] },
-  { identifier: 'fang_wei_zuo', rule: 'step', start: 22.5, step: 45, items: ['坐北', '坐东北', '坐东'] },
+  { identifier: 'fang_wei_xiang', rule: 'step', start: 22.5, step: 45, items: EIGHT.map((d) => `向${d}`) },
+  { identifier: 'fang_wei_zuo', rule: 'step', start: 22.5, step: 45, items: EIGHT.map((d) => `坐${d}`) },
   { identifier: 'xian_tian_ba_gua_gong_wei', rule: 'step', start: 22.5, step: 45, items: ['坤', '震', '离'] },
   { identifier: 'er_shi_si_shan', rule: 'step', start: 7.5, step: 15, items: [...'子癸丑艮寅甲卯'] },
   { identifier: 'other', rule: 'step', items: ['x'] },
@@ -152,7 +154,7 @@ describe('the tip entry of a heading', () => {
 });
 
 describe('the ring texts', () => {
-  it('read the four rings at the heading, facing and seat with its degrees', async () => {
+  it('read the four rings: the facing at the heading, the seat opposite it, each with its degrees', async () => {
     const { logic, heading } = makeLogic();
     heading.value = 90;
     logic.onReady();
@@ -160,11 +162,31 @@ describe('the ring texts', () => {
     expect(logic.rings.value.map((r) => r.identifier)).not.toContain('other');
     expect([logic.xiangText, logic.zuoText, logic.zhaiText, logic.shanXiangText]).toEqual([
       '向东 90.00°',
-      '坐东 90.00°',
+      '坐西 270.00°',
       '离',
       '卯',
     ]);
   });
+
+  it.each([0, 7.5, 90, 179.99, 180, 180.01, 270, 359.999, -10, 725.3])(
+    'agree with the disk page on the seat and the facing at %d',
+    async (h) => {
+      const { logic, heading } = makeLogic();
+      heading.value = h;
+      logic.onReady();
+      await flush();
+      const disk = new CompassDiskLogic({ heading: ref(h), requestRings: async () => RINGS, screenWidth: () => 375 });
+      disk.splitRings(RINGS);
+      const degreeSign = (text: string) => text.replace('º', '°');
+      expect([logic.xiangText, logic.zuoText]).toEqual([degreeSign(disk.row1.left), degreeSign(disk.row2.left)]);
+      // The seat is the facing's opposite: its direction 180 degrees round and its degrees 180 apart.
+      const [facing, seat] = [logic.xiangText, logic.zuoText].map((t) => Number(t.split(' ')[1].replace('°', '')));
+      expect(Math.abs(seat - facing)).toBeCloseTo(180, 1);
+      expect(EIGHT.indexOf(logic.zuoText.slice(1).split(' ')[0])).toBe(
+        (EIGHT.indexOf(logic.xiangText.slice(1).split(' ')[0]) + 4) % 8,
+      );
+    },
+  );
 
   it('are empty while the rings are missing', () => {
     const { logic } = makeLogic({ requestRings: vi.fn().mockRejectedValue(new Error('offline')) });

@@ -11,7 +11,7 @@ import { requestSmartTip } from '../core/manager/compass_smart_tip';
 import { isAnalysisRing, type CompassDiskModel } from '../core/models/compass_disk_model';
 import { CompassSmartTipType, type CompassSmartTipKind } from '../core/models/compass_smart_tip_type';
 import type { SmartCompassTip } from '../core/models/smart_compass_tip_model';
-import { displayHeading } from '../compass_texts';
+import { displayHeading, oppositeAngle } from '../compass_texts';
 import { identityMatrix, maxScaleOnAxis, type Matrix4, type ZoomOwner } from '../compass_zoom_matrix';
 import { CompassAnalysisState } from './compass_analysis_state';
 import { getDataFromDegree, readingWithDegrees, ringWithIdentifier, zoomMargin } from './compass_analysis_data';
@@ -138,14 +138,17 @@ export class CompassAnalysisLogic extends LoadingMixin(PageController) implement
 
   /** Facing: its reading, the heading's degrees and "°". */
   get xiangText(): string {
-    const h = this.currentAngle;
-    return readingWithDegrees(ringWithIdentifier(this.rings.value, 'fang_wei_xiang'), h, displayHeading(h), '°');
+    const facing = displayHeading(this.currentAngle);
+    return readingWithDegrees(ringWithIdentifier(this.rings.value, 'fang_wei_xiang'), facing, facing, '°');
   }
 
-  /** Seat: its ring read at the heading itself, with the heading's degrees. */
+  /**
+   * Seat: the opposite of the facing, 180 degrees away, read on its ring with its own degrees, as
+   * the disk page reads it.
+   */
   get zuoText(): string {
-    const h = this.currentAngle;
-    return readingWithDegrees(ringWithIdentifier(this.rings.value, 'fang_wei_zuo'), h, displayHeading(h), '°');
+    const seat = oppositeAngle(displayHeading(this.currentAngle));
+    return readingWithDegrees(ringWithIdentifier(this.rings.value, 'fang_wei_zuo'), seat, seat, '°');
   }
 
   get zhaiText(): string {

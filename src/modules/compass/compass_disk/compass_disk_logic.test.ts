@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { CompassDiskModel } from '../core/models/compass_disk_model';
-import { CompassDiskLogic, oppositeAngle } from './compass_disk_logic';
+import { CompassDiskLogic } from './compass_disk_logic';
+import { oppositeAngle } from '../compass_texts';
 
 /** A ring of one-degree sectors named "@0" to "@359", so each cell shows where it was read. */
 const DEGREES = Array.from({ length: 360 }, (_, i) => `@${i}`);

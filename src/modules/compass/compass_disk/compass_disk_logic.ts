@@ -4,7 +4,7 @@ import { Nav } from '../../../platform/navigator';
 import { screenState, w } from '../../../platform/screen_util';
 import { CompassDataManager } from '../core/manager/compass_data_manager';
 import { isAnalysisRing, type CompassDiskModel } from '../core/models/compass_disk_model';
-import { displayHeading } from '../compass_texts';
+import { displayHeading, oppositeAngle } from '../compass_texts';
 import {
   identityMatrix,
   maxScaleOnAxis,
@@ -36,11 +36,6 @@ function appServices(): CompassDiskServices {
     openRoute: (name) => void Nav.toNamed(name),
     screenWidth: () => screenState.screenWidth,
   };
-}
-
-/** The opposite of a heading: h − 180 above 180, else h + 180 (so 180 gives 360). */
-export function oppositeAngle(h: number): number {
-  return h > 180 ? h - 180 : h + 180;
 }
 
 /** One row of the panel: the left and right texts. */

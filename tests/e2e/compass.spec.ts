@@ -97,3 +97,25 @@ test.describe('with the location granted', () => {
     await expect(page.getByTestId('compass-correction')).toContainText(`磁北 ${stored}°`);
   });
 });
+
+test('with the image host refused the dial shows the bundled plate, and another skin says it stands in', async ({
+  page,
+}) => {
+  await page.route('**/api/img/**', (route) => route.abort('connectionrefused'));
+  await openCompassTab(page);
+  const plate = dial(page).getByTestId('compass-dial-plate');
+  await expect(plate).toHaveAttribute('src', /compass\/compass_jishen\.png$/);
+  await expect
+    .poll(() => plate.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('compass-plate-fallback')).toHaveCount(0);
+  // The other skins' pictures fail: the row shows the plain compass in their place.
+  const skins = page.getByTestId('compass-skin');
+  await expect(skins.nth(1).locator('img')).toHaveClass(/is-fallback/);
+  await skins.nth(1).click();
+  await expect(page.getByTestId('compass-plate-fallback')).toHaveText('“三合罗盘”的图片未能加载，暂用普通罗盘');
+  await expect(plate).toHaveAttribute('src', /compass\/compass_jishen\.png$/);
+  // Back on the plain compass the note goes.
+  await skins.nth(0).click();
+  await expect(page.getByTestId('compass-plate-fallback')).toHaveCount(0);
+});

@@ -96,4 +96,9 @@ export const CompassTranslations = defineTranslations({
   settingCancel: member('settingCancel', '取消', '取消'),
   settingDescription: member('settingDescription', '罗盘说明', '羅盤說明'),
   courseTitle: member('courseTitle', '热门课程', '熱門課程'),
+  skinPictureFallback: member(
+    'skinPictureFallback',
+    '“%s”的图片未能加载，暂用普通罗盘',
+    '“%s”的圖片未能載入，暫用普通羅盤',
+  ),
 });

@@ -129,7 +129,20 @@ describe('skin pictures', () => {
     ['../secret.png', '/assets/images/compass/compass_jishen.png'],
     ['jishen/a.png', '/assets/images/compass/compass_jishen.png'],
     ['javascript:alert(1)', '/assets/images/compass/compass_jishen.png'],
+    // The default skin's pictures ship with the app, whatever host the image store has.
+    ['https://img.test/api/img/image/4b9a995f890c96-2000x2000.png', '/assets/images/compass/compass_jishen.png'],
+    ['http://127.0.0.1:8080/api/img/image/9f7cac612d91ff-124x124.png', '/assets/images/compass/compass_jishen.png'],
+    [
+      'https://img.test/image/4b9a995f890c96-2000x2000.png.evil',
+      'https://img.test/image/4b9a995f890c96-2000x2000.png.evil',
+    ],
   ])('%j draws %s', (img, source) => {
     expect(skinPictureSource(img)).toBe(source);
+  });
+
+  it('the default skin draws from the app, not the image store', () => {
+    const skin = CompassDataManager.getDefaultCompass();
+    expect(skin.img).toMatch(/^https?:\/\/.+\/image\/4b9a995f890c96-2000x2000\.png$/);
+    expect(skinPictureSource(skin.img)).toBe('/assets/images/compass/compass_jishen.png');
   });
 });

@@ -5,6 +5,7 @@ import { asJsonMap, parseJsonMap, type JsonMap } from '../../../../qv_util/json_
 import { sendSignedGet } from '../../../../qv_http/signed_get';
 import { CompassCategoryModel } from '../models/compass_category_model';
 import { CompassPicModel } from '../models/compass_pic_model';
+import { DEFAULT_SKIN_PLATE_PATH, DEFAULT_SKIN_THUMBNAIL_PATH } from '../../compass_assets';
 
 /** What the skin requests need of the HTTP client. */
 export interface CompassSkinHttp {
@@ -42,8 +43,8 @@ function defaultSkinJson(): JsonMap {
     type: 1,
     title: '普通罗盘',
     tag: 'putongluopan',
-    img: imageStoreUrl('/image/4b9a995f890c96-2000x2000.png'),
-    thumbnail: imageStoreUrl('/image/9f7cac612d91ff-124x124.png'),
+    img: imageStoreUrl(DEFAULT_SKIN_PLATE_PATH),
+    thumbnail: imageStoreUrl(DEFAULT_SKIN_THUMBNAIL_PATH),
     needle: '',
     bubble: '',
   };

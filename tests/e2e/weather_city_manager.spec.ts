@@ -59,6 +59,29 @@ test('the search finds a city by its pinyin; back leaves search mode before the 
   await expect(cardNames(page)).toHaveText(['上海', '厦门']);
 });
 
+test('"bj", "beijing" and "北京" find 北京; a nonsense text and a failed search say no city was found', async ({
+  page,
+}) => {
+  await storeCities(page, ['上海']);
+  await openCityManager(page);
+  await page.getByTestId('city-manager-add').click();
+  await page.getByTestId('city-search-prompt').click();
+  const input = page.getByTestId('city-search-input');
+  const results = page.getByTestId('city-search-result');
+  for (const text of ['bj', 'beijing', '北京']) {
+    await input.fill(text);
+    await expect(results.first()).toHaveText('北京,中国');
+    await expect(page.getByTestId('city-search-none')).toHaveCount(0);
+  }
+  await input.fill('qzqzqz');
+  await expect(page.getByTestId('city-search-none')).toHaveText('没有找到相关城市');
+  await expect(results).toHaveCount(0);
+  await page.route('**/location/search**', (route) => route.abort('internetdisconnected'));
+  await input.fill('sh');
+  await expect(page.getByTestId('city-search-none')).toHaveText('没有找到相关城市');
+  await expect(results).toHaveCount(0);
+});
+
 test('a sixth city and the last delete are refused', async ({ page }) => {
   await storeCities(page, ['上海', '广州', '成都', '武汉', '南京']);
   await openCityManager(page);

@@ -37,6 +37,7 @@ describe('the debounced search', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(weather.searchCity.mock.calls).toEqual([['xiam']]);
     expect(logic.state.results.map((c) => c.path)).toEqual(['厦门,福建,中国']);
+    expect(logic.state.noResult).toBe(false);
   });
 
   it.each([
@@ -47,12 +48,17 @@ describe('the debounced search', () => {
         throw new Error('offline');
       },
     ],
-  ])('empties the results when the search %s', async (_, search) => {
+    ['answers an empty list', async () => []],
+  ])('empties the results and says no city was found when the search %s', async (_, search) => {
     const { logic } = page('zh-CN', search);
     logic.state.results = [CityModel.fromJson({ name: '旧' })];
-    logic.searchCity('');
+    logic.searchCity('qqq');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    expect(logic.state.results).toEqual([]);
+    expect([logic.state.results, logic.state.noResult]).toEqual([[], true]);
+    // An emptied input finds nothing either, but there is nothing to say.
+    logic.searchCity('  ');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect([logic.state.results, logic.state.noResult]).toEqual([[], false]);
   });
 
   it('keeps the latest search’s results when an earlier answer comes last', async () => {

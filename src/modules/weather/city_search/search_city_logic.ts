@@ -95,7 +95,9 @@ export class SearchCityLogic extends PageController {
       logCaughtError(error, 'SearchCityLogic.searchCity');
       results = [];
     }
-    if (search === this.search && !this.isClosed) this.state.results = results.map(markRaw);
+    if (search !== this.search || this.isClosed) return;
+    this.state.results = results.map(markRaw);
+    this.state.noResult = results.length === 0 && text.trim() !== '';
   }
 
   private cancelTimer(): void {

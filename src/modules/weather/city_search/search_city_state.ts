@@ -10,6 +10,8 @@ export class SearchCityState {
   readonly traditionalHotCities = HOT_CITIES_TRADITIONAL;
   /** The last search's cities. */
   results: CityModel[] = [];
+  /** The last search, for a text, found no city (or could not be made): the page says so. */
+  noResult = false;
   /** The input in the app bar and the results in the body. */
   searchMode = false;
 

@@ -57,7 +57,7 @@ describe('the weather stand-in', () => {
     expect(now?.[0].now?.pressure).toMatch(/^\d+\.\d$/);
     expect(Number(now?.[0].now?.visibility)).toBeGreaterThan(0);
     expect(air?.[0].air?.city?.quality).toBeTruthy();
-    expect(daily?.[0].daily).toHaveLength(14);
+    expect(daily?.[0].daily).toHaveLength(15);
     expect(daily?.[0].daily?.[0].date).toBe('2024-05-01');
     expect(hourly?.[0].hourly?.[0].time).toBe('2024-05-01T13:00:00+08:00');
     expect(hourly?.[0].hourly).toHaveLength(24);

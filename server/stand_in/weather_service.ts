@@ -209,7 +209,8 @@ export function mountWeatherService(api: Hono, ctx: StandInContext): void {
   api.get('/app_component/weather/daily', (c) => {
     const { city, script } = asked(c);
     const first = addDays(today(city), intParam(c, 'start', 0, 14));
-    const days = intParam(c, 'days', 3, 15);
+    // The start day and the `days` days after it: the app asks for 14 from today, its 15天预报.
+    const days = intParam(c, 'days', 2, 14) + 1;
     return okWritten(c, [
       {
         location: locationOf(city, script),

@@ -33,12 +33,13 @@ test('a first run stores the city of the network address as the default and show
   await expect(page.getByTestId('weather-life-tile')).toHaveCount(6);
 });
 
-test('the daily list shows four days, all of them after 查看更多, and four again after 收起内容', async ({ page }) => {
+test('the 15天预报 list shows four days, all fifteen after 查看更多, and four again after 收起内容', async ({ page }) => {
   await openWeatherTab(page);
   const days = page.getByTestId('weather-day');
   await expect(days).toHaveCount(4);
+  await expect(page.getByTestId('weather-daily')).toContainText('15天预报');
   await page.getByTestId('weather-daily-toggle').click();
-  await expect(days).toHaveCount(14);
+  await expect(days).toHaveCount(15);
   await expect(page.getByTestId('weather-daily-toggle')).toContainText('收起内容');
   await page.getByTestId('weather-daily-toggle').click();
   await expect(days).toHaveCount(4);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WeatherMoon } from '../../../qv_weather/core/models/weather_moon_model';
 import { WeatherSunrise } from '../../../qv_weather/core/models/weather_sunrise_model';
 import { calculateRemainingTime, moonCardName, todaySunTimes } from './weather_sun_moon';
+import { utcOffsetMinutes } from './weather_city_clock';
 import { WeatherTabLogic } from './weather_tab_logic';
 import { WeatherTabState } from './weather_tab_state';
 
@@ -34,6 +35,39 @@ describe('the time left until sunrise or sunset', () => {
   it('reads "HH:mm" as today at that time, in local time', () => {
     const times = todaySunTimes(WeatherSunrise.fromJson({ sunrise: '06:12', sunset: '18:45' }), at(23, 59, 59));
     expect(times).toEqual({ sunrise: at(6, 12), sunset: at(18, 45) });
+  });
+});
+
+describe('a city on its own clock', () => {
+  // 2024-05-01 13:30 in Beijing is 12:30 in Bangkok (UTC+7) and 00:30 in New York (UTC−5).
+  const now = new Date(Date.UTC(2024, 4, 1, 5, 30));
+  const bangkok = WeatherSunrise.fromJson({ sunrise: '05:58', sunset: '18:37' });
+  const utc = (day: number, hour: number, minute: number) => new Date(Date.UTC(2024, 4, day, hour, minute));
+
+  it.each([
+    ['+07:00', 420],
+    ['-05:00', -300],
+    ['+0530', 330],
+    ['+08:00 ', 480],
+    ['', null],
+    ['null', null],
+    ['+25:00', null],
+    [null, null],
+  ])('the offset %j is %j minutes', (text, minutes) => {
+    expect(utcOffsetMinutes(text)).toBe(minutes);
+  });
+
+  it('puts 曼谷’s sunrise and sunset on Bangkok’s clock, so its daylight left is its own', () => {
+    const times = todaySunTimes(bangkok, now, 420);
+    expect(times).toEqual({ sunrise: utc(0, 22, 58), sunset: utc(1, 11, 37) });
+    expect(calculateRemainingTime(times.sunrise, times.sunset, now)).toBe('离日落还有\n6小时7分');
+  });
+
+  it('takes the city’s date, not the device’s, across midnight', () => {
+    // 00:30 on 1 May in New York: today there is still 1 May, and sunrise is yet to come.
+    const times = todaySunTimes(WeatherSunrise.fromJson({ sunrise: '05:54', sunset: '19:56' }), now, -300);
+    expect(times.sunrise).toEqual(utc(1, 10, 54));
+    expect(calculateRemainingTime(times.sunrise, times.sunset, now)).toBe('离日出还有\n5小时24分');
   });
 });
 

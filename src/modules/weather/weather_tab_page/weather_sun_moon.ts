@@ -1,6 +1,7 @@
 import { realOrNull } from '../../../qv_util/json_reader';
 import type { WeatherMoon } from '../../../qv_weather/core/models/weather_moon_model';
 import type { WeatherSunrise } from '../../../qv_weather/core/models/weather_sunrise_model';
+import { instantOfWallClock, wallClockAt } from './weather_city_clock';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -26,23 +27,27 @@ export function calculateRemainingTime(sunrise: Date, sunset: Date, now: Date): 
 const CLOCK = /^(\d{1,2}):(\d{2})$/;
 
 /**
- * Today's moment of an "HH:mm" text: today's date at that hour and minute, seconds zero, local
- * time. A missing or unreadable text gives the start of the current minute.
+ * Today's moment of an "HH:mm" text on the city's clock (its offset from UTC in minutes; the
+ * device's clock without one): the city's date today at that hour and minute, seconds zero. A
+ * missing or unreadable text gives the start of the current minute.
  */
-export function todayAt(clock: string | null | undefined, now: Date): Date {
+export function todayAt(clock: string | null | undefined, now: Date, offsetMinutes: number | null = null): Date {
+  const today = wallClockAt(now, offsetMinutes);
   const match = CLOCK.exec(clock ?? '');
-  let hour = now.getHours();
-  let minute = now.getMinutes();
   if (match !== null && Number(match[1]) < 24 && Number(match[2]) < 60) {
-    hour = Number(match[1]);
-    minute = Number(match[2]);
+    today.hour = Number(match[1]);
+    today.minute = Number(match[2]);
   }
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
+  return instantOfWallClock(today, offsetMinutes);
 }
 
 /** Today's sunrise and sunset from the page's sun value (none gives the fallback of `todayAt`). */
-export function todaySunTimes(sun: WeatherSunrise | null, now: Date): { sunrise: Date; sunset: Date } {
-  return { sunrise: todayAt(sun?.sunrise, now), sunset: todayAt(sun?.sunset, now) };
+export function todaySunTimes(
+  sun: WeatherSunrise | null,
+  now: Date,
+  offsetMinutes: number | null = null,
+): { sunrise: Date; sunset: Date } {
+  return { sunrise: todayAt(sun?.sunrise, now, offsetMinutes), sunset: todayAt(sun?.sunset, now, offsetMinutes) };
 }
 
 /**

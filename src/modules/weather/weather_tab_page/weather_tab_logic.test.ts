@@ -176,12 +176,16 @@ describe('hour labels', () => {
     expect(hourLabel(time)).toBe(label);
   });
 
-  it('says 现在 for the device’s current local hour, whatever the offset', () => {
-    setClock(new Date(2024, 4, 1, 13, 45));
+  it('says 现在 for the current hour on the clock of the offset the time carries', () => {
+    // 13:45 in Beijing: 12:45 in Bangkok, 00:45 in New York.
+    setClock(new Date(Date.UTC(2024, 4, 1, 5, 45)));
     const { logic } = page({});
     expect(logic.getHourlyTime('2024-05-01T13:00:00+08:00')).toBe('现在');
-    expect(logic.getHourlyTime('2024-05-03T13:00:00-05:00')).toBe('现在');
     expect(logic.getHourlyTime('2024-05-01T14:00:00+08:00')).toBe('14:00');
+    expect(logic.getHourlyTime('2024-05-01T12:00:00+07:00')).toBe('现在');
+    expect(logic.getHourlyTime('2024-05-01T13:00:00+07:00')).toBe('13:00');
+    expect(logic.getHourlyTime('2024-05-01T00:00:00-05:00')).toBe('现在');
+    expect(logic.getHourlyTime('2024-05-03T13:00:00-05:00')).toBe('13:00');
   });
 });
 

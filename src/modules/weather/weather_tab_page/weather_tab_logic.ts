@@ -11,6 +11,7 @@ import type { WeatherMoon } from '../../../qv_weather/core/models/weather_moon_m
 import { WeatherAssets, weatherCode } from '../weather_assets';
 import { backgroundOpacity, WeatherUtil } from '../weather_util';
 import { isMoonWaning, moonFaceFraction } from './weather_sun_moon';
+import { utcOffsetMinutes, wallClockAt } from './weather_city_clock';
 import { WeatherTabState } from './weather_tab_state';
 
 /** Pull-to-refresh shows its indicator this long, whatever the replies do. */
@@ -113,7 +114,11 @@ export class WeatherTabLogic extends PageController {
     });
     this.apply(w.getSunriseSunset(name), {
       // An empty sun list has no first day: the sun shown so far stays.
-      reply: (r) => (r.sun === null ? (s.sun = null) : r.sun.length > 0 ? (s.sun = markRaw(r.sun[0])) : undefined),
+      reply: (r) => {
+        if (r.sun !== null && r.sun.length === 0) return;
+        s.sun = r.sun === null ? null : markRaw(r.sun[0]);
+        s.sunOffsetMinutes = utcOffsetMinutes(r.location?.timezone_offset);
+      },
       none: () => (s.sun = null),
     });
   }
@@ -143,11 +148,15 @@ export class WeatherTabLogic extends PageController {
     }
   }
 
-  /** The label of an hour's time, "现在" for the device's current hour. */
+  /**
+   * The label of an hour's time, "现在" for the current hour on the city's clock: at the offset the
+   * time carries, which the reply gives for the city.
+   */
   getHourlyTime(time: string | null | undefined): string {
     const label = hourLabel(time);
     const match = /^(\d{1,2}):(\d{1,2})$/.exec(label);
-    if (match !== null && Number(match[1]) === clockNow().getHours()) return '现在';
+    const hourNow = wallClockAt(clockNow(), utcOffsetMinutes(hourOffset(time))).hour;
+    if (match !== null && Number(match[1]) === hourNow) return '现在';
     return label;
   }
 
@@ -196,16 +205,27 @@ export class WeatherTabLogic extends PageController {
  * the first "T" up to the first "+", or else up to the last "-", cut at its last ":".
  */
 export function hourLabel(time: string | null | undefined): string {
-  if (!time) return '';
+  const parts = splitHourTime(time);
+  if (parts === null) return '';
+  const colon = parts.clock.lastIndexOf(':');
+  return colon < 0 ? parts.clock : parts.clock.slice(0, colon);
+}
+
+/** The offset an hour's time ends with ("+08:00"), or null. */
+export function hourOffset(time: string | null | undefined): string | null {
+  return splitHourTime(time)?.offset ?? null;
+}
+
+/** The time of day and the offset after the first "T": up to the first "+", or else the last "-". */
+function splitHourTime(time: string | null | undefined): { clock: string; offset: string } | null {
+  if (!time) return null;
   const t = time.indexOf('T');
-  if (t < 0) return '';
+  if (t < 0) return null;
   const rest = time.slice(t + 1);
   const plus = rest.indexOf('+');
   const minus = rest.lastIndexOf('-');
   const end = plus >= 0 ? plus : minus;
   // A time without an offset has no time of day to read.
-  if (end < 0) return '';
-  const clock = rest.slice(0, end);
-  const colon = clock.lastIndexOf(':');
-  return colon < 0 ? clock : clock.slice(0, colon);
+  if (end < 0) return null;
+  return { clock: rest.slice(0, end), offset: rest.slice(end) };
 }

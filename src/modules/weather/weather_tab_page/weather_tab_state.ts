@@ -30,6 +30,8 @@ export class WeatherTabState {
   days: WeatherDaily[] = [];
   suggestion: WeatherSuggestion | null = null;
   sun: WeatherSunrise | null = null;
+  /** The city's offset from UTC in minutes, as the sun reply gives it; null while unknown. */
+  sunOffsetMinutes: number | null = null;
   moons: WeatherMoon[] = [];
   /** #RRGGBB */
   bgColor = WEATHER_INITIAL_BG_COLOR;

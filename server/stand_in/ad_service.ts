@@ -54,6 +54,42 @@ const CONTENT_TOOLS: ReadonlyArray<readonly [string, string, string, string, unk
   ['课程古籍', '书', '6a4c93', 'course'],
 ];
 
+/**
+ * The tools page's other tools, so that every page a jump key opens can be found on some page:
+ * title, icon character, icon colour, jump key and data.
+ */
+const MORE_TOOLS: ReadonlyArray<readonly [string, string, string, string, unknown?]> = [
+  ['节日助手', '节', 'c0392b', 'festival', '0'],
+  ['吉神宜趋', '吉', 'b0230f', 'almanac_details', 'jishen'],
+  ['吉时', '时', 'd4812a', 'zeshi'],
+  ['特殊日子', '特', '7b61c9', 'special_day'],
+  ['当令节气', '气', '3f7d5a', 'solar_terms_details'],
+  ['专业万年历', '历', '922b21', 'pro_calendar', '0'],
+  ['定气物候', '候', '2e7d32', 'dingqi', '0'],
+  ['九宫飞星', '星', '1f6f8b', 'feixing'],
+  ['智能罗盘', '盘', '8a5a2b', 'compass_ai'],
+  ['罗盘分析', '析', '6d4c41', 'compass_analysis'],
+  ['罗盘教程', '教', 'a0522d', 'compass_course'],
+  ['立极尺', '极', 'b0230f', 'lijichi'],
+  ['小组件', '件', '2f6f8f', 'widget'],
+  ['壁纸', '纸', '5d6d7e', 'wallpaper'],
+  ['择日收藏', '藏', 'b9770e', 'my_collection'],
+  ['提醒', '醒', 'e5533d', 'remind'],
+  ['每日提醒', '日', 'd35400', 'remind_setting'],
+  ['黄历样式', '样', '8e3b2e', 'almanac_mode_picker'],
+  ['日历模式', '模', '2e86c1', 'calendar_mode_picker'],
+  ['显示设置', '显', '566573', 'app_setting'],
+  ['今日黄历', '黄', 'b0230f', 'main_ui', 'huangli'],
+];
+
+/** The mine page's own tools, settings, the service desk and the two agreements: title, picture, jump key and data. */
+const MINE_TOOLS: ReadonlyArray<readonly [string, string, string, unknown?]> = [
+  ['设置', 'icon_setting.svg', 'setting'],
+  ['客服中心', 'icon_service.svg', 'kefu'],
+  ['用户协议', 'icon_agreement.svg', 'agreement', 'user'],
+  ['隐私政策', 'icon_privacy.svg', 'agreement', 'privacy'],
+];
+
 /** The blocks of each page id (the standard application's and the "10363" one's share content). */
 function pageBlocks(
   pageId: string,
@@ -121,6 +157,9 @@ function pageBlocks(
               content: jump('luopan'),
             }),
             item(24, { img: url('icon_dream.svg'), width: '40', height: '40', title: '解梦', content: jump('dream') }),
+            ...MINE_TOOLS.map(([title, picture, key, data], index) =>
+              item(25 + index, { img: url(picture), width: '40', height: '40', title, content: jump(key, data) }),
+            ),
           ],
         }),
         // A layout the app does not know yet: left out by the client.
@@ -180,6 +219,15 @@ function pageBlocks(
               title,
               content: jump(key, data),
             }),
+          ),
+        }),
+        block(9, 747, {
+          title: '更多工具',
+          flag: 'tools_more',
+          layout_type: 2,
+          margin: '12,0,15,15,10,8,8,0,0,0,0',
+          cesuanList: MORE_TOOLS.map(([title, char, colour, key, data], index) =>
+            item(91 + index, { img: icon(colour, char), width: '40', height: '40', title, content: jump(key, data) }),
           ),
         }),
       ];

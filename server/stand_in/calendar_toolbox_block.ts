@@ -47,6 +47,10 @@ export function calendarToolboxBlock(url: (pictureName: string) => string): Json
       toolboxItem(72, '罗盘', url('icon_compass.svg'), 'luopan'),
       toolboxItem(73, '天气', url('icon_weather.svg'), 'weather'),
       toolboxItem(74, '择日', undefined, 'zeri'),
+      toolboxItem(75, '鲁班尺', url('icon_luban.svg'), 'luban'),
+      toolboxItem(76, '立极尺', url('icon_liji.svg'), 'lijichi'),
+      toolboxItem(77, '小组件', url('icon_widget.svg'), 'widget'),
+      toolboxItem(78, '全部工具', url('icon_tools.svg'), 'tools_more'),
     ],
   };
 }

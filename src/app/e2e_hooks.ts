@@ -17,6 +17,8 @@ export function installE2eHooks(): void {
   };
   hooks.__yebJump = async (key: string, data?: unknown): Promise<void> =>
     (await import('../modules/common/module_jump_manager')).ModuleJumpManager.openModule(key, data);
+  hooks.__yebJumpKeys = async (): Promise<readonly string[]> =>
+    (await import('../modules/common/module_jump_manager')).MODULE_JUMP_KEYS;
   // A reminder stored as a page stores one: the server first, then the reminder database.
   hooks.__yebAddRemind = async (fields: Record<string, unknown>): Promise<number> => {
     const [{ RemindRequestManager }, { RemindDatabase }, { RemindBean }] = await Promise.all([

@@ -136,6 +136,9 @@ const JUMPS: Readonly<Record<string, (data: unknown, key: string) => void>> = {
   compass_analysis: () => open('/compass_analysis'),
 };
 
+/** Every jump key, in the order the table lists them. */
+export const MODULE_JUMP_KEYS: readonly string[] = Object.freeze(Object.keys(JUMPS));
+
 /** The device id; the desk still opens, without it, when the native side cannot give one. */
 async function deviceIdOrEmpty(): Promise<string> {
   try {

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
+import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
+import { HOME_SCREEN_ROUTE } from '../../../native/widget_card_host_setup';
 import { AppEvents, eventBus } from '../../../qv_util/base_event_bus';
 import { WidgetDbUtil } from '../util/widget_db_util';
 import { showInstallHintDialog } from './install_hint_dialog';
@@ -10,6 +12,8 @@ export interface MyWidgetServices {
   showHint: () => void;
   /** Closes the widget database when the page goes; the next use reopens it. */
   closeDb: () => Promise<void>;
+  /** Shows the home screen with the cards placed on it. */
+  openHomeScreen: () => void;
 }
 
 function defaultServices(): MyWidgetServices {
@@ -17,6 +21,7 @@ function defaultServices(): MyWidgetServices {
     emit: (name, arg) => eventBus.emit(name, arg),
     showHint: () => void showInstallHintDialog(),
     closeDb: () => WidgetDbUtil.getInstance().close(),
+    openHomeScreen: () => void Nav.toNamed(HOME_SCREEN_ROUTE),
   };
 }
 
@@ -32,6 +37,11 @@ export class MyWidgetLogic extends PageController {
 
   showOperationDialog(): void {
     this.services.showHint();
+  }
+
+  /** The home screen where saved cards are placed and drawn. */
+  openHomeScreen(): void {
+    this.services.openHomeScreen();
   }
 
   setTab(index: number): void {

@@ -11,7 +11,7 @@ import { precompressFiles } from '../scripts/precompress_plugin';
 import { HASHED_FILES_LIST } from './built_files';
 import { DEFAULT_BODY_LIMIT_BYTES } from './request_limits';
 import { StandInStartError } from './stand_in/start_error';
-import { makeApp, post, register, signed, type App } from './stand_in/test_support';
+import { PNG_BYTES, makeApp, post, register, signed, type App } from './stand_in/test_support';
 
 const tmp = mkdtempSync(join(tmpdir(), 'yeb-server-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
@@ -171,9 +171,8 @@ describe('security headers', () => {
   let avatarPath = '';
   beforeAll(async () => {
     const { data: token } = await register(app);
-    // A picture's magic number followed by a page: it must never act as one.
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const file = new File([png, '<html><script>alert(1)</script></html>'], 'a.jpg');
+    // A picture followed by a page: it decodes, and it must never act as a page.
+    const file = new File([PNG_BYTES, '<html><script>alert(1)</script></html>'], 'a.jpg');
     const res = await post(app, '/auth/user/avatar', { file }, { access_token: token.access_token });
     avatarPath = ((await res.json()) as { data: { avatar: string } }).data.avatar;
   });

@@ -23,7 +23,7 @@ import { mountExplainService } from './stand_in/explain_service';
 import { mountOmenService } from './stand_in/omen_service';
 import { mountFestivalDayService } from './stand_in/festival_day_service';
 import { mountWidgetComponent } from './stand_in/widget_component';
-import { UPLOADS_PATH, mountUploadedImages } from './stand_in/uploaded_images';
+import { UPLOADS_PATH, mountUploadedImages, uploadedImages } from './stand_in/uploaded_images';
 
 /** Paths of the general service that the app requests without signing. */
 function isUnsignedApiPath(path: string): boolean {
@@ -33,6 +33,7 @@ function isUnsignedApiPath(path: string): boolean {
 /** Mounts every stand-in back-end service on the one-origin server. */
 export function mountStandIns(app: Hono, ctx: StandInContext): void {
   const api = signedService(ctx, API_BASE, isUnsignedApiPath);
+  const images = uploadedImages(ctx.db, ctx.now);
   mountLoginService(api, ctx);
   mountOnlineData(api, ctx);
   mountWordFilter(api, ctx);
@@ -45,7 +46,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountExplainService(api, ctx);
   mountOmenService(api, ctx);
   mountFestivalDayService(app, api, ctx);
-  mountUploadedImages(api, ctx);
+  mountUploadedImages(api, ctx, images);
   mountWidgetComponent(app, api, ctx);
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
@@ -56,7 +57,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountCompassSmartService(app, ctx);
   app.route(API_BASE, api);
   mountHolidayService(app, ctx);
-  mountRulerRecords(app, ctx);
+  mountRulerRecords(app, ctx, images);
   mountContentPages(app);
   mountChoiceService(app, ctx);
 }

@@ -4,7 +4,8 @@ export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 /**
  * The picture type of an upload, read from its first bytes rather than from the declared type
  * (the app sends every avatar as application/octet-stream); null when it is no picture the avatar
- * may be. Only these types are served back, so nothing else can be planted under the avatar address.
+ * may be. It is the first gate of the picture check, which then decodes the whole picture as this
+ * type; only these types are served back, so nothing else can be planted under the avatar address.
  */
 export function sniffAvatarType(bytes: Uint8Array): string | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);

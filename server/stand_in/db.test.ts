@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openStandInDb } from './db';
+import { adoptDeviceRows } from './owner';
 import { MIGRATIONS, SCHEMA_VERSION } from './schema';
 import { StandInStartError } from './start_error';
 import { makeApp, register } from './test_support';
@@ -73,6 +74,22 @@ describe('schema versions', () => {
       db.close();
     },
   );
+
+  it("rows kept under a device's bare serial join its visitor, now or when it reports", () => {
+    const file = freshFile();
+    fileAtVersion(file, 2);
+    const old = new Database(file);
+    old.exec(`INSERT INTO visitors VALUES ('d-1', 'v-1', 'p', ''); UPDATE reminders SET owner = 'device:d-1';
+      INSERT INTO house_records (owner, type, house_name, created_at) VALUES ('device:d-1', 5, '门', ''), ('device:d-2', 5, '窗', '');`);
+    old.close();
+    const db = openStandInDb(file);
+    const owners = () =>
+      db.prepare('SELECT owner FROM reminders UNION ALL SELECT owner FROM house_records ORDER BY 1 DESC').pluck().all();
+    expect(owners()).toEqual(['visitor:v-1', 'visitor:v-1', 'device:d-2']);
+    adoptDeviceRows(db, 'd-2', 'v-2');
+    expect(owners()).toEqual(['visitor:v-2', 'visitor:v-1', 'visitor:v-1']);
+    db.close();
+  });
 
   it('a file written before versions, with the first tables, is taken over with its rows', () => {
     const file = freshFile();

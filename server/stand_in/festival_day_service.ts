@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { svg } from './ad_pictures';
 import type { StandInContext } from './context';
 import { ok, StandInError } from './envelope';
 import { LoginError } from './login/login_errors';
-import { loginQueries } from './login/login_store';
+import { ownerRule } from './owner';
 import { FESTIVAL_PICTURE_DAYS, SUBSCRIBED_DAYS } from './omen_table';
 
 /** Where the festival pictures are drawn; the app loads them unsigned, as plain pictures. */
@@ -12,8 +12,6 @@ export const FESTIVAL_PICTURE_PATH = '/api/festival/pictures';
 
 const REGIONS = new Set(['hk', 'tw', 'my', 'sg', 'other']);
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
-/** The visitor's rows carry this user id. */
-const VISITOR_USER_ID = '0';
 const STAMP = '2025-01-01 08:00:00';
 
 /** Seconds since the epoch of 00:00 in Beijing, `days` calendar days after the Beijing date of `now`. */
@@ -27,42 +25,16 @@ function beijingYear(now: number): number {
   return new Date(now + BEIJING_OFFSET_MS).getUTCFullYear();
 }
 
-interface Caller {
-  key: string;
-  userId: string;
-  device: string;
-}
-
 /**
  * The subscribed festival days and the festival pictures. The subscriptions are always those of
- * the caller: the account behind an "access_token" header, or else the device's visitor; no owner
- * is taken from the query beyond the device's own serial.
+ * the caller (the account behind an "access_token" header, or else its visitor).
  */
 export function mountFestivalDayService(app: Hono, api: Hono, ctx: StandInContext): void {
-  const login = loginQueries(ctx.db);
-  const seconds = () => Math.floor(ctx.now() / 1000);
-
-  function caller(c: Context): Caller {
-    const device = c.req.query('tezo_devicesn') ?? '';
-    const access = c.req.header('access_token') ?? '';
-    if (access !== '') {
-      const token = login.token.get(access);
-      const now = seconds();
-      const live =
-        token !== undefined &&
-        (token.overdue_at === null || token.overdue_at >= now) &&
-        token.create_at + token.expire_in >= now;
-      const user = live ? login.userById.get(token.user_id) : undefined;
-      if (!user) throw new StandInError(401, LoginError.loginExpired.code, LoginError.loginExpired.msg);
-      return { key: `user:${user.id}`, userId: user.user_center_id, device };
-    }
-    if (device === '') throw new StandInError(400, LoginError.badParameters.code, 'tezo_devicesn 无效');
-    const visitor = login.visitor.get(device)?.visitor_id;
-    return { key: visitor ? `visitor:${visitor}` : `device:${device}`, userId: VISITOR_USER_ID, device };
-  }
+  const owners = ownerRule(ctx);
 
   api.get('/fees/festival/day/list', (c) => {
-    const who = caller(c);
+    const who = owners.of(c, 'access_token');
+    const device = c.req.query('tezo_devicesn') ?? '';
     const now = ctx.now();
     return ok(
       c,
@@ -74,7 +46,7 @@ export function mountFestivalDayService(app: Hono, api: Hono, ctx: StandInContex
         map_id: day.mapId,
         id: createHash('sha1').update(`${who.key}#${i}`).digest('hex').slice(0, 16),
         user_center_id: who.userId,
-        device: who.device,
+        device,
         updated_at: STAMP,
         created_at: STAMP,
       })),

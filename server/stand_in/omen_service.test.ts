@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OmenHourModel } from '../../src/modules/huangli/model/omen/omen_hour_model';
 import { AESUtil } from '../../src/qv_util/aes_util';
-import { AES_KEY, makeApp, register, signed, type App } from './test_support';
+import { AES_KEY, makeApp, register, reportVisitor, signed, type App } from './test_support';
 
 interface Reply {
   code: number;
@@ -41,8 +41,10 @@ describe('omen service', () => {
 });
 
 describe('subscribed festival days', () => {
-  it('answers each device with its own rows, dated from today in Beijing', async () => {
+  it('answers each visitor with its own rows, dated from today in Beijing', async () => {
     const app = makeApp();
+    await reportVisitor(app, 'dev-a');
+    await reportVisitor(app, 'dev-b');
     const first = (await get(app, '/fees/festival/day/list', 'tezo_devicesn=dev-a')).data as Row[];
     const second = (await get(app, '/fees/festival/day/list', 'tezo_devicesn=dev-b')).data as Row[];
     expect(first.length).toBeGreaterThan(4);
@@ -54,14 +56,14 @@ describe('subscribed festival days', () => {
     expect(first[0]).toMatchObject({ diff: 2, day: String(Date.UTC(2025, 6, 2, 16) / 1000) });
   });
 
-  it("answers a token's account, and refuses an unknown token or a call naming no device", async () => {
+  it("answers a token's account, and refuses an unknown token or a call naming no visitor", async () => {
     const app = makeApp();
     const { data } = await register(app);
     const mine = (await get(app, '/fees/festival/day/list', 'tezo_devicesn=d', { access_token: data.access_token }))
       .data as Row[];
     expect(mine[0].user_center_id).not.toBe('0');
     expect((await get(app, '/fees/festival/day/list', 'tezo_devicesn=d', { access_token: 'nope' })).code).toBe(403);
-    expect((await get(app, '/fees/festival/day/list')).code).toBe(400);
+    expect((await get(app, '/fees/festival/day/list', 'tezo_devicesn=never-reported')).code).toBe(403);
   });
 });
 

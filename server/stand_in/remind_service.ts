@@ -1,16 +1,20 @@
 import type { Context, Hono } from 'hono';
 import type { StandInContext } from './context';
 import { StandInError } from './envelope';
-import { LoginError } from './login/login_errors';
-import { loginQueries } from './login/login_store';
-import { remindJson, remindQueries, type RemindFields, type RemindOwner, type RemindQueries } from './remind_store';
+import { LoginError, refusal } from './login/login_errors';
+import { charCount, isJsonObjectText, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from './field_checks';
+import { ownerRule } from './owner';
+import { checkRowQuota, QUOTAS } from './quotas';
+import { remindJson, remindQueries, type RemindFields, type RemindQueries } from './remind_store';
 
 /** The reminder service answers accepted requests with code 200. */
 const OK_CODE = 200;
-/** The visitor's rows carry this owner id, as the app's visitor filter expects. */
-const VISITOR_USER_ID = '0';
-/** Bounds of what a reminder may hold: a title, an icon name and the JSON texts. */
-const MAX_TEXT = 2000;
+/** The header the app sends its access token in. */
+const TOKEN_HEADER = 'access-token';
+/** The create sheet takes titles of at most 25 characters. */
+const MAX_TITLE_CHARS = 25;
+/** The rule ("calculation") and the marks ("extend") are small JSON objects. */
+const MAX_JSON_CHARS = 1000;
 const REMIND_TYPES = 5;
 const ADVANCES = new Set([0, 5, 10, 15, 20, 30, 60]);
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -37,19 +41,25 @@ function integer(c: Context, name: string, check: (n: number) => boolean, fallba
   return value;
 }
 
-function optionalText(c: Context, name: string, check: (t: string) => boolean = () => true): string | null {
+function optionalText(c: Context, name: string, check: (t: string) => boolean): string | null {
   const raw = param(c, name);
   if (raw === undefined) return null;
-  if (raw.length > MAX_TEXT || !check(raw)) throw badParameters(name);
+  if (!check(raw)) throw badParameters(name);
   return raw;
 }
 
+/** Empty, or the JSON of a small object. */
+const jsonObjectOrEmpty = (t: string) => t === '' || (t.length <= MAX_JSON_CHARS && isJsonObjectText(t));
+
 const flag = (n: number) => n === 0 || n === 1;
 
-/** The fourteen fields of an add or a save, checked. */
+/**
+ * The fourteen fields of an add or a save, checked against what the app's sheets can set: a title
+ * the sheet takes, a moment within the days the wheels offer, rules and marks that are JSON.
+ */
 function readFields(c: Context): RemindFields {
   return {
-    title: optionalText(c, 'title'),
+    title: optionalText(c, 'title', (t) => charCount(t) <= MAX_TITLE_CHARS),
     icon: optionalText(c, 'icon', (t) => /^[a-z0-9_]{1,64}$/.test(t)),
     color: optionalText(c, 'color', (t) => COLOR.test(t)),
     remind_type: integer(c, 'remind_type', (n) => n >= 0 && n < REMIND_TYPES),
@@ -60,9 +70,9 @@ function readFields(c: Context): RemindFields {
     remind_sound: integer(c, 'remind_sound', flag, 1),
     remind_way: optionalText(c, 'remind_way', (t) => t === '' || WAYS.test(t)),
     need_remind: integer(c, 'need_remind', flag, 1),
-    extend: optionalText(c, 'extend') ?? '',
-    calculation: optionalText(c, 'calculation') ?? '',
-    remind_timestamp: integer(c, 'remind_timestamp', (n) => n >= 0),
+    extend: optionalText(c, 'extend', jsonObjectOrEmpty) ?? '',
+    calculation: optionalText(c, 'calculation', jsonObjectOrEmpty) ?? '',
+    remind_timestamp: integer(c, 'remind_timestamp', (n) => n >= SHOWN_DAYS_MIN_S && n <= SHOWN_DAYS_MAX_S),
   };
 }
 
@@ -72,46 +82,14 @@ function createdAt(millis: number): string {
 }
 
 /**
- * The reminder service: each request's reminders are those of the account behind its
- * "access-token", or else of the device's visitor. `bind_user` moves only the requesting device's
- * visitor reminders to the token's account; no owner is ever taken from the request's fields.
+ * The reminder service: each request's reminders are its owner's (the account behind its
+ * "access-token", or the visitor the service gave an id). `bind_user` moves only the requesting
+ * visitor's reminders to the token's account.
  */
 export function mountRemindService(api: Hono, ctx: StandInContext): void {
   const q: RemindQueries = remindQueries(ctx.db);
-  const login = loginQueries(ctx.db);
-  const seconds = () => Math.floor(ctx.now() / 1000);
-
-  /** The account of a present token; refused when the token is unknown or expired; null without one. */
-  function account(c: Context): RemindOwner | null {
-    const access = c.req.header('access-token') ?? '';
-    if (access === '') return null;
-    const token = login.token.get(access);
-    const now = seconds();
-    const live =
-      token !== undefined &&
-      (token.overdue_at === null || token.overdue_at >= now) &&
-      token.create_at + token.expire_in >= now;
-    const user = live ? login.userById.get(token.user_id) : undefined;
-    if (!user) throw new StandInError(401, LoginError.loginExpired.code, LoginError.loginExpired.msg);
-    return { key: `user:${user.id}`, userId: user.user_center_id };
-  }
-
-  /** The device's visitor keys: its reported visitor id, and the bare serial from before it had one. */
-  function visitorKeys(c: Context): string[] {
-    const serial = param(c, 'tezo_devicesn') ?? '';
-    if (serial === '') throw badParameters('tezo_devicesn');
-    const visitor = login.visitor.get(serial)?.visitor_id;
-    return visitor ? [`visitor:${visitor}`, `device:${serial}`] : [`device:${serial}`];
-  }
-
-  function owner(c: Context): RemindOwner {
-    const user = account(c);
-    if (user) return user;
-    const [key, ...earlier] = visitorKeys(c);
-    // Rows kept under the bare serial join the visitor id the device has since been given.
-    for (const old of earlier) q.move.run(key, VISITOR_USER_ID, old);
-    return { key, userId: VISITOR_USER_ID };
-  }
+  const owners = ownerRule(ctx);
+  const owner = (c: Context) => owners.of(c, TOKEN_HEADER);
 
   api.get('/fees/ovra/remind_list', (c) => {
     const who = owner(c);
@@ -129,6 +107,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
   api.post('/fees/ovra/remind_add', (c) => {
     const who = owner(c);
     const fields = readFields(c);
+    checkRowQuota(q.count.get(who.key)!, QUOTAS.reminders);
     const now = ctx.now();
     const { lastInsertRowid } = q.insert.run({
       ...fields,
@@ -160,13 +139,11 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     return replied(c);
   });
 
-  const bind = ctx.db.transaction((to: RemindOwner, from: string[]) =>
-    from.reduce((moved, key) => moved + q.move.run(to.key, to.userId, key).changes, 0),
-  );
-
   api.post('/fees/ovra/bind_user', (c) => {
-    const to = account(c);
-    if (to === null) throw new StandInError(401, LoginError.loginExpired.code, LoginError.loginExpired.msg);
-    return replied(c, { count: bind(to, visitorKeys(c)) });
+    // Only an account takes over reminders: those of the visitor this request names.
+    if ((c.req.header(TOKEN_HEADER) ?? '') === '') throw refusal(LoginError.loginExpired, 401);
+    const to = owner(c);
+    const from = owners.visitorOf(c);
+    return replied(c, { count: from ? q.move.run(to.key, to.userId, from.key).changes : 0 });
   });
 }

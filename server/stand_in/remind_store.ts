@@ -1,13 +1,5 @@
 import type { StandInDb } from './db';
 
-/** Who a request's reminders belong to: an account, or a visitor (one device). */
-export interface RemindOwner {
-  /** "user:<id>" for an account, "visitor:<id>" or "device:<serial>" for a visitor. */
-  key: string;
-  /** What the rows carry as "user_id": the account's user-centre id, "0" for a visitor. */
-  userId: string;
-}
-
 /** The fourteen fields the app sends for a reminder. */
 export interface RemindFields {
   title: string | null;
@@ -59,6 +51,7 @@ const assignments = FIELD_NAMES.map((name) => `${name} = @${name}`).join(', ');
 export function remindQueries(db: StandInDb) {
   return {
     list: db.prepare<[string], RemindRow>('SELECT * FROM reminders WHERE owner = ? ORDER BY id DESC'),
+    count: db.prepare<[string], number>('SELECT COUNT(*) FROM reminders WHERE owner = ?').pluck(),
     listOfType: db.prepare<[string, number], RemindRow>(
       'SELECT * FROM reminders WHERE owner = ? AND remind_type = ? ORDER BY id DESC',
     ),

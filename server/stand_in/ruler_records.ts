@@ -1,22 +1,14 @@
 import type { Context, Hono } from 'hono';
 import type { StandInContext } from './context';
 import { StandInError, ok } from './envelope';
+import { houseRecordFields, positiveInt, recordType, type Form } from './house_record_fields';
+import { ownerRule, type Owner } from './owner';
+import { checkRowQuota, QUOTAS } from './quotas';
 import { FENGSHUI_BASE } from './service_bases';
 import { signedService } from './signed_service';
-import { storeUploadedImage } from './uploaded_images';
+import type { UploadedImages } from './uploaded_images';
 
-/**
- * The feng-shui service's house records: Luban ruler readings (type 5) and floor plans (type 2).
- * Every record belongs to its caller: the account of a valid access token, else the visitor id,
- * else the device; nobody lists, edits or deletes another caller's records.
- */
-
-/** Record types the service keeps. */
-const RECORD_TYPES = new Set([2, 5]);
 const MAX_PER_PAGE = 50;
-const MAX_NAME_CHARS = 12;
-/** A record's content: well above what a reading or a floor plan's layout takes. */
-const MAX_CONTENT_CHARS = 20_000;
 
 interface RecordRow {
   id: number;
@@ -52,41 +44,29 @@ function serviceTime(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function positiveInt(value: unknown, fallback: number | null, what: string): number {
-  if ((value === undefined || value === '') && fallback !== null) return fallback;
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n) || n <= 0) throw new StandInError(400, 400, `${what} 无效`);
-  return n;
-}
-
-function recordType(value: unknown): number {
-  const type = positiveInt(value, null, 'type');
-  if (!RECORD_TYPES.has(type)) throw new StandInError(400, 400, 'type 无效');
-  return type;
-}
-
-function textField(body: Record<string, unknown>, key: string, max: number, required = false): string | undefined {
-  const value = body[key];
-  if (value === undefined) {
-    if (required) throw new StandInError(400, 400, `${key} 不能为空`);
-    return undefined;
+/** The picture a floor plan's content shows (its uploaded photo), or "". */
+function contentPhoto(content: string): string {
+  try {
+    const photo = (JSON.parse(content) as Record<string, unknown>).huXingTu;
+    return typeof photo === 'string' ? photo : '';
+  } catch {
+    return '';
   }
-  if (typeof value !== 'string') throw new StandInError(400, 400, `${key} 无效`);
-  if (required && value.trim() === '') throw new StandInError(400, 400, `${key} 不能为空`);
-  if ([...value].length > max) throw new StandInError(400, 400, `${key} 过长`);
-  return value;
 }
 
-export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
+/**
+ * The feng-shui service's house records: Luban ruler readings (type 5) and floor plans (type 2).
+ * Every record belongs to its caller by the owner rule; nobody lists, edits or deletes another
+ * caller's records. A floor plan's picture is kept with the record and deleted with it, or when
+ * an edit replaces it; so is its photo once no other record of the caller shows it.
+ */
+export function mountRulerRecords(app: Hono, ctx: StandInContext, images: UploadedImages): void {
   const { db } = ctx;
   const q = {
-    tokenUser: db.prepare<{ token: string; now: number }, { user_id: string }>(
-      `SELECT user_id FROM tokens WHERE access_token = @token AND create_at + expire_in >= @now
-         AND (overdue_at IS NULL OR overdue_at >= @now)`,
-    ),
     list: db.prepare<[string, number, number, number], RecordRow>(
       'SELECT * FROM house_records WHERE owner = ? AND type = ? ORDER BY id DESC LIMIT ? OFFSET ?',
     ),
+    count: db.prepare<[string], number>('SELECT COUNT(*) FROM house_records WHERE owner = ?').pluck(),
     byId: db.prepare<[number, string], RecordRow>('SELECT * FROM house_records WHERE id = ? AND owner = ?'),
     insert: db.prepare(
       `INSERT INTO house_records (owner, type, house_name, house_content, img_url, degrees, precise_degrees, created_at)
@@ -97,29 +77,32 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
          img_url = @img_url, degrees = @degrees, precise_degrees = @precise_degrees WHERE id = @id AND owner = @owner`,
     ),
     del: db.prepare<[number, string]>('DELETE FROM house_records WHERE id = ? AND owner = ?'),
+    shownElsewhere: db
+      .prepare<{ owner: string; url: string }, number>(
+        `SELECT COUNT(*) FROM house_records WHERE owner = @owner AND (img_url = @url OR instr(house_content, @url) > 0)`,
+      )
+      .pluck(),
   };
+  const owners = ownerRule(ctx);
+  const owner = (c: Context) => owners.of(c, 'access_token');
 
-  /** Who asks: a valid token's account, else the visitor id, else the device serial. */
-  function owner(c: Context): string {
-    const token = c.req.header('access_token') ?? '';
-    if (token !== '') {
-      const row = q.tokenUser.get({ token, now: Math.floor(ctx.now() / 1000) });
-      if (row) return `user:${row.user_id}`;
+  async function formBody(c: Context): Promise<Form> {
+    try {
+      return (await c.req.parseBody()) as Form;
+    } catch {
+      throw new StandInError(400, 400, '请求格式错误');
     }
-    const visitor = c.req.query('ltvid') ?? '';
-    if (visitor !== '') return `visitor:${visitor}`;
-    const device = c.req.query('tezo_devicesn') ?? '';
-    if (device !== '') return `device:${device}`;
-    throw new StandInError(400, 400, '无法识别用户');
-  }
-
-  async function formBody(c: Context): Promise<Record<string, unknown>> {
-    return (await c.req.parseBody()) as Record<string, unknown>;
   }
 
   /** A floor plan's picture ("img"), checked and kept like any upload; absent: none sent. */
-  async function recordPicture(body: Record<string, unknown>): Promise<string | undefined> {
-    return body.img === undefined ? undefined : storeUploadedImage(db, ctx.now(), body.img);
+  async function recordPicture(who: Owner, body: Form): Promise<string | undefined> {
+    return body.img === undefined ? undefined : images.store(who, body.img);
+  }
+
+  /** Deletes the pictures a record showed that no record of the owner shows any more. */
+  function dropUnshown(who: Owner, ...urls: string[]): void {
+    for (const url of urls)
+      if (url !== '' && q.shownElsewhere.get({ owner: who.key, url })! === 0) images.remove(who, url);
   }
 
   const service = signedService(ctx, FENGSHUI_BASE);
@@ -129,7 +112,7 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
     const type = recordType(c.req.query('type'));
     const page = positiveInt(c.req.query('page'), 1, 'page');
     const perPage = Math.min(positiveInt(c.req.query('per_page'), 12, 'per_page'), MAX_PER_PAGE);
-    return ok(c, q.list.all(who, type, perPage, (page - 1) * perPage).map(recordJson));
+    return ok(c, q.list.all(who.key, type, perPage, (page - 1) * perPage).map(recordJson));
   });
 
   // The add and edit replies are the record itself, read from the top of the body, with "status" "ok".
@@ -137,21 +120,27 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
     const who = owner(c);
     const body = await formBody(c);
     const type = recordType(body.type);
-    const name = textField(body, 'house_name', MAX_NAME_CHARS, true)!;
-    const content = textField(body, 'house_content', MAX_CONTENT_CHARS) ?? '';
-    const degrees = textField(body, 'degrees', 16) ?? '0';
-    const img = (await recordPicture(body)) ?? '';
+    const fields = houseRecordFields(body, { nameRequired: true });
+    checkRowQuota(q.count.get(who.key)!, QUOTAS.houseRecords);
+    const img = (await recordPicture(who, body)) ?? '';
+    try {
+      // Counted again after the picture's check: another add of the owner may have come in meanwhile.
+      checkRowQuota(q.count.get(who.key)!, QUOTAS.houseRecords);
+    } catch (error) {
+      images.remove(who, img);
+      throw error;
+    }
     const result = q.insert.run({
       img_url: img,
-      owner: who,
+      owner: who.key,
       type,
-      house_name: name,
-      house_content: content,
-      degrees: Number.parseInt(degrees, 10) || 0,
-      precise_degrees: textField(body, 'precise_degrees', 32) ?? '0',
+      house_name: fields.house_name!,
+      house_content: fields.house_content ?? '',
+      degrees: fields.degrees ?? 0,
+      precise_degrees: fields.precise_degrees ?? '0',
       created_at: serviceTime(ctx.now()),
     });
-    const row = q.byId.get(Number(result.lastInsertRowid), who)!;
+    const row = q.byId.get(Number(result.lastInsertRowid), who.key)!;
     return c.json({ ...recordJson(row), status: 'ok', msg: 'success' });
   });
 
@@ -160,27 +149,35 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext): void {
     const body = await formBody(c);
     const id = positiveInt(body.id, null, 'id');
     const type = recordType(body.type);
-    const row = q.byId.get(id, who);
-    if (!row || row.type !== type) return c.json({ status: 'fail', code: 404, msg: '记录不存在' }, 404);
-    const degrees = textField(body, 'degrees', 16);
-    const img = await recordPicture(body);
+    const fields = houseRecordFields(body, { nameRequired: false });
+    if (q.byId.get(id, who.key)?.type !== type) return c.json({ status: 'fail', code: 404, msg: '记录不存在' }, 404);
+    const img = await recordPicture(who, body);
+    // Read again after the picture's check: the record may have changed or gone meanwhile.
+    const row = q.byId.get(id, who.key);
+    if (!row) {
+      if (img) images.remove(who, img);
+      return c.json({ status: 'fail', code: 404, msg: '记录不存在' }, 404);
+    }
     q.update.run({
-      img_url: img ?? row.img_url,
       id,
-      owner: who,
-      house_name: textField(body, 'house_name', MAX_NAME_CHARS) ?? row.house_name,
-      house_content: textField(body, 'house_content', MAX_CONTENT_CHARS) ?? row.house_content,
-      degrees: degrees === undefined ? row.degrees : Number.parseInt(degrees, 10) || 0,
-      precise_degrees: textField(body, 'precise_degrees', 32) ?? row.precise_degrees,
+      owner: who.key,
+      img_url: img ?? row.img_url,
+      house_name: fields.house_name ?? row.house_name,
+      house_content: fields.house_content ?? row.house_content,
+      degrees: fields.degrees ?? row.degrees,
+      precise_degrees: fields.precise_degrees ?? row.precise_degrees,
     });
-    return c.json({ ...recordJson(q.byId.get(id, who)!), status: 'ok', msg: 'success' });
+    dropUnshown(who, row.img_url, contentPhoto(row.house_content));
+    return c.json({ ...recordJson(q.byId.get(id, who.key)!), status: 'ok', msg: 'success' });
   });
 
   // The app counts a delete only when the envelope's code is 200.
   service.post('/housetype/records/del', (c) => {
     const who = owner(c);
     const id = positiveInt(c.req.query('id'), null, 'id');
-    if (q.del.run(id, who).changes === 0) throw new StandInError(404, 404, '记录不存在');
+    const row = q.byId.get(id, who.key);
+    if (!row || q.del.run(id, who.key).changes === 0) throw new StandInError(404, 404, '记录不存在');
+    dropUnshown(who, row.img_url, contentPhoto(row.house_content));
     return c.json({ code: 200, msg: 'success', data: {} });
   });
 

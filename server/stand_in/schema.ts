@@ -114,10 +114,20 @@ CREATE INDEX uploaded_images_owner ON uploaded_images (owner);
 CREATE INDEX visitors_visitor_id ON visitors (visitor_id);
 `;
 
+/** Rows kept under a device's bare serial join the visitor id the device was given. */
+const DEVICE_ROWS_TO_VISITORS = ['reminders', 'house_records']
+  .map(
+    (table) => `
+UPDATE ${table} SET owner = 'visitor:' || (SELECT visitor_id FROM visitors WHERE 'device:' || unique_id = ${table}.owner)
+WHERE owner IN (SELECT 'device:' || unique_id FROM visitors);`,
+  )
+  .join('\n');
+
 export const MIGRATIONS: readonly Migration[] = [
   // Also takes over a file written before versions, whose tables already stand.
   { version: 1, up: (db) => db.exec(FIRST_TABLES) },
   { version: 2, up: (db) => db.exec(OWNED_UPLOADS) },
+  { version: 3, up: (db) => db.exec(DEVICE_ROWS_TO_VISITORS) },
 ];
 
 /** The version a file has once every migration ran. */

@@ -73,3 +73,25 @@ export function userInfo(app: App, access: string) {
     headers: { ...signed('GET', '/auth/user/info'), access_token: access },
   });
 }
+
+/** Small pictures that decode: a 2×2 PNG and a 2×2 JPEG. */
+export const PNG_BYTES = new Uint8Array(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWPYoMy/QZmfAUIBABtKA4lo1/KtAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+);
+export const JPEG_BYTES = new Uint8Array(
+  Buffer.from(
+    '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCIAPUT/9k=',
+    'base64',
+  ),
+);
+
+/** Reports a device as the app does at start; the visitor id the service gives it. */
+export async function reportVisitor(app: App, serial: string): Promise<string> {
+  const path = '/auth/user/visitor/report';
+  const query = `product_id=yeb-wannianli&unique_id=${encodeURIComponent(serial)}&platform=device&channel=test`;
+  const res = await app.request(`/api/app${path}?${query}`, { method: 'POST', headers: signed('POST', path) });
+  return ((await res.json()) as { data: { user_id: string } }).data.user_id;
+}

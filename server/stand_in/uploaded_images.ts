@@ -1,16 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { UPLOADED_FILE_CSP } from '../security_headers';
-import { sniffAvatarType } from './avatar_check';
 import type { StandInContext } from './context';
 import type { StandInDb } from './db';
 import { StandInError, ok } from './envelope';
+import { ownerRule, type Owner } from './owner';
+import { checkedPicture, PictureRefused } from './picture_check';
+import { checkBytesQuota, QUOTAS } from './quotas';
 import { API_BASE } from './service_bases';
 
 /** The largest picture the general service's upload keeps. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 /** Where uploaded pictures are served, under the general service. */
 export const UPLOADS_PATH = '/uploads/';
+
+/** A picture no record shows yet is kept this long for the record being made. */
+const UNSAVED_KEPT_MS = 3600_000;
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -19,43 +24,89 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
-/**
- * Checks an uploaded picture (present, not empty, at most 10 MiB, a picture by its first bytes
- * whatever its declared type or name) and keeps it under a generated name; the address it is
- * served at. The sender's file name is never used.
- */
-export async function storeUploadedImage(db: StandInDb, now: number, file: unknown): Promise<string> {
-  if (!(file instanceof File) || file.size === 0) throw new StandInError(400, 400, '请选择图片');
-  if (file.size > UPLOAD_MAX_BYTES) throw new StandInError(413, 413, '图片不能超过10M');
-  const bytes = Buffer.from(await file.arrayBuffer());
-  const type = sniffAvatarType(bytes);
-  if (!type) throw new StandInError(400, 400, '图片格式不支持');
-  const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
-  db.prepare('INSERT INTO uploaded_images (name, content_type, bytes, size, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    name,
-    type,
-    bytes,
-    bytes.length,
-    now,
-  );
-  return `${API_BASE}${UPLOADS_PATH}${name}`;
+/** The stored picture an address of this service names, or undefined for another address. */
+function nameIn(url: string): string | undefined {
+  const prefix = `${API_BASE}${UPLOADS_PATH}`;
+  const at = url.indexOf(prefix);
+  return at < 0 ? undefined : url.slice(at + prefix.length).split(/[?#]/, 1)[0];
+}
+
+export type UploadedImages = ReturnType<typeof uploadedImages>;
+
+/** The kept pictures: each with its owner, counted against the owner's bytes. */
+export function uploadedImages(db: StandInDb, now: () => number) {
+  const q = {
+    bytesOf: db.prepare<[string], number>('SELECT COALESCE(SUM(size), 0) FROM uploaded_images WHERE owner = ?').pluck(),
+    insert: db.prepare(
+      `INSERT INTO uploaded_images (name, owner, content_type, bytes, size, created_at)
+       VALUES (@name, @owner, @content_type, @bytes, @size, @created_at)`,
+    ),
+    remove: db.prepare<[string, string]>('DELETE FROM uploaded_images WHERE name = ? AND owner = ?'),
+    // Pictures picked for a floor plan that was never saved: no record of the owner names them.
+    dropUnsaved: db.prepare<{ owner: string; before: number }>(
+      `DELETE FROM uploaded_images WHERE owner = @owner AND created_at < @before AND NOT EXISTS (
+         SELECT 1 FROM house_records r WHERE r.owner = @owner
+           AND (instr(r.img_url, uploaded_images.name) > 0 OR instr(r.house_content, uploaded_images.name) > 0))`,
+    ),
+    byName: db.prepare<[string], { content_type: string; bytes: Buffer }>(
+      'SELECT content_type, bytes FROM uploaded_images WHERE name = ?',
+    ),
+  };
+
+  return {
+    /**
+     * Checks an uploaded picture (present, within its size, a picture that decodes) and keeps it
+     * for its owner under a generated name, within the owner's bytes; the address it is served
+     * at. The sender's file name is never used.
+     */
+    async store(owner: Owner, file: unknown, maxBytes = UPLOAD_MAX_BYTES): Promise<string> {
+      if (!(file instanceof File) || file.size === 0) throw new StandInError(400, 400, '请选择图片');
+      const bytes = Buffer.from(await file.arrayBuffer());
+      const type = await refusedAsEnvelope(checkedPicture(bytes, maxBytes));
+      // From here on nothing waits, so no other upload of the owner slips in between count and insert.
+      if (q.bytesOf.get(owner.key)! + bytes.length > QUOTAS.pictureBytes)
+        q.dropUnsaved.run({ owner: owner.key, before: now() - UNSAVED_KEPT_MS });
+      checkBytesQuota(q.bytesOf.get(owner.key)!, bytes.length);
+      const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
+      q.insert.run({ name, owner: owner.key, content_type: type, bytes, size: bytes.length, created_at: now() });
+      return `${API_BASE}${UPLOADS_PATH}${name}`;
+    },
+
+    /** Deletes the owner's picture at an address of this service; another address is left alone. */
+    remove(owner: Owner, url: string): void {
+      const name = nameIn(url);
+      if (name) q.remove.run(name, owner.key);
+    },
+
+    byName: (name: string) => q.byName.get(name),
+  };
+}
+
+/** A refused picture as the envelope's refusal, with the text the app shows. */
+async function refusedAsEnvelope<T>(check: Promise<T>): Promise<T> {
+  try {
+    return await check;
+  } catch (error) {
+    if (!(error instanceof PictureRefused)) throw error;
+    throw error.reason === 'size'
+      ? new StandInError(413, 413, error.message)
+      : new StandInError(400, 400, error.message);
+  }
 }
 
 /** POST "/app_component/upload/image" (the field "file"), and the stored pictures served back. */
-export function mountUploadedImages(api: Hono, ctx: StandInContext): void {
-  const byName = ctx.db.prepare<[string], { content_type: string; bytes: Buffer }>(
-    'SELECT content_type, bytes FROM uploaded_images WHERE name = ?',
-  );
+export function mountUploadedImages(api: Hono, ctx: StandInContext, images: UploadedImages): void {
+  const owners = ownerRule(ctx);
 
   api.post('/app_component/upload/image', async (c) => {
+    const owner = owners.of(c, 'access_token');
     const body = (await c.req.parseBody()) as Record<string, unknown>;
-    const url = await storeUploadedImage(ctx.db, ctx.now(), body.file);
-    return ok(c, { url });
+    return ok(c, { url: await images.store(owner, body.file) });
   });
 
   // Pictures for <img>: unsigned, served only with the type their bytes showed, never as a page.
   api.get(`${UPLOADS_PATH}:name`, (c) => {
-    const row = byName.get(c.req.param('name'));
+    const row = images.byName(c.req.param('name'));
     if (!row) return c.notFound();
     return c.body(new Uint8Array(row.bytes), 200, {
       'content-type': row.content_type,

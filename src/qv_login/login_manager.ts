@@ -13,6 +13,9 @@ const TOKEN_EXPIRY_MARGIN_MS = 3_600_000;
 
 export type TokenListener = (accessToken: string | null) => void;
 
+/** What the app does when the server no longer takes the login: log out and ask for a new login. */
+export type LoginRequiredHandler = () => void;
+
 /**
  * The login state of the app: the current user and token in memory, their sealed copies in the
  * store (so a login survives a restart), and the login event bus for every login and logout.
@@ -25,6 +28,8 @@ export class LoginManager {
   private currentUser: QVUserModel | null = null;
   private currentToken: TokenModel | null = null;
   private readonly tokenListeners: TokenListener[] = [];
+  private loginRequiredHandler: LoginRequiredHandler | null = null;
+  private refreshing: Promise<TokenModel | null> | null = null;
 
   private constructor() {}
 
@@ -140,14 +145,33 @@ export class LoginManager {
     return nowMillis() - created <= lifetime - TOKEN_EXPIRY_MARGIN_MS;
   }
 
-  /** Exchanges the refresh token for a new token, which is stored and made current. */
-  async refreshToken(): Promise<TokenModel | null> {
+  /**
+   * Exchanges the refresh token for a new token, which is stored and made current. Requests that
+   * ask at the same time share one exchange: a refresh token gives exactly one new token.
+   */
+  refreshToken(): Promise<TokenModel | null> {
+    this.refreshing ??= this.exchangeRefreshToken().finally(() => (this.refreshing = null));
+    return this.refreshing;
+  }
+
+  private async exchangeRefreshToken(): Promise<TokenModel | null> {
     const access = this.getToken();
     if (access === '') return null;
     const token = await LoginRequestManager.reqRefreshToken(access, this.getRefreshToken() ?? '');
     await UserCacheUtil.saveLoginToken(token);
     this.setCurrentToken(token);
     return token;
+  }
+
+  /** Sets what happens when the server no longer takes the login (the app shell's prompt). */
+  setLoginRequiredHandler(handler: LoginRequiredHandler | null): void {
+    this.loginRequiredHandler = handler;
+  }
+
+  /** The server refused the login even after a refresh: the app logs out and asks for a new login. */
+  requireLogin(): void {
+    if (this.loginRequiredHandler) this.loginRequiredHandler();
+    else this.logout();
   }
 
   // Pass-through wrappers of the login requests.

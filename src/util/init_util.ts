@@ -27,6 +27,7 @@ import { Nav, navigatorState } from '../platform/navigator';
 import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
+import { installLoginRequiredPrompt } from './login_required';
 
 /**
  * Everything that runs before the first page, in a fixed order. A failing step is logged and
@@ -154,6 +155,7 @@ export const InitUtil = {
 
   initLogin(): void {
     loginManager.configEnvironment();
+    installLoginRequiredPrompt();
     if (!loginManager.getUserInfo()) void requestVisitorId();
     YEBGlobalDataProvider.instance.isLogin = loginManager.isLogin();
   },

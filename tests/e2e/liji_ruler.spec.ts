@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import sharp from 'sharp';
 
 test.use({ locale: 'zh-CN', viewport: { width: 375, height: 800 }, hasTouch: true });
 
@@ -166,4 +167,36 @@ test('the plan name takes out an emoji, keeps the rest and keeps a space while t
   await name.press('Backspace');
   await expect(name).toHaveValue('张三住宅 ');
   await expect(page.getByTestId('liji-save-dialog')).toContainText('5/12');
+});
+
+test('a large photo of a plan is scaled down on the device before it is sent', async ({ page }) => {
+  await openLiJiRuler(page);
+  await page.getByTestId('liji-tips').click();
+  // A 6000 × 4500 photo of about 20 MB, as a phone takes one.
+  const photo = await sharp({
+    create: {
+      width: 6000,
+      height: 4500,
+      channels: 3,
+      background: '#ddd',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
+    .jpeg({ quality: 100 })
+    .toBuffer();
+  expect(photo.length).toBeGreaterThan(10 * 1024 * 1024);
+
+  await page.getByTestId('liji-upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  const sent = page.waitForRequest((r) => r.url().includes('/app_component/upload/image'));
+  await page.getByTestId('liji-photo-gallery').click();
+  await (await chooser).setFiles({ name: 'plan.jpg', mimeType: 'image/jpeg', buffer: photo });
+  expect((await (await sent).sizes()).requestBodySize).toBeLessThan(5 * 1024 * 1024);
+  const plan = page.getByTestId('liji-plan');
+  await expect(plan).toHaveAttribute('src', /\/api\/app\/uploads\/[0-9a-f]{32}\.jpg$/);
+  const size = await plan.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(size).toEqual([2048, 1536]);
 });

@@ -143,6 +143,35 @@ describe('owners', () => {
     expect(await RemindRequestManager.bindUserRemind()).toBe(false);
   });
 
+  it('a token that expired while the app ran is refreshed once for requests at the same time, and they reach the account', async () => {
+    await loginManager.login(PHONE, PASSWORD, false);
+    const account = loginManager.getUserInfo()?.userCenterId;
+    const oldToken = loginManager.getToken();
+    setClock(at(8, 1));
+    const [first, second] = await Promise.all([
+      RemindRequestManager.addRemind(remind({ title: '一', remind_timestamp: at(9, 0) })),
+      RemindRequestManager.addRemind(remind({ title: '二', remind_timestamp: at(9, 0) })),
+    ]);
+    expect([first?.user_id, second?.user_id]).toEqual([account, account]);
+    expect(loginManager.getToken()).not.toBe(oldToken);
+    expect(loginManager.isLogin()).toBe(true);
+  });
+
+  it('a login the server no longer takes, even after a refresh, asks for a new login and files nothing', async () => {
+    await loginManager.login(PHONE, PASSWORD, false);
+    const requireLogin = vi.fn();
+    loginManager.setLoginRequiredHandler(requireLogin);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // Past the refresh token's month as well.
+    setClock(at(6, 0) + 31 * 24 * 3600_000);
+    try {
+      expect(await RemindRequestManager.addRemind(remind({ title: '迟' }))).toBeNull();
+      expect(requireLogin).toHaveBeenCalledTimes(1);
+    } finally {
+      loginManager.setLoginRequiredHandler(null);
+    }
+  });
+
   it('an account cannot save or delete a visitor row by its id', async () => {
     const visitorRow = await added({ title: '访客', remind_type: 2, remind_timestamp: at(10, 0) });
     await loginManager.login(PHONE, PASSWORD, false);

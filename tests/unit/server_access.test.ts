@@ -19,6 +19,7 @@ import { UserCacheUtil } from '../../src/qv_login/user_cache_util';
 import { QvOnlineData, getOnlineData, setOnlineDataAppId } from '../../src/qv_online_data/qv_online_data';
 import { SpKeys } from '../../src/qv_util/sp_keys';
 import { SpUtil } from '../../src/qv_util/sp_util';
+import { JPEG_BYTES } from '../../server/stand_in/test_support';
 
 // The client against the stand-in back-end on 127.0.0.1, end to end.
 let server: ServerType;
@@ -162,10 +163,10 @@ describe('login', () => {
 
   it('uploads an avatar that the stand-in then serves', async () => {
     await loginManager.login(PHONE, PASSWORD, false);
-    const user = await loginManager.uploadAvatar(new Blob([new Uint8Array([0xff, 0xd8, 0xff])]));
+    const user = await loginManager.uploadAvatar(new Blob([JPEG_BYTES]));
     expect(UserCacheUtil.getUserInfo()?.avatar).toBe(user.avatar);
     const picture = await fetch(new URL(user.avatar!, origin()));
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(JPEG_BYTES);
   });
 
   it('requests a visitor id after the product id and stores both', async () => {

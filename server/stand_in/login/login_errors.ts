@@ -25,6 +25,8 @@ export const LoginError = {
   badProfile: { code: 10014, msg: '资料格式错误' },
   /** The app logs the user out on this code. */
   loginExpired: { code: 403, msg: '登录已失效，请重新登录' },
+  /** No account and no visitor id the service gave out: the same code, so the app asks for a login. */
+  noIdentity: { code: 403, msg: '请先登录' },
   undecipherable: { code: 400, msg: '参数解密失败' },
   badForm: { code: 400, msg: '请求格式错误' },
   badParameters: { code: 400, msg: '参数错误' },

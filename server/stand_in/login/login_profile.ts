@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { UPLOADED_FILE_CSP } from '../../security_headers';
-import { AVATAR_MAX_BYTES, sniffAvatarType } from '../avatar_check';
+import { AVATAR_MAX_BYTES } from '../avatar_check';
+import { checkedPicture, PictureRefused } from '../picture_check';
 import { ok } from '../envelope';
 import { API_BASE } from '../service_bases';
 import { checkCode } from './login_codes';
@@ -44,8 +45,10 @@ export function mountProfileRoutes(api: Hono, kit: LoginKit): void {
     if (!(file instanceof File) || file.size === 0) throw refusal(LoginError.noPicture);
     if (file.size > AVATAR_MAX_BYTES) throw refusal(LoginError.pictureTooLarge);
     const bytes = Buffer.from(await file.arrayBuffer());
-    const type = sniffAvatarType(bytes);
-    if (!type) throw refusal(LoginError.pictureType);
+    const type = await checkedPicture(bytes, AVATAR_MAX_BYTES).catch((error: unknown) => {
+      if (!(error instanceof PictureRefused)) throw error;
+      throw refusal(error.reason === 'size' ? LoginError.pictureTooLarge : LoginError.pictureType);
+    });
     q.setAvatar.run(user.id, type, bytes);
     q.setAvatarUrl.run(`${API_BASE}/avatar/${encodeURIComponent(user.id)}?v=${ctx.now()}`, user.id);
     return ok(c, userJson(q.userById.get(user.id)!));

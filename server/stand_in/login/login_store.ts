@@ -95,6 +95,9 @@ export function loginQueries(db: StandInDb) {
     ),
     setAvatarUrl: db.prepare<[string, string]>('UPDATE users SET avatar = ? WHERE id = ?'),
     visitor: db.prepare<[string], { visitor_id: string }>('SELECT visitor_id FROM visitors WHERE unique_id = ?'),
+    visitorById: db.prepare<[string], { unique_id: string; visitor_id: string }>(
+      'SELECT unique_id, visitor_id FROM visitors WHERE visitor_id = ?',
+    ),
     insertVisitor: db.prepare<[string, string, string, string]>(
       'INSERT INTO visitors (unique_id, visitor_id, product_id, channel) VALUES (?, ?, ?, ?)',
     ),

@@ -5,6 +5,7 @@ import { LoginError, refusal } from './login_errors';
 import { readForm, text } from './login_forms';
 import type { LoginKit } from './login_kit';
 import {
+  type LoginQueries,
   ACCESS_LIFETIME_S,
   OLD_TOKEN_GRACE_S,
   REFRESH_LIFETIME_S,
@@ -30,22 +31,32 @@ export function issueToken(kit: LoginKit, userId: string): TokenRow {
   return row;
 }
 
+/**
+ * The token and its user while the access token works: known, not retired past its grace, and
+ * (unless `allowExpired`, for the refresh) within its lifetime; undefined otherwise.
+ */
+export function liveToken(
+  q: LoginQueries,
+  access: string,
+  nowS: number,
+  options: { allowExpired?: boolean } = {},
+): { user: UserRow; token: TokenRow } | undefined {
+  const token = access === '' ? undefined : q.token.get(access);
+  if (!token || (token.overdue_at !== null && token.overdue_at < nowS)) return undefined;
+  if (!options.allowExpired && token.create_at + token.expire_in < nowS) return undefined;
+  const user = q.userById.get(token.user_id);
+  return user && { user, token };
+}
+
 /** The user behind the request's access token; refuses a missing, unknown or expired one. */
 export function authorised(
   kit: LoginKit,
   c: Context,
   options: { allowExpired?: boolean } = {},
 ): { user: UserRow; token: TokenRow } {
-  const access = c.req.header('access_token') ?? '';
-  const token = access === '' ? undefined : kit.q.token.get(access);
-  const now = kit.seconds();
-  const expired =
-    !token ||
-    (token.overdue_at !== null && token.overdue_at < now) ||
-    (!options.allowExpired && token.create_at + token.expire_in < now);
-  const user = token && !expired ? kit.q.userById.get(token.user_id) : undefined;
-  if (!token || !user) throw refusal(LoginError.loginExpired, 401);
-  return { user, token };
+  const live = liveToken(kit.q, c.req.header('access_token') ?? '', kit.seconds(), options);
+  if (!live) throw refusal(LoginError.loginExpired, 401);
+  return live;
 }
 
 /** The token refresh: one refresh token gives exactly one new token pair. */

@@ -1,3 +1,6 @@
+import { charCount, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from '../field_checks';
+import { API_BASE } from '../service_bases';
+
 /** The profile fields a user may save, checked before they are stored. */
 export interface ProfileFields {
   nickname: string | null;
@@ -29,21 +32,25 @@ const MARRIAGE_MAX = 3;
 /** Jobs 1 to 7, 0 not filled in. */
 const JOB_MAX = 7;
 
+/** Birthdays in seconds since the epoch, 0 for none: the date picker offers 1901 to 2099. */
+export const BIRTHDAY_MIN_S = SHOWN_DAYS_MIN_S;
+export const BIRTHDAY_MAX_S = SHOWN_DAYS_MAX_S;
+
 /**
- * Birthdays in seconds since the epoch, 0 for none: the date picker offers 1901 to 2099, and a
- * day's margin either side leaves room for every time zone.
+ * An avatar the app can show: a picture on the web, or the one this service keeps for the user
+ * (what the avatar upload answers); never a script, a data address or a path elsewhere here.
  */
-export const BIRTHDAY_MIN_S = Date.UTC(1900, 11, 31) / 1000;
-export const BIRTHDAY_MAX_S = Date.UTC(2100, 0, 1) / 1000;
+const AVATAR = new RegExp(`^(https?://[^\\s"'<>]+|${API_BASE}/avatar/[\\w%-]+(\\?v=\\d+)?)$`);
 
 const PLACE_KEYS = ['birth_province', 'birth_city', 'birth_area', 'province', 'city', 'area'] as const;
 
 class InvalidField extends Error {}
 
-function textField(profile: Record<string, unknown>, key: string, maxChars: number): string | null {
+function textField(profile: Record<string, unknown>, key: string, maxChars: number, pattern?: RegExp): string | null {
   const value = profile[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || [...value].length > maxChars) throw new InvalidField(key);
+  if (typeof value !== 'string' || charCount(value) > maxChars) throw new InvalidField(key);
+  if (pattern && !pattern.test(value)) throw new InvalidField(key);
   return value;
 }
 
@@ -66,7 +73,7 @@ export function checkedProfile(profile: Record<string, unknown>): ProfileFields 
       birthday,
       marriage: intField(profile, 'marriage', 0, MARRIAGE_MAX),
       job: intField(profile, 'job', 0, JOB_MAX),
-      avatar: textField(profile, 'avatar', AVATAR_MAX_CHARS),
+      avatar: textField(profile, 'avatar', AVATAR_MAX_CHARS, AVATAR),
       ...(places as Record<(typeof PLACE_KEYS)[number], string | null>),
     };
   } catch (error) {

@@ -13,7 +13,8 @@ import { ringWithIdentifier } from '../compass/compass_analysis/compass_analysis
 import { ScreenshotController, type ScreenshotLike } from '../compass/compass_analysis/compass_analysis_picture';
 import type { CompassDiskModel } from '../compass/core/models/compass_disk_model';
 import type { CompassPicModel } from '../compass/core/models/compass_pic_model';
-import { pickImage } from '../user/user_info/user_image_picker';
+import { pickImage, type PictureLimits } from '../user/user_info/user_image_picker';
+
 import {
   applyContent,
   contentJson,
@@ -34,6 +35,12 @@ import {
 } from './liji_ruler_gestures';
 import { LiJiRulerRepository } from './liji_ruler_repository';
 import { LijiRulerState, MODE_DIAL, MODE_PLAN } from './liji_ruler_state';
+
+/**
+ * A floor-plan photo is scaled down on the device before it is sent: sharp enough to zoom into on
+ * a phone, and far below the server's 10 MB.
+ */
+export const FLOOR_PLAN_PHOTO_LIMITS: PictureLimits = { maxSide: 2048, maxBytes: 2 * 1024 * 1024 };
 
 export const KEY_SHOW_LIJI_TIPS = 'key_show_liji_tips';
 const NAME_MAX = 12;
@@ -77,7 +84,7 @@ function appServices(): LijiRulerServices {
     repository: new LiJiRulerRepository(),
     requestDials: () => CompassDataManager.requestCompassPicData('19'),
     requestDisks: () => CompassDataManager.requestCompassDiskData(),
-    pickPhoto: (camera) => pickImage({ camera, maxWidth: Number.MAX_SAFE_INTEGER }),
+    pickPhoto: (camera) => pickImage({ camera, ...FLOOR_PLAN_PHOTO_LIMITS }),
     screenshot: new ScreenshotController(),
     writePicture: writeFloorPlanPicture,
     openRoute: (name, args) => Nav.toNamed(name, args),

@@ -3,6 +3,7 @@ import { HeaderUtil } from '../../qv_http/header_util';
 import { QVHttpClient } from '../../qv_http/qv_http_client';
 import { QVFormData, QVMultipartFile, QVRequestOptions } from '../../qv_http/qv_http_models';
 import { loginManager } from '../../qv_login/login_manager';
+import { refusedLogin, withTokenRefresh, type TokenRetryLogin } from '../../qv_login/token_retry';
 import { asJsonMap, optInt, optText, type JsonMap } from '../../qv_util/json_reader';
 import { now } from '../../qv_util/utils/clock';
 import { HistoryRecord } from './liji_ruler_content';
@@ -32,14 +33,18 @@ export type SaveReply = { ok: true; id: number } | { ok: false; msg: string | nu
 
 export interface LiJiRulerTransport {
   client: Pick<QVHttpClient, 'addCommonParams' | 'doPost' | 'doPostOrigin'>;
-  token: () => string | null;
+  login: TokenRetryLogin;
 }
 
 const appTransport: LiJiRulerTransport = {
   get client() {
     return QVHttpClient.getInstance();
   },
-  token: () => (loginManager.isLogin() ? loginManager.getToken() : null),
+  login: {
+    getToken: () => (loginManager.isLogin() ? loginManager.getToken() : null),
+    refreshToken: () => loginManager.refreshToken(),
+    requireLogin: () => loginManager.requireLogin(),
+  },
 };
 
 /** The floor-plan records and the photo upload. Failures throw; the page decides what they show. */
@@ -50,12 +55,16 @@ export class LiJiRulerRepository {
     return { ...(await this.transport.client.addCommonParams()), ...extra };
   }
 
-  /** Signed headers for a POST; the caller's token goes along so the records stay the caller's. */
-  private headers(path: string, baseUrl: string): QVRequestOptions {
-    const headers = HeaderUtil.genDefaultHeads('POST', path, { baseUrl });
-    const token = this.transport.token();
-    if (token) headers['access_token'] = token;
-    return new QVRequestOptions(headers);
+  /**
+   * Sends a POST with signed headers; the caller's token goes along so the records stay the
+   * caller's, and a refused token is refreshed once and the request sent again.
+   */
+  private post<T>(path: string, baseUrl: string, send: (options: QVRequestOptions) => Promise<T>): Promise<T> {
+    return withTokenRefresh(this.transport.login, (token) => {
+      const headers = HeaderUtil.genDefaultHeads('POST', path, { baseUrl });
+      if (token) headers['access_token'] = token;
+      return send(new QVRequestOptions(headers));
+    });
   }
 
   /** Uploads a photo; the address of the stored picture ("" when the reply has none). */
@@ -63,11 +72,14 @@ export class LiJiRulerRepository {
     const path = LiJiRulerHttpUrl.upload;
     const base = serviceBaseUrl('api');
     const part = await QVMultipartFile.fromFile(file, `${now().getTime()}.jpg`);
-    const reply = await this.transport.client.doPost(path, this.headers(path, base), {
-      baseUrl: base,
-      data: new QVFormData({ file: part }),
-      queryParameters: await this.params(),
-    });
+    const params = await this.params();
+    const reply = await this.post(path, base, (options) =>
+      this.transport.client.doPost(path, options, {
+        baseUrl: base,
+        data: new QVFormData({ file: part }),
+        queryParameters: params,
+      }),
+    );
     const data = reply.data as JsonMap | null;
     return (data && optText(asJsonMap(data, 'the upload reply'), 'url')) ?? '';
   }
@@ -76,10 +88,10 @@ export class LiJiRulerRepository {
   async list(page: number): Promise<HistoryRecord[]> {
     const path = LiJiRulerHttpUrl.list;
     const base = serviceBaseUrl('fengShui');
-    const reply = await this.transport.client.doPost(path, this.headers(path, base), {
-      baseUrl: base,
-      queryParameters: await this.params({ page, type: FLOOR_PLAN_RECORD_TYPE, per_page: FLOOR_PLANS_PER_PAGE }),
-    });
+    const params = await this.params({ page, type: FLOOR_PLAN_RECORD_TYPE, per_page: FLOOR_PLANS_PER_PAGE });
+    const reply = await this.post(path, base, (options) =>
+      this.transport.client.doPost(path, options, { baseUrl: base, queryParameters: params }),
+    );
     if (!Array.isArray(reply.data)) throw new TypeError('the record list is not a list');
     return reply.data.map((item) => HistoryRecord.fromJson(item));
   }
@@ -99,12 +111,11 @@ export class LiJiRulerRepository {
       degrees: fields.degrees,
       precise_degrees: fields.preciseDegrees,
     });
-    const reply = await this.transport.client.doPostOrigin(
-      path,
-      new QVFormData(form),
-      this.headers(path, base),
-      await this.params(),
-      { baseUrl: base },
+    const params = await this.params();
+    const reply = await this.post(path, base, async (options) =>
+      refusedLogin(
+        await this.transport.client.doPostOrigin(path, new QVFormData(form), options, params, { baseUrl: base }),
+      ),
     );
     const json = asJsonMap(JSON.parse(reply.body), 'the save reply');
     if (json.status === 'ok') return { ok: true, id: optInt(json, 'id', { exact: true }) ?? 0 };
@@ -115,10 +126,10 @@ export class LiJiRulerRepository {
   async delete(id: string): Promise<boolean> {
     const path = LiJiRulerHttpUrl.del;
     const base = serviceBaseUrl('fengShui');
-    const reply = await this.transport.client.doPost(path, this.headers(path, base), {
-      baseUrl: base,
-      queryParameters: await this.params({ id }),
-    });
+    const params = await this.params({ id });
+    const reply = await this.post(path, base, (options) =>
+      this.transport.client.doPost(path, options, { baseUrl: base, queryParameters: params }),
+    );
     return reply.code === 200;
   }
 }

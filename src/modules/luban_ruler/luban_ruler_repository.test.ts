@@ -10,7 +10,8 @@ function transport(body: unknown, options: { raw?: string; token?: string } = {}
     doPost: vi.fn(async (..._args: unknown[]) => normalizeResponse(200, body)),
     doPostOrigin: vi.fn(async () => ({ statusCode: 200, headers: {}, body: options.raw ?? '', data: null })),
   };
-  const value: RulerRecordTransport = { client: client as never, token: () => options.token ?? null };
+  const login = { getToken: () => options.token ?? null, refreshToken: vi.fn(async () => null), requireLogin: vi.fn() };
+  const value: RulerRecordTransport = { client: client as never, login };
   LuBanRulerRepository.useTransport(value);
   return client;
 }

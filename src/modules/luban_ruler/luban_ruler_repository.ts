@@ -3,6 +3,7 @@ import { HeaderUtil } from '../../qv_http/header_util';
 import { QVHttpClient } from '../../qv_http/qv_http_client';
 import { QVFormData, QVRequestOptions } from '../../qv_http/qv_http_models';
 import { loginManager } from '../../qv_login/login_manager';
+import { refusedLogin, withTokenRefresh, type TokenRetryLogin } from '../../qv_login/token_retry';
 import { debugLog } from '../../qv_util/log_util';
 import { asJsonMap, optInt } from '../../qv_util/json_reader';
 import { LubanRulerHistoryRecordBean } from './luban_ruler_record_model';
@@ -24,14 +25,14 @@ export const LubanRulerHttpUrl = {
 /** What the repository sends through; a test hands in its own. */
 export interface RulerRecordTransport {
   client: Pick<QVHttpClient, 'addCommonParams' | 'doPost' | 'doPostOrigin'>;
-  token: () => string | null;
+  login: TokenRetryLogin;
 }
 
 const appTransport: RulerRecordTransport = {
   get client() {
     return QVHttpClient.getInstance();
   },
-  token: () => loginManager.getToken(),
+  login: loginManager,
 };
 
 let transport: RulerRecordTransport = appTransport;
@@ -44,11 +45,15 @@ async function commonParams(extra?: Record<string, unknown>): Promise<Record<str
  * The signed headers of a POST to the feng-shui service; the records belong to the caller, so a
  * logged-in user's token goes along (without one the service keeps them under the visitor id).
  */
-function postHeader(path: string): Record<string, string> {
+function postHeader(path: string, token: string | null): Record<string, string> {
   const headers = HeaderUtil.genDefaultHeads('POST', path, { baseUrl: LubanRulerHttpUrl.baseUrl });
-  const token = transport.token();
   if (token) headers['access_token'] = token;
   return headers;
+}
+
+/** Sends with the login's token; a refused token is refreshed once and the request sent again. */
+function withToken<T>(send: (token: string | null) => Promise<T>): Promise<T> {
+  return withTokenRefresh(transport.login, send);
 }
 
 /** The user's ruler records on the feng-shui service. None of the three requests throws. */
@@ -62,10 +67,12 @@ export const LuBanRulerRepository = {
     try {
       const path = LubanRulerHttpUrl.list;
       const params = await commonParams({ type: RULER_RECORD_TYPE, page, per_page: RECORDS_PER_PAGE });
-      const reply = await transport.client.doPost(path, new QVRequestOptions(postHeader(path)), {
-        baseUrl: LubanRulerHttpUrl.baseUrl,
-        queryParameters: params,
-      });
+      const reply = await withToken((token) =>
+        transport.client.doPost(path, new QVRequestOptions(postHeader(path, token)), {
+          baseUrl: LubanRulerHttpUrl.baseUrl,
+          queryParameters: params,
+        }),
+      );
       if (!Array.isArray(reply.data)) return [];
       return reply.data.map((item) => LubanRulerHistoryRecordBean.fromJson(item));
     } catch (error) {
@@ -80,12 +87,16 @@ export const LuBanRulerRepository = {
       const params = await commonParams();
       const fields: Record<string, unknown> = { type: RULER_RECORD_TYPE, house_name: houseName };
       if (houseContent !== '') fields.house_content = houseContent;
-      const reply = await transport.client.doPostOrigin(
-        path,
-        new QVFormData(fields),
-        new QVRequestOptions(postHeader(path)),
-        params,
-        { baseUrl: LubanRulerHttpUrl.baseUrl },
+      const reply = await withToken(async (token) =>
+        refusedLogin(
+          await transport.client.doPostOrigin(
+            path,
+            new QVFormData(fields),
+            new QVRequestOptions(postHeader(path, token)),
+            params,
+            { baseUrl: LubanRulerHttpUrl.baseUrl },
+          ),
+        ),
       );
       // The id is read from the top of the raw body, not from an envelope's data.
       const id = optInt(asJsonMap(JSON.parse(reply.body), 'the add reply'), 'id', { exact: true });
@@ -100,10 +111,12 @@ export const LuBanRulerRepository = {
     try {
       const path = LubanRulerHttpUrl.del;
       const params = await commonParams({ id });
-      const reply = await transport.client.doPost(path, new QVRequestOptions(postHeader(path)), {
-        baseUrl: LubanRulerHttpUrl.baseUrl,
-        queryParameters: params,
-      });
+      const reply = await withToken((token) =>
+        transport.client.doPost(path, new QVRequestOptions(postHeader(path, token)), {
+          baseUrl: LubanRulerHttpUrl.baseUrl,
+          queryParameters: params,
+        }),
+      );
       return reply.code === 200;
     } catch (error) {
       debugLog(`删除户型记录失败: ${String(error)}`);

@@ -3,6 +3,15 @@ import { QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { RemindBean } from '../models/remind_bean';
 import { REMIND_PATHS, RemindRequestManager, type RemindRequestServices } from './remind_request_manager';
 
+function fakeLogin(isLogin: boolean, token: string): RemindRequestServices['login'] {
+  return {
+    isLogin: () => isLogin,
+    getToken: () => token,
+    refreshToken: vi.fn(async () => null),
+    requireLogin: vi.fn(),
+  };
+}
+
 function fakes(reply: () => QVHttpResponse | Promise<QVHttpResponse>, isLogin = false) {
   const calls: { method: string; path: string; params: Record<string, unknown>; headers: Record<string, unknown> }[] =
     [];
@@ -19,7 +28,7 @@ function fakes(reply: () => QVHttpResponse | Promise<QVHttpResponse>, isLogin = 
         return reply();
       }),
     } as unknown as RemindRequestServices['client'],
-    login: { isLogin: () => isLogin, getToken: () => 'tok-1' },
+    login: fakeLogin(isLogin, 'tok-1'),
   };
   return { services, calls };
 }
@@ -32,7 +41,7 @@ describe('requests', () => {
   it('a list of all types sends no remind_type; of one type it sends it; the token only when logged in', async () => {
     const { services, calls } = fakes(() => okReply({ list: [] }));
     await RemindRequestManager.getRemindList(-1, services);
-    await RemindRequestManager.getRemindList(0, { ...services, login: { isLogin: () => true, getToken: () => 't' } });
+    await RemindRequestManager.getRemindList(0, { ...services, login: fakeLogin(true, 't') });
     expect(calls[0].params).toEqual({ tezo_devicesn: 'dev-1' });
     expect(calls[0].headers['access-token']).toBeUndefined();
     expect(calls[1].params).toEqual({ tezo_devicesn: 'dev-1', remind_type: 0 });

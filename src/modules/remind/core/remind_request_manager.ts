@@ -4,7 +4,8 @@ import { QVHttpException } from '../../../qv_http/qv_http_exception';
 import type { QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { QVRequestOptions } from '../../../qv_http/qv_http_models';
 import { QvBaseNetworkingException } from '../../../qv_base_networking/qv_base_networking_exception';
-import { loginManager } from '../../../qv_login/login_manager';
+import { loginManager, type LoginManager } from '../../../qv_login/login_manager';
+import { withTokenRefresh, type TokenRetryLogin } from '../../../qv_login/token_retry';
 import { asJsonMap } from '../../../qv_util/json_reader';
 import { logCaughtError } from '../../../qv_util/log_util';
 import { RemindBean, RemindListBean } from '../models/remind_bean';
@@ -29,7 +30,7 @@ const OK_CODE = 200;
 /** What the requests need of the app; a test hands in its own. */
 export interface RemindRequestServices {
   client: Pick<QVHttpClient, 'addCommonParams' | 'addCommonHeader' | 'doGet' | 'doPost'>;
-  login: { isLogin(): boolean; getToken(): string | null };
+  login: TokenRetryLogin & Pick<LoginManager, 'isLogin'>;
 }
 
 const appServices = (): RemindRequestServices => ({ client: QVHttpClient.getInstance(), login: loginManager });
@@ -135,8 +136,8 @@ export class RemindRequestManager {
 
 /**
  * One request: the common parameters then the operation's own, the signed headers with the token
- * and the common headers over them. A failure of the common parameters reaches the caller; any
- * later one is logged and gives null.
+ * and the common headers over them; a refused token is refreshed once and the request sent again.
+ * A failure of the common parameters reaches the caller; any later one is logged and gives null.
  */
 async function send(
   method: 'GET' | 'POST',
@@ -145,14 +146,21 @@ async function send(
   { client, login }: RemindRequestServices,
 ): Promise<QVHttpResponse | null> {
   const params = { ...(await client.addCommonParams()), ...own };
+  const tokenOfLogin: TokenRetryLogin = {
+    getToken: () => (login.isLogin() ? login.getToken() : null),
+    refreshToken: () => login.refreshToken(),
+    requireLogin: () => login.requireLogin(),
+  };
   try {
-    const headers: Record<string, unknown> = HeaderUtil.genDefaultHeads(method, path);
-    if (login.isLogin()) headers[REMIND_TOKEN_HEADER] = login.getToken();
-    Object.assign(headers, await client.addCommonHeader());
-    const options = new QVRequestOptions(headers);
-    return method === 'GET'
-      ? await client.doGet(path, params, { options })
-      : await client.doPost(path, options, { queryParameters: params });
+    return await withTokenRefresh(tokenOfLogin, async (token) => {
+      const headers: Record<string, unknown> = HeaderUtil.genDefaultHeads(method, path);
+      if (token !== null) headers[REMIND_TOKEN_HEADER] = token;
+      Object.assign(headers, await client.addCommonHeader());
+      const options = new QVRequestOptions(headers);
+      return method === 'GET'
+        ? await client.doGet(path, params, { options })
+        : await client.doPost(path, options, { queryParameters: params });
+    });
   } catch (error) {
     logCaughtError(new RemindRequestError(path, error));
     return null;

@@ -1,11 +1,48 @@
 /** The widest picture the avatar upload sends; wider ones are scaled down. */
 export const AVATAR_MAX_WIDTH = 1000;
 
+/** How far a picture is scaled down before it is sent; any limit may be left out. */
+export interface PictureLimits {
+  /** The widest picture sent. */
+  maxWidth?: number;
+  /** The longest side (width or height) sent. */
+  maxSide?: number;
+  /** A file larger than this is encoded anew, which also makes a large photo small. */
+  maxBytes?: number;
+}
+
+/** Quality of a picture encoded anew: a photo stays sharp at a fraction of its bytes. */
+const JPEG_QUALITY = 0.9;
+
+/**
+ * The size a picture of `width` × `height` (a file of `bytes`) is sent at, keeping its shape;
+ * null when it goes as it is.
+ */
+export function sentPictureSize(
+  width: number,
+  height: number,
+  bytes: number,
+  limits: PictureLimits,
+): { width: number; height: number } | null {
+  const scale = Math.min(
+    1,
+    limits.maxWidth === undefined ? 1 : limits.maxWidth / width,
+    limits.maxSide === undefined ? 1 : limits.maxSide / Math.max(width, height),
+  );
+  if (scale === 1 && (limits.maxBytes === undefined || bytes <= limits.maxBytes)) return null;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /**
  * Lets the user take a photo (camera) or choose one (gallery). Resolves with the picture, scaled
- * to at most `maxWidth` pixels wide, or null when the user cancelled.
+ * down within the limits (the avatar's width unless others are given), or null when the user
+ * cancelled. A picture the browser cannot draw goes as it is, for the server to judge.
  */
-export function pickImage(options: { camera: boolean; maxWidth?: number }): Promise<Blob | null> {
+export function pickImage(options: { camera: boolean } & PictureLimits): Promise<Blob | null> {
+  const limits: PictureLimits =
+    options.maxWidth === undefined && options.maxSide === undefined && options.maxBytes === undefined
+      ? { maxWidth: AVATAR_MAX_WIDTH }
+      : options;
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -23,7 +60,7 @@ export function pickImage(options: { camera: boolean; maxWidth?: number }): Prom
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      void scaleDown(file, options.maxWidth ?? AVATAR_MAX_WIDTH).then(finish, () => finish(file));
+      void scaleDown(file, limits).then(finish, () => finish(file));
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
@@ -31,18 +68,22 @@ export function pickImage(options: { camera: boolean; maxWidth?: number }): Prom
   });
 }
 
-async function scaleDown(file: File, maxWidth: number): Promise<Blob> {
+async function scaleDown(file: File, limits: PictureLimits): Promise<Blob> {
   if (typeof createImageBitmap !== 'function') return file;
   const bitmap = await createImageBitmap(file);
   try {
-    if (bitmap.width <= maxWidth) return file;
-    const height = Math.round((bitmap.height * maxWidth) / bitmap.width);
+    const size = sentPictureSize(bitmap.width, bitmap.height, file.size, limits);
+    if (!size) return file;
     const canvas = document.createElement('canvas');
-    canvas.width = maxWidth;
-    canvas.height = height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, maxWidth, height);
+    canvas.width = size.width;
+    canvas.height = size.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
     return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('picture not encoded'))), 'image/jpeg', 0.9),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('picture not encoded'))),
+        'image/jpeg',
+        JPEG_QUALITY,
+      ),
     );
   } finally {
     bitmap.close();

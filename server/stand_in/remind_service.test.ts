@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { QUOTAS } from './quotas';
+import { makeApp, reportVisitor, signed, type App } from './test_support';
+
+let app: App;
+let visitor = '';
+beforeEach(async () => {
+  app = makeApp();
+  visitor = await reportVisitor(app, 'device-a');
+});
+
+const GOOD = {
+  title: '生日快乐',
+  remind_type: '3',
+  is_repeat: '1',
+  remind_timestamp: String(Date.UTC(2025, 6, 1) / 1000),
+  extend: '{}',
+  calculation: '{"calculationMethod":"year_lunar","param":"8-15"}',
+};
+
+async function add(fields: Record<string, string>) {
+  const path = '/fees/ovra/remind_add';
+  const query = new URLSearchParams({ ltvid: visitor, ...fields }).toString();
+  const res = await app.request(`/api/app${path}?${query}`, { method: 'POST', headers: signed('POST', path) });
+  return { status: res.status, json: (await res.json()) as { code: number; msg: string } };
+}
+
+describe('reminder fields', () => {
+  it.each([
+    ['a title of 25 characters, one of them outside the BMP', { title: `${'喝'.repeat(24)}😀` }],
+    ['the first day shown', { remind_timestamp: String(Date.UTC(1900, 11, 31, 16) / 1000) }],
+    ['the last day shown', { remind_timestamp: String(Date.UTC(2099, 11, 31, 15, 59) / 1000) }],
+    ['no rule and no marks', { extend: '', calculation: '' }],
+  ])('keeps %s', async (_name, fields) => {
+    expect((await add({ ...GOOD, ...fields })).status).toBe(200);
+  });
+
+  it.each([
+    ['a title of 26 characters', { title: '喝'.repeat(26) }],
+    ['a title of 2,000 characters', { title: 'x'.repeat(2000) }],
+    ['a moment in the year 31.7 million', { remind_timestamp: String(1e15) }],
+    ['a moment before 1901', { remind_timestamp: String(Date.UTC(1899, 0, 1) / 1000) }],
+    ['a moment after 2099', { remind_timestamp: String(Date.UTC(2101, 0, 1) / 1000) }],
+    ['a rule that is not JSON', { calculation: 'year_lunar' }],
+    ['marks that are not an object', { extend: '[1]' }],
+    ['a rule longer than any the app writes', { calculation: JSON.stringify({ param: 'x'.repeat(1000) }) }],
+  ])('refuses %s', async (_name, fields) => {
+    expect(await add({ ...GOOD, ...fields })).toMatchObject({ status: 400, json: { code: 400 } });
+  });
+});
+
+describe('reminder quota', () => {
+  it(`keeps ${QUOTAS.reminders} reminders of one owner and refuses the next`, async () => {
+    for (let i = 0; i < QUOTAS.reminders; i++) expect((await add(GOOD)).status).toBe(200);
+    expect(await add(GOOD)).toMatchObject({ status: 429, json: { code: 429 } });
+    visitor = await reportVisitor(app, 'device-b');
+    expect((await add(GOOD)).status).toBe(200);
+  });
+});

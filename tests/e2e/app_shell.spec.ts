@@ -41,7 +41,13 @@ test.describe('tab home page', () => {
   test('the centre button selects the compass tab and tabs keep their scroll position', async ({ page }) => {
     await agree(page);
     const calendarScroll = page.getByTestId('tab-万年历').getByTestId('tab-scroll');
+    // The cards below the grid arrive after the first paint: scroll only once the tab is tall
+    // enough to hold the position, and make sure it took before leaving the tab.
+    await expect
+      .poll(() => calendarScroll.evaluate((el) => el.scrollHeight - el.clientHeight))
+      .toBeGreaterThanOrEqual(300);
     await calendarScroll.evaluate((el) => (el.scrollTop = 300));
+    expect(await calendarScroll.evaluate((el) => el.scrollTop)).toBe(300);
     await page.getByTestId('tab-compass').click();
     await expect(page.getByTestId('tab-item-2')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('compass-page')).toBeVisible();

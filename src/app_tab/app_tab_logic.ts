@@ -8,6 +8,7 @@ import { YEBGlobalDataProvider } from '../app/yeb_global_data_provider';
 import { AppTabState } from './app_tab_state';
 import { QvOnlineData } from '../qv_online_data/qv_online_data';
 import { loginManager, type LoginManager } from '../qv_login/login_manager';
+import { loginBus, type LoginListener } from '../qv_login/login_event_bus';
 import { Nav } from '../platform/navigator';
 import { showToastOnDemand } from '../platform/toast_on_demand';
 import { AppInfo } from '../qv_config/app_info';
@@ -24,6 +25,8 @@ export const REMIND_SERVICE_DELAY_MS = 1000;
 export interface AppTabRemindSteps {
   /** Moves the device's reminders to the logged-in account; true when the server took them. */
   bindUserRemind(): Promise<boolean>;
+  /** Mirrors the account's reminders from the server into the reminder database. */
+  copyAccountRemind(): Promise<unknown>;
   /** Asks the phone's reminder service to start. */
   openRemindService(): Promise<unknown>;
   /** Creates the reminder page's controller and records a profile birthday (seconds) when none is stored. */
@@ -33,6 +36,7 @@ export interface AppTabRemindSteps {
 const appRemindSteps: AppTabRemindSteps = {
   bindUserRemind: async () =>
     (await import('../modules/remind/core/remind_request_manager')).RemindRequestManager.bindUserRemind(),
+  copyAccountRemind: async () => (await import('../modules/remind/core/remind_list_loader')).loadRemindList(-1),
   openRemindService: async () =>
     (await import('../modules/remind/plugin/remind_plugin')).RemindPlugin.getInstance().openRemindService(),
   readyRemind: async (birthday) =>
@@ -42,6 +46,8 @@ const appRemindSteps: AppTabRemindSteps = {
 /** The services of the tab home page; a test hands in fakes. */
 export interface AppTabServices {
   login: Pick<LoginManager, 'isLogin' | 'isTokenValid' | 'refreshToken' | 'logout' | 'getUserInfo'>;
+  /** Listens to every login (with the user) and logout (with null); returns the removal. */
+  onLogin: (listener: LoginListener) => () => void;
   preloadOnlineData: () => unknown;
   showPop: typeof QvPopShowManager.showPop;
   toast: (message: string) => void;
@@ -66,6 +72,7 @@ export class AppTabLogic extends PageController {
     super();
     this.services = {
       login: loginManager,
+      onLogin: (listener) => loginBus._on(listener),
       preloadOnlineData: () => QvOnlineData.preloadOnlineData(),
       showPop: (...args) => QvPopShowManager.showPop(...args),
       toast: (message) => showToastOnDemand(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
@@ -94,6 +101,13 @@ export class AppTabLogic extends PageController {
     this.runStep('checkPopUp', () => this.checkPopUp());
     this.runStep('readyCompass', () => this.services.readyCompass());
     this.runStep('bindUserRemind', () => this.bindUserRemind());
+    // A login later in the run binds too: the lists reload on the login itself, before the device's
+    // reminders belong to the account, and would show none of them until the next start.
+    this.addCloser(
+      this.services.onLogin((user) => {
+        if (user !== null) this.runStep('bindUserRemind', () => this.bindUserRemind());
+      }),
+    );
     // The reminder page's controller brings the reminder module and its dialogs: it starts once the
     // home page is on screen, so they stay off the first screen.
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('readyRemind', () => this.readyRemind()));
@@ -102,13 +116,22 @@ export class AppTabLogic extends PageController {
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('updateAllWidget', () => this.services.updateAllWidget()));
   }
 
-  /** A logged-in user's device reminders join the account; the reminder lists reload whatever the result. */
+  /**
+   * A logged-in user's device reminders join the account, and the account's list (with them) is
+   * mirrored into the reminder database that the list page and the reminder service read; the
+   * reminder lists reload whatever the result.
+   */
   async bindUserRemind(): Promise<void> {
     if (!this.services.login.isLogin()) return;
+    const { remind } = this.services;
     try {
-      await this.services.remind.bindUserRemind();
+      await remind.bindUserRemind();
     } finally {
-      eventBus.emit(AppEvents.refreshRemindList, -1);
+      try {
+        await remind.copyAccountRemind();
+      } finally {
+        eventBus.emit(AppEvents.refreshRemindList, -1);
+      }
     }
   }
 
@@ -118,9 +141,12 @@ export class AppTabLogic extends PageController {
     return this.services.remind.readyRemind(user?.birthday ?? null);
   }
 
-  /** The phone's reminder service starts once the user allows notifications. */
+  /**
+   * Asks for notifications, then starts the phone's reminder service whatever the answer: without
+   * system notifications it shows due reminders in the page, so a reminder still rings.
+   */
   async startRemindService(): Promise<void> {
-    if ((await this.services.requestNotificationPermission()) !== 'granted') return;
+    await this.services.requestNotificationPermission();
     await this.services.remind.openRemindService();
   }
 

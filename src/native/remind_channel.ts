@@ -1,7 +1,9 @@
 import { notImplemented, registerNativeHandler, type MethodCall } from '../platform/method_channel';
 import { nowMillis } from '../qv_util/utils/clock';
-import { remindToIcs } from './remind_ics';
-import { REMIND_CHANNEL, RemindService } from './remind_service';
+import type { RemindService } from './remind_service';
+
+/** The reminder channel's name, which the service also asks the app over. */
+export const REMIND_CHANNEL = 'kiru.qv.ovra/remind';
 
 /** Where the user allows notifications: the browser keeps that choice in its site settings. */
 export const NOTIFICATION_SETTINGS_TEXT =
@@ -40,7 +42,9 @@ export function downloadFile(fileName: string, content: string, type = 'text/cal
  * Returns a function that stops the service and removes the end.
  */
 export function installRemindChannel(options: RemindChannelOptions = {}): () => void {
-  const service = options.service ?? new RemindService();
+  // The service and the calendar file come with their first use, not with the first screen.
+  let service: RemindService | null = options.service ?? null;
+  const serviceOf = async () => (service ??= new (await import('./remind_service')).RemindService());
   const showSettingsHint =
     options.showSettingsHint ??
     (() =>
@@ -52,13 +56,14 @@ export function installRemindChannel(options: RemindChannelOptions = {}): () => 
   const unregister = registerNativeHandler(REMIND_CHANNEL, async (call: MethodCall) => {
     switch (call.method) {
       case 'openRemindService':
-        return service.start();
+        return (await serviceOf()).start();
       case 'openAppSetting':
         void showSettingsHint();
         return null;
       case 'addToCalendar': {
         if (typeof call.arguments !== 'string') return false;
         try {
+          const { remindToIcs } = await import('./remind_ics');
           return saveCalendarFile('remind.ics', remindToIcs(call.arguments, nowMillis()));
         } catch (error) {
           console.debug('remind channel: addToCalendar failed', error);
@@ -70,7 +75,7 @@ export function installRemindChannel(options: RemindChannelOptions = {}): () => 
     }
   });
   return () => {
-    service.stop();
+    service?.stop();
     unregister();
   };
 }

@@ -29,7 +29,8 @@ function serviceWith(answers: unknown[][], canNotify = true) {
   };
   let polls = 0;
   const ask = vi.fn(async () => JSON.stringify(answers[Math.min(polls++, answers.length - 1)]));
-  return { service: new RemindService({ ask, presenter, now: () => NOTICE }), shown, ask };
+  const daily = async () => [];
+  return { service: new RemindService({ ask, presenter, daily, now: () => NOTICE }), shown, ask };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -55,11 +56,34 @@ describe('the reminder service', () => {
     expect(shown).toEqual(['popUp 2', 'banner 3', 'popUp 3', 'banner 4']);
   });
 
+  it('delivers the daily notifications through the same polls, each once in its minute, also when the app fails', async () => {
+    const shown: string[] = [];
+    const presenter: RemindPresenter = {
+      canNotify: () => true,
+      notify: (r: DueRemind, onClick) => {
+        shown.push(`notify ${r.tag} ${r.title} ${r.body}`);
+        onClick();
+      },
+      banner: (r: DueRemind) => void shown.push(`banner ${r.tag}`),
+      popUp: (r: DueRemind) => void shown.push(`popUp ${r.tag}`),
+    };
+    const ask = vi.fn().mockRejectedValueOnce(new Error('no handler')).mockResolvedValue('[]');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const daily = vi.fn(async () => [{ kind: 'huangLi' as const, title: '黄历提醒', body: '农历六月初七' }]);
+    const service = new RemindService({ ask, presenter, daily, now: () => NOTICE });
+    await service.poll();
+    await service.poll();
+    expect(shown).toEqual(['notify daily-huangLi 黄历提醒 农历六月初七']);
+    expect(daily).toHaveBeenCalledWith(new Date(NOTICE));
+    // A tap brings the app forward; only a reminder opens the reminder page.
+    expect(ask.mock.calls.map(([method]) => method)).toEqual(['getRemindData', 'getRemindData']);
+  });
+
   it('asks every 30 seconds once started, and a failing answer does not stop it', async () => {
     vi.useFakeTimers();
     const ask = vi.fn().mockRejectedValueOnce(new Error('no handler')).mockResolvedValue('[]');
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const service = new RemindService({ ask, now: () => NOTICE });
+    const service = new RemindService({ ask, daily: async () => [], now: () => NOTICE });
     service.start();
     service.start();
     await vi.advanceTimersByTimeAsync(60_000);

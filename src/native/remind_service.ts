@@ -1,15 +1,9 @@
 import { invokeAppHandler } from '../platform/method_channel';
 import { asJsonMapOrNull, int, text, type JsonMap } from '../qv_util/json_reader';
 import { nowMillis } from '../qv_util/utils/clock';
-
-/**
- * The phone's reminder service, on browser facilities: while the app is open it asks the app for
- * the reminders due now ("getRemindData") every 30 seconds, and shows each one once, as a browser
- * notification when the user allowed them, else as a banner in the page; a reminder that asks for
- * the strong pop-up also gets a dialog. A reminder that is only a date mark (need_remind 0) shows
- * nothing.
- */
-export const REMIND_CHANNEL = 'kiru.qv.ovra/remind';
+import { openKeyValueStore } from '../platform/key_value_store';
+import type { DailyNotice } from './daily_notices';
+import { REMIND_CHANNEL } from './remind_channel';
 
 /** Two requests in every minute, so a notice minute is never missed while the page runs. */
 export const REMIND_POLL_MS = 30_000;
@@ -24,7 +18,10 @@ const WAY_POP_UP = '1';
 
 /** One due reminder as the service presents it. */
 export interface DueRemind {
+  /** The reminder's id; 0 for a daily notification. */
   id: number;
+  /** Names the showing, so a later one of the same replaces it: "remind-" and the id, or "daily-" and the kind. */
+  tag: string;
   title: string;
   body: string;
   sound: boolean;
@@ -45,6 +42,8 @@ export interface RemindPresenter {
 export interface RemindServiceOptions {
   /** Asks the app; the channel's app handler by default. */
   ask?: (method: string) => Promise<unknown>;
+  /** The daily almanac and holiday notifications due in the minute of a moment; from the store by default. */
+  daily?: (moment: Date) => Promise<DailyNotice[]>;
   presenter?: RemindPresenter;
   now?: () => number;
   pollMs?: number;
@@ -66,7 +65,7 @@ export const browserPresenter: RemindPresenter = {
   canNotify: () => notificationCtor()?.permission === 'granted',
   notify(remind, onClick) {
     const Ctor = notificationCtor()!;
-    const shown = new Ctor(remind.title, { body: remind.body, tag: `remind-${remind.id}`, silent: !remind.sound });
+    const shown = new Ctor(remind.title, { body: remind.body, tag: remind.tag, silent: !remind.sound });
     shown.onclick = () => {
       shown.close();
       globalThis.focus?.();
@@ -94,8 +93,10 @@ export function dueRemindOf(entry: JsonMap): DueRemind | null {
   // No way chosen at all still notifies: the record asks to be reminded.
   const notification = ways.includes(WAY_NOTIFICATION) || !popUp;
   const notice = int(entry, 'remind_timestamp') - int(entry, 'advanced_by') * MS_PER_MINUTE;
+  const id = int(entry, 'id');
   return {
-    id: int(entry, 'id'),
+    id,
+    tag: `remind-${id}`,
     title: text(entry, 'title') || '提醒',
     body: [text(entry, 'timeLeftStr'), text(entry, 'timeDesc')].filter((part) => part !== '').join(' '),
     sound: int(entry, 'remind_sound') === 1,
@@ -105,18 +106,31 @@ export function dueRemindOf(entry: JsonMap): DueRemind | null {
   };
 }
 
+/**
+ * The phone's reminder service, on browser facilities: while the app is open it asks the app for
+ * the reminders due now ("getRemindData") every 30 seconds, and shows each one once, as a browser
+ * notification when the user allowed them, else as a banner in the page; a reminder that asks for
+ * the strong pop-up also gets a dialog. A reminder that is only a date mark (need_remind 0) shows
+ * nothing. The same polls deliver the daily almanac and holiday notifications at the times the
+ * user set for them.
+ */
 export class RemindService {
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Showings already made: "id@noticeMinute" to the moment they were made. */
+  /** Showings already made: "tag@noticeMinute" to the moment they were made. */
   private readonly shown = new Map<string, number>();
   private polling: Promise<void> | null = null;
   private readonly ask: (method: string) => Promise<unknown>;
+  private readonly daily: (moment: Date) => Promise<DailyNotice[]>;
   private readonly presenter: RemindPresenter;
   private readonly now: () => number;
   private readonly pollMs: number;
 
   constructor(options: RemindServiceOptions = {}) {
     this.ask = options.ask ?? ((method) => invokeAppHandler(REMIND_CHANNEL, method));
+    // The almanac tables come with the first poll, not with the first screen.
+    this.daily =
+      options.daily ??
+      (async (moment) => (await import('./daily_notices')).dailyNoticesAt(moment, await openKeyValueStore()));
     this.presenter = options.presenter ?? browserPresenter;
     this.now = options.now ?? nowMillis;
     this.pollMs = options.pollMs ?? REMIND_POLL_MS;
@@ -147,33 +161,64 @@ export class RemindService {
   }
 
   private async pollOnce(): Promise<void> {
+    const at = this.now();
+    for (const [key, moment] of this.shown) if (at - moment > SHOWN_MEMORY_MS) this.shown.delete(key);
+    for (const remind of await this.dueReminders()) this.presentOnce(remind, at);
+    for (const remind of await this.dueDailyNotices(at)) this.presentOnce(remind, at);
+  }
+
+  /** The app's due reminders; none when the app cannot answer (the next tick asks again). */
+  private async dueReminders(): Promise<DueRemind[]> {
     let entries: unknown;
     try {
       const answer = await this.ask('getRemindData');
       entries = typeof answer === 'string' ? JSON.parse(answer) : [];
     } catch (error) {
       console.debug('remind service: getRemindData failed', error);
-      return;
+      return [];
     }
-    if (!Array.isArray(entries)) return;
-    const at = this.now();
-    for (const [key, moment] of this.shown) if (at - moment > SHOWN_MEMORY_MS) this.shown.delete(key);
-    for (const entry of entries) {
-      const map = asJsonMapOrNull(entry);
-      const remind = map === null ? null : dueRemindOf(map);
-      if (remind === null) continue;
-      const key = `${remind.id}@${remind.noticeMinute}`;
-      if (this.shown.has(key)) continue;
-      this.shown.set(key, at);
-      this.present(remind);
+    if (!Array.isArray(entries)) return [];
+    return entries
+      .map((entry) => asJsonMapOrNull(entry))
+      .map((map) => (map === null ? null : dueRemindOf(map)))
+      .filter((remind): remind is DueRemind => remind !== null);
+  }
+
+  /** The daily notifications of the current minute, as notifications with sound. */
+  private async dueDailyNotices(at: number): Promise<DueRemind[]> {
+    try {
+      const minute = Math.floor(at / MS_PER_MINUTE);
+      return (await this.daily(new Date(at))).map((notice) => ({
+        id: 0,
+        tag: `daily-${notice.kind}`,
+        title: notice.title,
+        body: notice.body,
+        sound: true,
+        notification: true,
+        popUp: false,
+        noticeMinute: minute,
+      }));
+    } catch (error) {
+      console.debug('remind service: daily notices failed', error);
+      return [];
     }
+  }
+
+  /** Shows a showing (a tag in its notice minute) the first time it is due. */
+  private presentOnce(remind: DueRemind, at: number): void {
+    const key = `${remind.tag}@${remind.noticeMinute}`;
+    if (this.shown.has(key)) return;
+    this.shown.set(key, at);
+    this.present(remind);
   }
 
   private present(remind: DueRemind): void {
     const { presenter } = this;
     if (remind.notification) {
       if (presenter.canNotify()) {
-        presenter.notify(remind, () => void this.ask('openRemindMainPage').catch(() => {}));
+        // A reminder opens the reminder page; a daily notification just brings the app forward.
+        const open = remind.id === 0 ? () => {} : () => void this.ask('openRemindMainPage').catch(() => {});
+        presenter.notify(remind, open);
       } else {
         presenter.banner(remind);
       }

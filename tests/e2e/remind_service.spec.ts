@@ -1,4 +1,11 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+
+test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+
+type HookWindow = {
+  __yebAddRemind(fields: Record<string, unknown>): Promise<number>;
+  __yebNav: { toNamed(name: string): Promise<unknown> };
+};
 
 test('with notifications allowed, a reminder is shown once at its notice minute', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
@@ -46,7 +53,145 @@ test('with notifications allowed, a reminder is shown once at its notice minute'
   expect(await shown()).toHaveLength(1);
   const [first] = (await shown()) as { title: string; body: string }[];
   expect(first.title).toBe('喝水');
-  expect(first.body).toMatch(/^[45]分钟后 /);
+  expect(first.body).toMatch(/^5分钟后 /);
   await advanceTo(noticeMinute + 3 * 60_000);
   expect(await shown()).toHaveLength(1);
+});
+
+/** Notifications the page shows are counted here; `permission` is what the browser answers. */
+async function countNotifications(page: Page, permission: 'granted' | 'denied'): Promise<void> {
+  await page.addInitScript((answer) => {
+    const shown: { title: string; body: string }[] = [];
+    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    class CountedNotification {
+      static permission = answer;
+      static requestPermission = async () => answer;
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: { body: string }) {
+        shown.push({ title, body: options.body });
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = CountedNotification;
+  }, permission);
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: { title: string; body: string }[] }).__shown);
+
+/** Moves the page's clock on one poll at a time, with a real pause for each answer. */
+async function advanceTo(page: Page, moment: number): Promise<void> {
+  const pageNow = () => page.evaluate(() => Date.now());
+  while ((await pageNow()) < moment) {
+    await page.clock.runFor(Math.min(15_000, moment - (await pageNow())));
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The next five-minute step of the real time, two seconds in: the stand-in accepts a clock this near its own. */
+function nextFiveMinutes(): number {
+  const step = 5 * 60_000;
+  return Math.ceil(Date.now() / step) * step + 2000;
+}
+
+async function agreeAt(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.goto('/');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('app-tab')).toBeVisible();
+}
+
+test('with notifications blocked, a reminder is saved and rings as a banner in the page', async ({ page }) => {
+  await countNotifications(page, 'denied');
+  const start = nextFiveMinutes();
+  await agreeAt(page, start);
+  await page.evaluate(() => void (window as unknown as HookWindow).__yebNav.toNamed('/remind_main'));
+  await page.getByRole('tab', { name: '每日' }).click();
+  const tab = page.getByTestId('remind-tab-0');
+  await tab.getByTestId('remind-quick-button').filter({ hasText: '喝水' }).click();
+  // Every day at the sheet's starting time: this minute.
+  await page.getByTestId('remind-save').click();
+  await expect(page.getByText('系统通知未开启，提醒将在应用内显示')).toBeVisible();
+  await expect(page.getByTestId('remind-sheet')).toBeHidden();
+  await expect(tab.getByTestId('remind-grid-item').filter({ hasText: '喝水' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/remind-blocked-saved.png' });
+
+  // The banner stays a few seconds of the page's clock, which jumps on: the page records what it showed.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __toasts: Set<string> }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) seen.add(toast.innerText);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await advanceTo(page, start + 35_000);
+  const toasts = await page.evaluate(() => [...(window as unknown as { __toasts: Set<string> }).__toasts]);
+  expect(toasts).toContainEqual(expect.stringMatching(/^喝水\n提醒已到 每日\d\d时\d\d分$/));
+  expect(await shownNotifications(page)).toEqual([]);
+});
+
+test('the daily notification settings open from the tools, and the almanac one rings at its time', async ({ page }) => {
+  await countNotifications(page, 'granted');
+  const start = nextFiveMinutes();
+  await agreeAt(page, start);
+  await page.evaluate(() => void (window as unknown as HookWindow).__yebNav.toNamed('/tools'));
+  await page.getByText('每日提醒').click();
+  const settings = page.getByTestId('daily-reminder-page');
+  await expect(settings).toBeVisible();
+
+  // The almanac notification two minutes from now, on the page's clock, set on its wheels.
+  const at = await page.evaluate(
+    (moment) => {
+      const date = new Date(moment);
+      return { hour: date.getHours(), minute: date.getMinutes() };
+    },
+    start + 2 * 60_000,
+  );
+  const wheels = settings.getByTestId('daily-tab-huangLi');
+  for (const [id, value] of [
+    ['daily-hour-wheel', at.hour],
+    ['daily-minute-wheel', at.minute],
+  ] as const) {
+    await wheels.getByTestId(id).evaluate((wheel, row) => {
+      const scroller = wheel.querySelector<HTMLElement>('.remind-wheel__scroller')!;
+      scroller.scrollTop = row * scroller.querySelector<HTMLElement>('.remind-wheel__item')!.offsetHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    }, value);
+  }
+  await page.screenshot({ path: 'test-results/daily-reminder-time.png' });
+  const storedClock = () =>
+    page.evaluate(() => {
+      const stored = new Date(JSON.parse(localStorage.getItem('yeb.key_huangli_remind_time') ?? '0') as number);
+      return { hour: stored.getHours(), minute: stored.getMinutes() };
+    });
+  await expect.poll(storedClock).toEqual(at);
+
+  const ringsAt = Math.floor((start + 2 * 60_000) / 60_000) * 60_000;
+  await advanceTo(page, ringsAt - 5000);
+  expect((await shownNotifications(page)).filter((n) => n.title === '黄历提醒')).toEqual([]);
+  await advanceTo(page, ringsAt + 40_000);
+  const almanac = (await shownNotifications(page)).filter((n) => n.title === '黄历提醒');
+  expect(almanac).toHaveLength(1);
+  expect(almanac[0].body).toMatch(/^农历\S+月\S+ 宜：.+ 忌：.+/);
+});
+
+test('a monthly lunar 30th rings on 廿九 in a month of 29 days', async ({ page }) => {
+  await countNotifications(page, 'granted');
+  await agreeAt(page, Date.now());
+  // Stored on 2026-12-08, lunar 十月三十; lunar 2026 腊月 has 29 days, its last 2027-02-05.
+  await page.evaluate(async () => {
+    await (window as unknown as HookWindow).__yebAddRemind({
+      title: '还信用卡',
+      remind_type: 2,
+      is_repeat: 1,
+      is_lunar: 1,
+      remind_timestamp: new Date('2026-12-08T09:00:00+08:00').getTime(),
+      remind_way: '0',
+    });
+  });
+  // From here on only the reminder database is read: the page's clock may leave the server's.
+  await page.clock.setSystemTime(new Date('2027-02-05T08:59:20+08:00'));
+  await advanceTo(page, new Date('2027-02-05T09:00:45+08:00').getTime());
+  const reminders = (await shownNotifications(page)).filter((n) => n.title === '还信用卡');
+  expect(reminders).toEqual([{ title: '还信用卡', body: '提醒已到 每月廿九09时' }]);
 });

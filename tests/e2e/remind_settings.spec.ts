@@ -44,6 +44,23 @@ test('the settings page shows the defaults; importing the solar terms stores 24 
     ),
   ]);
   for (const r of stored) expect(r).toMatchObject({ remind_type: 3, is_repeat: 0, need_remind: 0 });
+
+  // A second import adds nothing the server already holds.
+  await settings.getByTestId('remind-setting-import').click();
+  await sheet.getByTestId('remind-import-cell').filter({ hasText: '二十四节气' }).click();
+  await sheet.getByTestId('remind-import-confirm').click();
+  await expect(page.getByText('导入成功')).toBeVisible();
+  expect(await serverList(page)).toHaveLength(24);
+
+  // They only mark their days: each row says it does not ring.
+  await page.evaluate(
+    () => void (window as unknown as { __yebNav: { toNamed(n: string): unknown } }).__yebNav.toNamed('/remind_list'),
+  );
+  const list = page.getByTestId('remind-list-page');
+  await expect(list.getByTestId('remind-list-tab-4').getByTestId('remind-list-badge')).toHaveText('24');
+  const first = list.getByTestId('remind-list-item').first();
+  await expect(first.getByRole('img', { name: '不提醒' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/remind-imported-list.png' });
   const methods = stored.map((r) => JSON.parse(r.calculation as string).calculationMethod);
   expect(methods).toEqual(
     'xiaohan dahan linchun yushui jingzhe chunfen qingming guyu lixia xiaoman mangzhong xiazhi xiaoshu dashu liqiu chushu bailu qiufen hanlu shuangjiang lidong xiaoxue daxue dongzhi'.split(

@@ -22,7 +22,9 @@ async function openSheet(page: Page, type: number): Promise<void> {
 const saved = (page: Page) =>
   page.evaluate(() => (window as unknown as { __yebRemindSaved: Record<string, unknown>[] }).__yebRemindSaved);
 
-test('the title refuses emoji and a 26th character; 保存 hands back the filled record', async ({ page }) => {
+test('the title refuses emoji and a 26th character and keeps its spaces; 保存 hands back the filled record', async ({
+  page,
+}) => {
   await openSheet(page, 2);
   const title = page.getByTestId('remind-title');
   await title.pressSequentially('喝水');
@@ -30,7 +32,10 @@ test('the title refuses emoji and a 26th character; 保存 hands back the filled
   await expect(title).toHaveValue('喝水');
   await title.fill('一'.repeat(26));
   await expect(title).toHaveValue('一'.repeat(25));
-  await title.fill('交房租');
+  // Typed key by key, the spaces stay; the ends are trimmed once, on 保存.
+  await title.fill('');
+  await title.pressSequentially(' Team meeting at 3 ');
+  await expect(title).toHaveValue(' Team meeting at 3 ');
   await page.getByTestId('remind-topping').click();
   await page.screenshot({ path: 'test-results/remind-sheet.png' });
   await page.getByTestId('remind-save').click();
@@ -38,7 +43,7 @@ test('the title refuses emoji and a 26th character; 保存 hands back the filled
   const [record] = await saved(page);
   expect(record).toMatchObject({
     id: 0,
-    title: '交房租',
+    title: 'Team meeting at 3',
     remind_type: 2,
     is_repeat: 1,
     is_topping: 1,

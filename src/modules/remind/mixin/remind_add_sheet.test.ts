@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setClock } from '../../../qv_util/utils/clock';
 import { RemindBean } from '../models/remind_bean';
 import { RemindIcon } from '../models/remind_icon';
+import { Lunar } from '../../../selvar/calendar/lunar';
+import { Solar } from '../../../selvar/calendar/solar';
+import { RemindTimeUtil } from '../utils/remind_time_util';
 import { RemindAddSheet, cutToChars, type RemindAddServices } from './remind_add_sheet';
 
 afterEach(() => resetClock());
@@ -13,7 +16,7 @@ function fakes(over: Partial<RemindAddServices> = {}) {
     permissionStatus: vi.fn(() => 'granted' as const),
     requestPermission: vi.fn(async () => 'granted' as const),
     confirmNeedPermission: vi.fn(async () => true),
-    showGrantInSettings: vi.fn(),
+    noteInAppReminders: vi.fn(),
     database: { getAllIcons: vi.fn(async () => [] as RemindIcon[]), addIcon: vi.fn(async () => 3) },
     toast: (m: string) => void toasts.push(m),
     ...over,
@@ -22,7 +25,7 @@ function fakes(over: Partial<RemindAddServices> = {}) {
 }
 
 describe('save steps', () => {
-  it('a new reminder: the defaults, trimmed title, filled record handed over', async () => {
+  it('a new reminder: the defaults, the title trimmed at its ends only, filled record handed over', async () => {
     setClock(new Date(2025, 5, 10, 14, 37));
     const { services } = fakes();
     const sheet = new RemindAddSheet(services);
@@ -36,12 +39,12 @@ describe('save steps', () => {
       selectWays: ['0'],
     });
     expect(sheet.advanceLabel).toBe('到点提醒');
-    sheet.state.title = '  喝水  ';
+    sheet.state.title = '  Team meeting at 3  ';
     expect(await sheet.save()).toBe(true);
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({
       id: 0,
-      title: '喝水',
+      title: 'Team meeting at 3',
       icon: 'sl_remind_icon_shoucang',
       color: '#C65C40',
       remind_type: 0,
@@ -90,12 +93,6 @@ describe('save steps', () => {
       { permissionStatus: () => 'denied' as const, confirmNeedPermission: async () => false },
       null,
     ],
-    [
-      'the permission denied with 通知提醒 ticked',
-      { title: 'a' },
-      { requestPermission: async () => 'denied' as const },
-      null,
-    ],
   ])('%s stops the save and keeps the choices', async (_what, input, over, toast) => {
     const { services, toasts } = fakes(over);
     const onSave = vi.fn();
@@ -117,7 +114,45 @@ describe('save steps', () => {
     sheet.toggleWay('1');
     expect(await sheet.save()).toBe(true);
     expect(services.requestPermission).not.toHaveBeenCalled();
-    expect(services.showGrantInSettings).not.toHaveBeenCalled();
+    expect(services.noteInAppReminders).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['blocked for the site, or missing', { permissionStatus: () => 'permanentlyDenied' as const }, ['0'], 1, false],
+    ['refused at the prompt', { requestPermission: vi.fn(async () => 'denied' as const) }, ['0'], 1, true],
+    ['blocked, only the pop-up ticked', { permissionStatus: () => 'permanentlyDenied' as const }, ['1'], 0, false],
+  ])(
+    'notifications %s: the reminder is saved, with the in-app note where it matters',
+    async (_what, over, ways, notes, asked) => {
+      const { services } = fakes(over);
+      const onSave = vi.fn();
+      const sheet = new RemindAddSheet(services);
+      sheet.open(0, onSave);
+      Object.assign(sheet.state, { title: '喝水', selectWays: ways });
+      expect(await sheet.save()).toBe(true);
+      expect(onSave).toHaveBeenCalledOnce();
+      expect(services.noteInAppReminders).toHaveBeenCalledTimes(notes);
+      expect(services.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(services.confirmNeedPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a monthly lunar 30th shown on the 廿九 of a short month keeps its 30th through an edit', async () => {
+    // Lunar 2024 三月 has 29 days; the reminder was stored on 五月三十 (2024-07-05).
+    setClock(new Date(2024, 3, 15, 12));
+    const stored = new Date(2024, 6, 5, 7, 30).getTime();
+    const [shown] = RemindTimeUtil.sortAllRemindTimes([
+      new RemindBean({ id: 5, title: '还款', remind_type: 2, is_repeat: 1, is_lunar: 1, remind_timestamp: stored }),
+    ]);
+    expect(shown.remind_timestamp).toBe(new Date(2024, 4, 7, 7, 30).getTime());
+    expect(RemindTimeUtil.sortAllRemindTimes([shown])[0].remind_timestamp).toBe(shown.remind_timestamp);
+    const { services } = fakes();
+    const sheet = new RemindAddSheet(services);
+    const saved: RemindBean[] = [];
+    sheet.open(2, (bean) => void saved.push(bean), { remind: shown });
+    expect(sheet.state).toMatchObject({ lunarOn: true, selectPeriod: 0, selectDay: 30 });
+    expect(await sheet.save()).toBe(true);
+    expect(Lunar.fromSolar(Solar.fromDate(new Date(saved[0].remind_timestamp))).day).toBe(30);
   });
 
   it('a birth record dated tomorrow is refused', async () => {

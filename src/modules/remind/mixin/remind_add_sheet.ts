@@ -15,8 +15,9 @@ import { RemindDatabase } from '../core/database/remind_database';
 import { RemindBean } from '../models/remind_bean';
 import { RemindIcon, type RemindQuickType } from '../models/remind_icon';
 import { RemindPlugin } from '../plugin/remind_plugin';
+import { storedMomentOf } from '../utils/remind_time_util';
 import { REMIND_ADVANCES, SheetTexts } from './remind_add_texts';
-import { RemindWheelState, getRemindTime, initPeriod, initRows, settleColumns } from './remind_add_wheels';
+import { REMIND_TYPE, RemindWheelState, getRemindTime, initPeriod, initRows, settleColumns } from './remind_add_wheels';
 
 /** The longest title, in characters (not UTF-16 units). */
 export const TITLE_MAX_CHARS = 25;
@@ -53,11 +54,16 @@ export interface RemindAddServices {
   requestPermission: (kind: PermissionKind) => Promise<PermissionStatus>;
   /** Asks to allow notifications; true when the user agreed (the settings are then opened). */
   confirmNeedPermission: () => Promise<boolean>;
-  /** Tells the user to grant notifications in the settings; not awaited. */
-  showGrantInSettings: () => void;
+  /** Tells the user, once a run, that system notifications are off and reminders show in the app. */
+  noteInAppReminders: () => void;
   database: Pick<RemindDatabase, 'getAllIcons' | 'addIcon'>;
   toast: (message: string) => void;
 }
+
+/** Whether this run has told the user that reminders show in the app only. */
+let inAppNoteShown = false;
+/** The note is read before the sheet closes over it. */
+const IN_APP_NOTE_MS = 3000;
 
 function openNotificationSettings(): void {
   void RemindPlugin.getInstance().openNotificationSettings();
@@ -79,16 +85,10 @@ function appServices(): RemindAddServices {
       if (allowed) openNotificationSettings();
       return allowed;
     },
-    showGrantInSettings: () => {
-      void showDialog({
-        title: SheetTexts.permissionTitle,
-        message: SheetTexts.grantInSettings,
-        confirmText: SheetTexts.toSettings,
-        cancelText: SheetTexts.cancel,
-        closeOnClickOverlay: true,
-      }).then((go) => {
-        if (go) openNotificationSettings();
-      });
+    noteInAppReminders: () => {
+      if (inAppNoteShown) return;
+      inAppNoteShown = true;
+      showToast(SheetTexts.inAppReminders, { duration: IN_APP_NOTE_MS });
     },
     database: RemindDatabase.sharedInstance,
     toast: (message) => showToast(message),
@@ -133,6 +133,10 @@ export class RemindAddSheet {
     this.onSave = onSave;
     this.original = remind ?? null;
     this.working = remind ? new RemindBean(remind.toJson() as Partial<RemindBean>) : newRecord(type, quickType);
+    // A monthly lunar 30th shows on the 廿九 of a short month; its wheels start from the stored day.
+    if (remind && remind.remind_type === REMIND_TYPE.monthly && remind.is_lunar === 1 && remind.is_repeat === 1) {
+      this.working.remind_timestamp = storedMomentOf(remind);
+    }
     const bean = this.working;
     const s = this.state;
     s.remindType = type;
@@ -270,18 +274,28 @@ export class RemindAddSheet {
       return false;
     }
     if (!(await services.checkSensitive(title))) return false;
-    if ((await services.permissionStatus('notification')) !== 'granted') {
-      if (!(await services.confirmNeedPermission())) return false;
-    }
-    if (s.selectWays.includes('0')) {
-      const answer = await services.requestPermission('notification');
-      if (answer === 'denied' || answer === 'permanentlyDenied') {
-        services.showGrantInSettings();
-        return false;
-      }
-    }
+    if (!(await this.askForNotifications())) return false;
     this.fill(title);
     await this.onSave(this.working);
+    return true;
+  }
+
+  /**
+   * The notification steps; false when the user declined to allow notifications. Where the browser
+   * cannot show system notifications (blocked for the site, or no notifications at all) no prompt
+   * can change that: the reminder is saved all the same, since the reminder service shows it in
+   * the page, and the user is told so once.
+   */
+  private async askForNotifications(): Promise<boolean> {
+    const { services } = this;
+    const notify = this.state.selectWays.includes('0');
+    const status = await services.permissionStatus('notification');
+    if (status === 'permanentlyDenied') {
+      if (notify) services.noteInAppReminders();
+      return true;
+    }
+    if (status !== 'granted' && !(await services.confirmNeedPermission())) return false;
+    if (notify && (await services.requestPermission('notification')) !== 'granted') services.noteInAppReminders();
     return true;
   }
 

@@ -70,8 +70,7 @@ export const SheetTexts = {
   needPermission: '为了您能正常收到提醒通知，需要开启通知权限以及启动前台服务，是否允许？',
   allow: '允许',
   cancel: '取消',
-  grantInSettings: '请前往应用设置授予通知权限',
-  toSettings: '去设置',
+  inAppReminders: '系统通知未开启，提醒将在应用内显示',
   birthdayTitle: '设置生日',
   birthdayInFuture: '生日不能大于当前日期',
 } as const;

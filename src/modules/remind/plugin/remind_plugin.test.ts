@@ -37,6 +37,26 @@ describe('calls of the reminder service', () => {
     expect(services.database.getAllRemindByTime).toHaveBeenCalledWith(at - 1_801_000, at + 3_719_000);
   });
 
+  it.each([
+    [0, '提醒已到'],
+    [5, '5分钟后'],
+    [10, '10分钟后'],
+    [15, '15分钟后'],
+    [20, '20分钟后'],
+    [30, '30分钟后'],
+    [60, '1小时后'],
+  ])('a reminder with %i minutes of advance is told as %s anywhere in its notice minute', async (advance, text) => {
+    const occurrence = new Date(2025, 6, 1, 8, 0).getTime();
+    const bean = new RemindBean({ id: 1, remind_type: 0, advanced_by: advance, remind_timestamp: occurrence });
+    const database = { getAllRemindByTime: vi.fn(async () => [new RemindBean(bean.toJson())]) };
+    for (const second of [0, 40, 59]) {
+      setClock(occurrence - advance * 60_000 + second * 1000);
+      const { call } = pluginWith({ database } as Partial<RemindPluginServices>);
+      const [due] = JSON.parse(String(await call('getRemindData'))) as { timeLeftStr: string }[];
+      expect(due.timeLeftStr).toBe(text);
+    }
+  });
+
   it('openRemindMainPage opens the reminder page; other methods answer null', async () => {
     const { call, services } = pluginWith();
     expect(await call('openRemindMainPage')).toBeNull();

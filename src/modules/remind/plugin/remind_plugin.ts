@@ -87,7 +87,9 @@ export class RemindPlugin {
     return JSON.stringify(
       due.map((bean) => ({
         ...bean.toJson(),
-        timeLeftStr: RemindTimeUtil.getTimeLeftStr(bean.remind_timestamp),
+        // Told as of the notice moment, so the text names the advance the user chose (5分钟后 for
+        // 提前5分钟) whenever in the notice minute the service asks.
+        timeLeftStr: RemindTimeUtil.getTimeLeftStr(bean.remind_timestamp, { from: noticeMoment(bean) }),
         timeDesc: RemindTimeUtil.getRemindTimeDesc(bean, { isShort: true }),
       })),
     );
@@ -135,8 +137,13 @@ export class RemindPlugin {
   }
 }
 
+/** The moment the user is to be told of the reminder: its occurrence less the advance. */
+function noticeMoment(bean: RemindBean): number {
+  return bean.remind_timestamp - bean.advanced_by * MS_PER_MINUTE;
+}
+
 function isNoticeMinute(bean: RemindBean, start: Date): boolean {
-  const notice = bean.remind_timestamp - bean.advanced_by * MS_PER_MINUTE;
+  const notice = noticeMoment(bean);
   if (!TimeUtil.isTodayTime(notice)) return false;
   const date = new Date(notice);
   return date.getHours() === start.getHours() && date.getMinutes() === start.getMinutes();

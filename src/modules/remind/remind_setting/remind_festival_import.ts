@@ -34,6 +34,8 @@ const CHU_YI_SHI_WU = [
 export type ImportOutcome = 'stored' | 'refused' | 'failed';
 
 export interface FestivalImportServices {
+  /** The reminders the server already holds (of every type); null when they cannot be read. */
+  existing: () => Promise<readonly RemindBean[] | null>;
   /** Stores one reminder on the server; false when it was not stored. */
   addRemind: (bean: RemindBean) => Promise<boolean>;
   /** The current moment in milliseconds. */
@@ -141,8 +143,28 @@ export function* remindsOfEntry(
 }
 
 /**
+ * What makes two reminders the same imported festival: the type, the title and the rule with its
+ * parameter (the rule read from its JSON, so the server's spelling of the text does not count).
+ */
+export function importKey(bean: RemindBean): string {
+  let rule: unknown = bean.calculation ?? '';
+  try {
+    const json: unknown = JSON.parse(bean.calculation ?? '');
+    if (json !== null && typeof json === 'object') {
+      const { calculationMethod, param } = json as Record<string, unknown>;
+      rule = [calculationMethod ?? '', param ?? ''];
+    }
+  } catch {
+    // Not JSON: the text itself is compared.
+  }
+  return JSON.stringify([bean.remind_type, bean.title ?? '', rule]);
+}
+
+/**
  * Creates the reminders of the entries one after another, each request awaited before the next
- * reminder is built. A refused reminder does not stop the run; an error does, and the reminders
+ * reminder is built; a reminder the server already holds (an earlier import) is not made again.
+ * When the server's reminders cannot be read the run fails before it adds anything, rather than
+ * risk doubling them. A refused reminder does not stop the run; an error does, and the reminders
  * created before it stay on the server.
  */
 export async function importFestivals(
@@ -151,9 +173,15 @@ export async function importFestivals(
 ): Promise<ImportOutcome> {
   let refused = false;
   try {
+    const existing = await services.existing();
+    if (existing === null) throw new Error('the stored reminders could not be read');
+    const held = new Set(existing.map(importKey));
     for (const entry of entries) {
       for (const bean of remindsOfEntry(entry, services)) {
-        if (!(await services.addRemind(bean))) refused = true;
+        const key = importKey(bean);
+        if (held.has(key)) continue;
+        if (await services.addRemind(bean)) held.add(key);
+        else refused = true;
       }
     }
   } catch (error) {

@@ -14,7 +14,10 @@ import { LIFESPAN_CHOICES, weekdayName } from './remind_setting_state';
 const NOW = new Date(2024, 2, 10, 15, 30).getTime();
 const at8 = (y: number, m: number, d: number) => new Date(y, m - 1, d, 8, 0, 0).getTime();
 
-function setup(refuse: (bean: RemindBean, n: number) => boolean | 'throw' = () => false) {
+function setup(
+  refuse: (bean: RemindBean, n: number) => boolean | 'throw' = () => false,
+  { listFails = false }: { listFails?: boolean } = {},
+) {
   const events = new BaseEventBus();
   const emitted: [string, unknown][] = [];
   for (const name of ['refreshRemindList', 'changeRemindTheme', 'switchQuickType']) {
@@ -26,11 +29,17 @@ function setup(refuse: (bean: RemindBean, n: number) => boolean | 'throw' = () =
     const verdict = refuse(bean, sent.length);
     sent.push(bean);
     if (verdict === 'throw') throw new Error('common parameters failed');
-    return verdict ? null : new RemindBean({ ...bean, id: sent.length });
+    if (verdict) return null;
+    const stored = new RemindBean({ ...bean, id: sent.length });
+    server.push(stored);
+    return stored;
   });
+  /** What the server holds, newest first as it lists them. */
+  const server: RemindBean[] = [];
+  const getRemindList = vi.fn(async () => (listFails ? null : [...server].reverse()));
   const asset = vi.fn(async () => readFileSync('public/assets/data/remind_importdata.json', 'utf8'));
   const logic = new RemindSettingLogic({
-    request: { addRemind },
+    request: { addRemind, getRemindList },
     events,
     toast: (m) => toasts.push(m),
     readAsset: asset,
@@ -177,12 +186,36 @@ describe('importing festivals', () => {
     expect(sent.map((b) => b.title)).toEqual(['元旦']);
   });
 
-  it('imports the same entries again on a second run', async () => {
+  it('adds on a second run only what the server does not hold yet', async () => {
     const { logic, sent } = setup();
-    const entries = [new RemindImport('元旦', 'year_solar', '01-01'), new RemindImport('除夕', 'lastday_lunar', '12')];
-    await logic.importFestival(entries);
-    await logic.importFestival(entries);
-    expect(sent.map((b) => b.title)).toEqual(['元旦', '除夕', '元旦', '除夕']);
+    await logic.importFestival([
+      new RemindImport('元旦', 'year_solar', '01-01'),
+      new RemindImport('二十四节气', 'jieqi'),
+    ]);
+    expect(sent).toHaveLength(25);
+    const entries = [
+      new RemindImport('元旦', 'year_solar', '01-01'),
+      new RemindImport('除夕', 'lastday_lunar', '12'),
+      new RemindImport('二十四节气', 'jieqi'),
+      new RemindImport('初一十五', 'chuyishiwu'),
+    ];
+    expect(await logic.importFestival(entries)).toBe('stored');
+    expect(sent.slice(25).map((b) => b.title)).toEqual(['除夕', '初一', '十五']);
+    expect(await logic.importFestival(entries)).toBe('stored');
+    expect(sent).toHaveLength(28);
+  });
+
+  it('a festival of the same name under another rule is not taken for it', async () => {
+    const { logic, sent } = setup();
+    await logic.importFestival([new RemindImport('元旦', 'year_solar', '01-01')]);
+    await logic.importFestival([new RemindImport('元旦', 'year_lunar', '01-01')]);
+    expect(sent.map(method)).toEqual(['year_solar', 'year_lunar']);
+  });
+
+  it('adds nothing when the server’s reminders cannot be read', async () => {
+    const { logic, sent } = setup(undefined, { listFails: true });
+    expect(await logic.importFestival([new RemindImport('元旦', 'year_solar', '01-01')])).toBe('failed');
+    expect(sent).toEqual([]);
   });
 });
 

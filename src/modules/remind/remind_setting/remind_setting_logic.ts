@@ -8,6 +8,7 @@ import { logCaughtError } from '../../../qv_util/log_util';
 import { nowMillis } from '../../../qv_util/utils/clock';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { RemindConfig } from '../core/remind_config';
+import { ALL_REMIND_TYPES } from '../core/database/remind_database';
 import { RemindRequestManager } from '../core/remind_request_manager';
 import type { Calculation, RemindBean } from '../models/remind_bean';
 import { ImportTexts, generateRemind, importFestivals, type ImportOutcome } from './remind_festival_import';
@@ -35,7 +36,7 @@ export interface RemindSettingServices {
     | 'getRemindQuickGuide'
     | 'setRemindQuickGuide'
   >;
-  request: Pick<typeof RemindRequestManager, 'addRemind'>;
+  request: Pick<typeof RemindRequestManager, 'addRemind' | 'getRemindList'>;
   events: BaseEventBus;
   toast: (message: string) => void;
   /** The text of an app asset by its path under "assets/". */
@@ -163,7 +164,11 @@ export class RemindSettingLogic extends LoadingMixin(PageController) {
   }
 
   importFestival(entries: readonly RemindImport[]): Promise<ImportOutcome> {
-    return importFestivals(entries, { addRemind: (bean) => this.addRemind(bean), now: this.services.now });
+    return importFestivals(entries, {
+      existing: () => this.services.request.getRemindList(ALL_REMIND_TYPES),
+      addRemind: (bean) => this.addRemind(bean),
+      now: this.services.now,
+    });
   }
 
   generateRemind(date: Date, title: string, remindType: number, calculation: Calculation): RemindBean {

@@ -12,19 +12,25 @@ describe('NoEmojiTextInputFormatter', () => {
     ['typing an emoji', ' 还房贷 ', '还房贷😀', ' 还房贷 '],
     ['pasting a text with an emoji inside', '还', '还❤️房贷', '还'],
     ['a flag', '', '🇨🇳', ''],
-    ['a space at the end', '还房贷', '还房贷 ', '还房贷'],
-    ['a space at the start', '还房贷', ' 还房贷', '还房贷'],
+    ['a space at the end, before the next word', 'Team', 'Team ', 'Team '],
+    ['a space at the start', '还房贷', ' 还房贷', ' 还房贷'],
     ['a space between words', '还房贷', '还 房贷', '还 房贷'],
     ['Chinese, digits and punctuation', '', '交房租 3号，每月1次!#*', '交房租 3号，每月1次!#*'],
   ])('%s', (_name, before, after, kept) => {
     expect(formatter.formatEditUpdate(value(before), value(after)).text).toBe(kept);
   });
 
+  it('keeps every space of a title typed word by word', () => {
+    let field = value('');
+    for (const ch of 'Team meeting at 3') field = formatter.formatEditUpdate(field, value(field.text + ch));
+    expect(field.text).toBe('Team meeting at 3');
+  });
+
   it('keeps the cursor inside the text that stays', () => {
     const refused = formatter.formatEditUpdate(value('ab'), value('ab😀😀', 6));
     expect(refused.selection).toEqual(collapsedSelection(2));
-    const trimmed = formatter.formatEditUpdate(value('ab'), value('xab', 1));
-    expect(trimmed).toEqual({ text: 'xab', selection: collapsedSelection(1), composing: null });
+    const typed = formatter.formatEditUpdate(value('ab'), value('xab', 1));
+    expect(typed).toEqual({ text: 'xab', selection: collapsedSelection(1), composing: null });
   });
 });
 

@@ -21,9 +21,10 @@ export function collapsedSelection(offset: number): TextSelection {
 }
 
 /**
- * How a field treats an emoji: "refuse" drops the whole edit that brings one and trims white space
- * from both ends of the text; "remove" takes the emoji out, keeps the rest of the edit as typed
- * (spaces included; a field that wants a trimmed text trims it when it is used).
+ * How a field treats an emoji: "refuse" drops the whole edit that brings one; "remove" takes the
+ * emoji out and keeps the rest of the edit. Both keep white space as typed: a field that trimmed
+ * after every keystroke would swallow the space between two words before the second one is typed,
+ * so a field that wants a trimmed text trims it once, when the text is used.
  */
 export type EmojiHandling = 'refuse' | 'remove';
 
@@ -37,11 +38,11 @@ export class NoEmojiTextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (this.handling === 'remove') return this.removeEmoji(newValue);
-    const candidate = newValue.text.trim();
+    const candidate = newValue.text;
     // The pattern is global: reset its position before each test.
     this.pattern.lastIndex = 0;
     const text = this.pattern.test(candidate) ? oldValue.text : candidate;
-    // The new cursor, kept inside the text that stays (a trim or a refusal may have shortened it).
+    // The new cursor, kept inside the text that stays (a refusal may have shortened it).
     const offset = Math.max(0, Math.min(newValue.selection.end, text.length));
     return { text, selection: collapsedSelection(offset), composing: null };
   }

@@ -54,9 +54,11 @@ describe('repeating reminders', () => {
     ['yearly 29 February, after it in a leap year', leapDay, local(2024, 3, 1, 0, 0), '2025-02-28 09:00:00'],
     ['yearly 29 February, in a common year', leapDay, local(2025, 1, 10, 0, 0), '2025-02-28 09:00:00'],
     ['yearly 29 February, before it in the next leap year', leapDay, local(2028, 2, 1, 0, 0), '2028-02-29 09:00:00'],
-    ['monthly lunar day 30, in a 29-day month', lunarDay30, local(2024, 4, 15, 12, 0), '2024-07-05 07:30:00'],
+    // Lunar 2024 三月 has 29 days: its 30th rings on 三月廿九.
+    ['monthly lunar day 30, in a 29-day month', lunarDay30, local(2024, 4, 15, 12, 0), '2024-05-07 07:30:00'],
     ['monthly lunar, 60 s after its candidate', lunarDay30, local(2024, 7, 5, 7, 31, 0), '2024-07-05 07:30:00'],
-    ['monthly lunar, 61 s after its candidate', lunarDay30, local(2024, 7, 5, 7, 31, 1), '2024-09-02 07:30:00'],
+    // Past 五月三十, the next month (六月, 29 days) rings on its 廿九.
+    ['monthly lunar, 61 s after its candidate', lunarDay30, local(2024, 7, 5, 7, 31, 1), '2024-08-03 07:30:00'],
     ['yearly lunar, passed this year', lunarNewYear, local(2024, 3, 1, 12, 0), '2025-01-29 08:00:00'],
     ['yearly lunar, in January before the new year', lunarNewYear, local(2025, 1, 10, 12, 0), '2025-01-29 08:00:00'],
   ])('%s', (_name, fields, at, expected) => {
@@ -70,9 +72,12 @@ describe('repeating reminders', () => {
   });
 
   it('puts a lunar day 30 that the target years lack on the month’s last day', () => {
-    // Lunar 2023 twelfth month, day 30 (2024-02-09); month 12 has 29 days in 2024 and in 2025.
+    // Lunar 2023 twelfth month, day 30 (2024-02-09); month 12 has 29 days in 2024: 腊月廿九 rings.
     const fields = { remind_type: 3, is_repeat: 1, is_lunar: 1, remind_timestamp: local(2024, 2, 9, 18, 0) };
-    expect(placed(fields, local(2024, 3, 1, 12, 0))).toBe('2026-02-16 18:00:00');
+    expect(placed(fields, local(2024, 3, 1, 12, 0))).toBe('2025-01-28 18:00:00');
+    // The birthday: 七月三十 set on 2026-06-01; lunar 2026 七月 has 29 days.
+    const birthday = { ...fields, remind_timestamp: local(2025, 9, 21, 9, 0) };
+    expect(placed(birthday, local(2026, 6, 1, 12, 0))).toBe('2026-09-10 09:00:00');
   });
 
   it('leaves one-off records and life-long records on their stored moment', () => {

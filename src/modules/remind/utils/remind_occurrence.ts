@@ -188,26 +188,20 @@ function monthlySolarTime(stored: Date): number {
   return at(ny, nm, n, clock);
 }
 
-/** Monthly lunar: the stored lunar day in this lunar month, or in the next regular month that has it. */
+/**
+ * Monthly lunar: the stored lunar day in the lunar month holding now, or once that is past in the
+ * next regular month. A lunar 30th rings on the last day of a 29-day month, as lunar birthdays are
+ * kept, so no month goes without it.
+ */
 function monthlyLunarTime(stored: Date): number {
   const clock = clockOf(stored, false);
   const day = lunarDateOf(storedDate(stored.getTime())).day;
-  const candidate = calcLunarMonthPeriodTime(now(), day);
-  const candidateMoment = at(candidate.year, candidate.month, candidate.day, clock);
-  if (!isPast(candidateMoment, LUNAR_MONTH_PAST_SECONDS)) return candidateMoment;
-  const from = lunarDateOf(new Date(candidate.year, candidate.month - 1, candidate.day));
-  let year = from.year;
-  let month = Math.abs(from.month);
-  for (let step = 0; ; step++) {
-    if (step >= MAX_MONTH_SEARCH) throw new RangeError('no lunar month with day ' + day);
-    month++;
-    if (month > 12) {
-      month = 1;
-      year++;
-    }
-    if ((lunarMonthOf(year, month)?.dayCount ?? UNKNOWN_MONTH_DAYS) >= day) break;
-  }
-  return lunarAt(year, month, day, clock);
+  const today = lunarDateOf(now());
+  const candidate = lunarAt(today.year, today.month, day, clock);
+  if (!isPast(candidate, LUNAR_MONTH_PAST_SECONDS)) return candidate;
+  // A leap month counts by its number: the month after 闰四月 is 五月.
+  const month = Math.abs(today.month);
+  return month === 12 ? lunarAt(today.year + 1, 1, day, clock) : lunarAt(today.year, month + 1, day, clock);
 }
 
 /** Yearly solar: the stored month and day this year, or next year once past; 29 February is 28 in a common year. */
@@ -222,15 +216,14 @@ function yearlySolarTime(stored: Date): number {
 }
 
 /**
- * Yearly lunar: the stored lunar month and day in now's lunar year, the next year when that
- * year's month is too short, and one lunar year later once past. A leap month the year lacks is
- * its regular month; a day the month lacks is the month's last day.
+ * Yearly lunar: the stored lunar month and day in now's lunar year, and one lunar year later once
+ * past. A leap month the year lacks is its regular month; a day the month lacks (a 30th in a
+ * 29-day month) is the month's last day, so the date is never skipped for a year.
  */
 function yearlyLunarTime(stored: Date): number {
   const clock = clockOf(stored, false);
   const lunar = lunarDateOf(storedDate(stored.getTime()));
-  let year = lunarDateOf(now()).year;
-  if (placedMonth(year, lunar.month).dayCount < lunar.day) year++;
+  const year = lunarDateOf(now()).year;
   const candidate = lunarAt(year, lunar.month, lunar.day, clock);
   return isPast(candidate) ? lunarAt(year + 1, lunar.month, lunar.day, clock) : candidate;
 }

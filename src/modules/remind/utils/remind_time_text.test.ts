@@ -129,23 +129,42 @@ describe('getRemindTimeDesc', () => {
 describe('getTimeLeftStr', () => {
   const SECOND = 1000;
   const MINUTE = 60 * SECOND;
-  const DAY = 24 * 60 * MINUTE;
+  const HOUR = 60 * MINUTE;
+  const DAY = 24 * HOUR;
 
   it.each([
     [2 * SECOND, 1, '提醒已到'],
     [3 * SECOND, 1, '即将提醒'],
     [-30 * SECOND, 1, '即将提醒'],
     [-61 * SECOND, 1, '1分钟前'],
-    [90 * MINUTE, 0, '还有#1#小时'],
-    [90 * MINUTE, 1, '1小时后'],
+    [4 * MINUTE + 40 * SECOND, 1, '5分钟后'],
+    [4 * MINUTE + 20 * SECOND, 0, '还有#4#分钟'],
+    [59 * MINUTE + 40 * SECOND, 1, '1小时后'],
+    [70 * MINUTE, 1, '1小时后'],
+    [90 * MINUTE, 0, '还有#2#小时'],
+    [90 * MINUTE, 1, '2小时后'],
     [-90 * MINUTE, 0, '1小时前'],
+    [23 * HOUR + 50 * MINUTE, 1, '24小时后'],
     [3 * DAY, 0, '还有#3#天'],
+    [-(2 * DAY + 12 * HOUR), 1, '3天前'],
     [400 * DAY, 1, '400天后'],
     [-400 * DAY, 1, '1年前'],
     [730 * DAY, 1, '2年后'],
     [730 * DAY, 0, '还有#2#年'],
   ])('%d ms away, style %d: %s', (offset, style, expected) => {
     expect(RemindTimeUtil.getTimeLeftStr(NOW + offset, { style })).toBe(expected);
+  });
+
+  // A moment on the third day ahead, at 08:00, seen at several hours of today.
+  it.each([
+    [local(2025, 6, 11, 0, 30)],
+    [local(2025, 6, 11, 8, 0)],
+    [local(2025, 6, 11, 10, 0)],
+    [local(2025, 6, 11, 23, 59)],
+  ])('a moment three calendar days ahead reads 3天 from %d', (from) => {
+    const moment = local(2025, 6, 14, 8, 0);
+    expect(RemindTimeUtil.getTimeLeftStr(moment, { from })).toBe('3天后');
+    expect(RemindTimeUtil.getTimeLeftStr(moment, { from, style: 0 })).toBe('还有#3#天');
   });
 });
 

@@ -131,25 +131,39 @@ export function getRemindTimeDesc(bean: RemindBean, { isShort = false }: { isSho
 }
 
 /**
- * How far away a moment is, such as 3天后 or 2小时前. Style 0 writes the future texts as
- * 还有#3#天, so a caller can split at "#" and set the number apart.
+ * How far away a moment is, such as 3天后 or 2小时前, seen from `from` (now by default). Style 0
+ * writes the future texts as 还有#3#天, so a caller can split at "#" and set the number apart.
+ *
+ * The unit follows the time between the two moments; the count of days is the calendar days
+ * between the two local dates (a moment on the third day ahead is 3天后 whatever the hour), and a
+ * future count of hours or minutes is rounded to the nearest (90 minutes ahead is 2小时后, 4 min
+ * 40 s ahead is 5分钟后). Past hours and minutes count whole units gone by.
  */
-export function getTimeLeftStr(moment: number, { style = 1 }: { style?: number } = {}): string {
-  const delta = moment - nowMillis();
+export function getTimeLeftStr(
+  moment: number,
+  { style = 1, from = nowMillis() }: { style?: number; from?: number } = {},
+): string {
+  const delta = moment - from;
   const m = Math.trunc(delta / MS_PER_MINUTE);
   const s = Math.trunc(delta / MS_PER_SECOND);
   const h = Math.trunc(delta / MS_PER_HOUR);
   const d = Math.trunc(delta / MS_PER_DAY);
-  const y = Math.trunc(d / DAYS_PER_YEAR);
   const ahead = (n: number, ending: string, unit: string) => (style === 0 ? '还有#' + n + '#' + unit : n + ending);
+  const hoursAhead = (n: number) => ahead(n, '小时后', '小时');
   if (m === 0 && s >= 0 && s <= ARRIVED_SECONDS) return '提醒已到';
-  if (y > 1) return ahead(y, '年后', '年');
-  if (y < 0) return -y + '年前';
-  if (d >= 1) return ahead(d, '天后', '天');
-  if (d < 0) return -d + '天前';
-  if (h >= 1) return ahead(h, '小时后', '小时');
+  if (d !== 0) {
+    const days = TimeUtil.getDaysOffset(new Date(moment), new Date(from));
+    const y = Math.trunc(days / DAYS_PER_YEAR);
+    if (y > 1) return ahead(y, '年后', '年');
+    if (y < 0) return -y + '年前';
+    return days > 0 ? ahead(days, '天后', '天') : -days + '天前';
+  }
+  if (h >= 1) return hoursAhead(Math.round(delta / MS_PER_HOUR));
   if (h < 0) return -h + '小时前';
-  if (m >= 1) return ahead(m, '分钟后', '分钟');
+  if (m >= 1) {
+    const minutes = Math.round(delta / MS_PER_MINUTE);
+    return minutes * MS_PER_MINUTE >= MS_PER_HOUR ? hoursAhead(1) : ahead(minutes, '分钟后', '分钟');
+  }
   if (m === 0) return '即将提醒';
   return -m + '分钟前';
 }

@@ -102,7 +102,7 @@ describe('BaZiUtil day stars', () => {
 describe('BaZiUtil month and term stars', () => {
   it.each([
     [0, '子', '庚', '甲'],
-    [3, '酉', '丙', '巳'],
+    [3, '酉', '庚', '巳'],
     [6, '午', '壬', '寅'],
     [9, '卯', '甲', '亥'],
     [11, '丑', '丙', '庚'],
@@ -110,8 +110,10 @@ describe('BaZiUtil month and term stars', () => {
     expect([BaZiUtil.getYueYan(z), BaZiUtil.getYueKong(z), BaZiUtil.getTianDeHe(z)]).toEqual([yan, kong, he]);
   });
 
-  it('gives the 天德合 of every month branch', () => {
+  it('gives the 天德合 and the 月空 of every month branch, as the 通胜 month-gods table has them', () => {
     expect(Array.from({ length: 12 }, (_, z) => BaZiUtil.getTianDeHe(z)).join('')).toBe('甲乙壬巳丁丙寅己戊亥辛庚');
+    // 子 … 亥; 卯 庚 and 辰 丙.
+    expect(Array.from({ length: 12 }, (_, z) => BaZiUtil.getYueKong(z)).join('')).toBe('庚甲壬庚丙甲壬丙庚甲壬丙');
     expect(BaZiUtil.getTianDeHe(12)).toBe('-');
   });
 

@@ -54,13 +54,16 @@ export const TIAN_BING_STEM = '丙';
 export const DI_BING_STEM = '庚';
 export const LEI_BING_STEM = '戊';
 
-/** By month branch 子 to 亥: 月厌, 月空 and 天德 (天德合 is the partner of 天德). */
+/**
+ * By month branch 子 to 亥: 月厌, 月空 and 天德 (天德合 is the partner of 天德). 月空 is the 通胜's
+ * month-gods column; in the 卯 month it is 庚 and in the 辰 month 丙, as the tradition has them.
+ */
 export const MONTH_ROWS = [
   { yueYan: '子', yueKong: '庚', tianDe: '己' },
   { yueYan: '亥', yueKong: '甲', tianDe: '庚' },
   { yueYan: '戌', yueKong: '壬', tianDe: '丁' },
-  { yueYan: '酉', yueKong: '丙', tianDe: '申' },
-  { yueYan: '申', yueKong: '庚', tianDe: '壬' },
+  { yueYan: '酉', yueKong: '庚', tianDe: '申' },
+  { yueYan: '申', yueKong: '丙', tianDe: '壬' },
   { yueYan: '未', yueKong: '甲', tianDe: '辛' },
   { yueYan: '午', yueKong: '壬', tianDe: '亥' },
   { yueYan: '巳', yueKong: '丙', tianDe: '甲' },

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../qv_util/utils/clock';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
+import { CESolarTerms } from '../solar_terms/ce_solar_terms';
+import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import { CEJiuGongFeiXing } from './jiu_gong_fei_xing';
 import { CEJiuGongFeiXingType } from './jiu_gong_fei_xing_type';
 
@@ -35,10 +37,43 @@ describe('CEJiuGongFeiXing charts', () => {
   });
 
   it.each([
-    [new Date(2024, 1, 20, 12), 5],
-    [new Date(2024, 0, 15, 12), 6],
-  ])('month star of %s is %i', (date, star) => {
+    [new Date(2024, 1, 20, 12), 5, '丙寅'],
+    [new Date(2024, 0, 15, 12), 6, '乙丑'],
+    // 立春 2022 at 04:51: 辛丑 month of 辛丑 before, 壬寅 month of 壬寅 after, for the rest of the day.
+    [new Date(2022, 1, 4, 4, 30), 3, '辛丑'],
+    [new Date(2022, 1, 4, 5, 30), 2, '壬寅'],
+    [new Date(2022, 1, 4, 22, 30), 2, '壬寅'],
+    // 立秋 2020 at 09:06, within the 庚子 year.
+    [new Date(2020, 7, 7, 9, 0), 3, '癸未'],
+    [new Date(2020, 7, 7, 10, 0), 2, '甲申'],
+    [new Date(2020, 7, 7, 23, 30), 2, '甲申'],
+  ])('month star of %s is %i, in the month %s', (date, star, pillar) => {
     expect(middle(CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date))).toBe(star);
+    expect(CEJiuGongFeiXing.monthPillarAt(date).toString()).toBe(pillar);
+  });
+
+  it('turns the month star at each jie of 1901 to 2099, to the star of the pillars on either side', () => {
+    // Away from the jie's day the year and month pillars agree with the instant's month, and the
+    // star follows from their branches; at the jie it must turn from the one value to the other.
+    const byPillars = (date: Date) => {
+      const p = CEGanZhi.create(date);
+      const star = [8, 5, 2][p.yearJieQiGanZhi.zhi.index % 3] - ((p.monthJieQiGanZhi.zhi.index + 10) % 12);
+      return ((star % 9) + 9) % 9 || 9;
+    };
+    const wrong: string[] = [];
+    for (let year = 1901; year <= 2099; year++) {
+      for (let month = 0; month < 12; month++) {
+        const jie = CESolarTerms.getSolarTermDate(year, CESolarTermsType.values[2 * month])!;
+        const before = new Date(jie.getTime() - 60_000);
+        const after = new Date(jie.getTime() + 60_000);
+        const dayBefore = new Date(jie.getFullYear(), jie.getMonth(), jie.getDate() - 1, 12);
+        const dayAfter = new Date(jie.getFullYear(), jie.getMonth(), jie.getDate() + 1, 12);
+        const got = [before, after].map((d) => middle(CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(d)));
+        const want = [byPillars(dayBefore), byPillars(dayAfter)];
+        if (got[0] !== want[0] || got[1] !== want[1]) wrong.push(`${jie.toString()} ${got} ${want}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([

@@ -19,6 +19,11 @@ export class YEBGlobalDataProvider {
   tabIndex = 0;
   /** The almanac pager's page: whole days since `startDate`. */
   almanacPageIndex = 0;
+  /**
+   * The day last chosen in the calendar tab or the almanac tab, null until one is. Each of the two
+   * tabs starts from it when it is created and takes it up when it is shown (`followSelectedDay`).
+   */
+  selectedDay: Date | null = null;
   isLogin = false;
   calendarMode: CalendarModeName | string = 'Tradition';
   huangLiMode: HuangLiModeName | string = 'Modern';

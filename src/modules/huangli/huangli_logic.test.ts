@@ -1,48 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nextTick, reactive, watch } from 'vue';
 import { HuangLiLogic, type HuangLiServices } from './huangli_logic';
-import type { CalendarTabPeer } from './huangli_calendar_tab';
 import { dayPageIndex, HUANGLI_PAGE_COUNT } from './huangli_day_index';
 import { HuangliPageLogic } from './huangli_page/huangli_page_logic';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const NOW = at(2024, 3, 5, 10, 0);
 
-/** A calendar tab that records every day pushed to it. */
-function fakeCalendarTab() {
+/** The app-wide values the tab reads, with every selected day the tab sets recorded. */
+function fakeGlobals(selectedDay: Date | null = null, tabIndex = 1) {
+  const globals = reactive({ almanacPageIndex: 0, selectedDay, tabIndex });
   const pushed: Date[] = [];
-  const peer: CalendarTabPeer & { reloads: number; festivals: Date[] } = {
-    state: {
-      get selectedDay() {
-        return pushed[pushed.length - 1];
-      },
-      set selectedDay(day: Date) {
-        pushed.push(day);
-      },
-    },
-    reloads: 0,
-    festivals: [],
-    checkIfNeedLoadMoreData() {
-      peer.reloads++;
-    },
-    getFestival(date: Date) {
-      peer.festivals.push(date);
-    },
-  };
-  return { peer, pushed };
+  watch(
+    () => globals.selectedDay,
+    (day) => day && pushed.push(day),
+    { flush: 'sync' },
+  );
+  return { globals, pushed };
 }
 
-function tab(services: Partial<HuangLiServices> = {}) {
+function tab(services: Partial<HuangLiServices> = {}, shared = fakeGlobals()) {
   const routes: [string, unknown][] = [];
-  const globals = { almanacPageIndex: 0 };
-  const { peer, pushed } = fakeCalendarTab();
   const logic = new HuangLiLogic({
-    calendarTab: () => peer,
     openRoute: (name, args) => routes.push([name, args]),
-    globals,
+    globals: shared.globals,
     clock: () => new Date(NOW.getTime()),
     ...services,
   });
-  return { logic, routes, globals, peer, pushed };
+  return { logic, routes, ...shared };
 }
 
 describe('almanac tab', () => {
@@ -81,7 +66,6 @@ describe('almanac tab', () => {
       t.logic.state.pageController.jumpToPage(dayPageIndex(NOW) + 1);
       expect(t.logic.state.date).toEqual(at(2024, 3, 6, 22, 59, 59));
       expect(t.pushed).toEqual([at(2024, 3, 6)]);
-      expect([t.peer.reloads, t.peer.festivals]).toEqual([1, [at(2024, 3, 6)]]);
       expect(t.globals.almanacPageIndex).toBe(dayPageIndex(NOW) + 1);
       expect([t.logic.title, t.logic.showToday]).toEqual(['2024年3月6日', true]);
     });
@@ -128,11 +112,36 @@ describe('almanac tab', () => {
     });
   });
 
-  it('without a calendar tab nothing is pushed and nothing fails', () => {
-    const { logic } = tab({ calendarTab: () => undefined });
-    detach = logic.state.pageController.attach();
-    expect(() => logic.changeDate(at(2024, 3, 9))).not.toThrow();
-    expect(logic.state.date).toEqual(at(2024, 3, 9, 22, 59, 59));
+  describe('the day shared with the calendar tab', () => {
+    it('starts on the day picked before the tab was created', () => {
+      const { logic } = tab({}, fakeGlobals(at(2025, 3, 10, 10)));
+      expect(logic.title).toBe('2025年3月10日');
+      detach = logic.state.pageController.attach();
+      logic.setCurrentDate(logic.state.date);
+      expect(logic.state.pageController.page).toBe(dayPageIndex(at(2025, 3, 10)));
+    });
+
+    it('takes up a day picked while it was hidden when it is shown again', async () => {
+      const shared = fakeGlobals(null, 0);
+      const { logic } = tab({}, shared);
+      detach = logic.state.pageController.attach();
+      shared.globals.selectedDay = at(2025, 3, 10, 10);
+      await nextTick();
+      expect(logic.title).toBe('2024年3月5日');
+      shared.globals.tabIndex = 1;
+      await nextTick();
+      expect(logic.state.pageController.page).toBe(dayPageIndex(at(2025, 3, 10)));
+      expect(logic.state.date).toEqual(at(2025, 3, 10, 22, 59, 59));
+    });
+
+    it('stops following once closed', async () => {
+      const shared = fakeGlobals();
+      const { logic } = tab({}, shared);
+      logic.dispose();
+      shared.globals.selectedDay = at(2025, 3, 10);
+      await nextTick();
+      expect(logic.title).toBe('2024年3月5日');
+    });
   });
 });
 

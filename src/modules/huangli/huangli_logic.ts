@@ -3,24 +3,24 @@ import { PageController } from '../../platform/page_controller';
 import { Nav, type RouteArgs } from '../../platform/navigator';
 import { YEBGlobalDataProvider } from '../../app/yeb_global_data_provider';
 import { fixDate } from '../../chinese_era/day_instant/fix_date';
-import { logCaughtError } from '../../qv_util/log_util';
+import { followSelectedDay } from '../../app/selected_day';
 import { now } from '../../qv_util/utils/clock';
 import { dayOfPage, dayPageIndex, isSameDay } from './huangli_day_index';
-import { findCalendarTab, type CalendarTabPeer } from './huangli_calendar_tab';
 import { HuangLiState } from './huangli_state';
 import { appLoadServices, HuangLiBackgroundLoads, type HuangLiLoadServices } from './huangli_background_loads';
 
 /** The services of the almanac tab; a test hands in fakes. */
 export interface HuangLiServices {
-  /** The calendar tab's controller, when one is registered. */
-  calendarTab: () => CalendarTabPeer | undefined;
   openRoute: (name: string, args?: RouteArgs) => unknown;
-  /** The app-wide page index of the almanac pager. */
-  globals: Pick<YEBGlobalDataProvider, 'almanacPageIndex'>;
+  /** The app-wide page index of the almanac pager, the day shared with the calendar tab and the tab shown. */
+  globals: Pick<YEBGlobalDataProvider, 'almanacPageIndex' | 'selectedDay' | 'tabIndex'>;
   clock: () => Date;
   /** What the background loads use (the app's own by default). */
   loads?: Partial<HuangLiLoadServices>;
 }
+
+/** The almanac tab's place among the bottom tabs. */
+export const HUANGLI_TAB_INDEX = 1;
 
 /** The lunar-panel cards below the pager: title and the professional calendar's tab. */
 export const LUNAR_PANEL_CARDS = [
@@ -31,9 +31,9 @@ export const LUNAR_PANEL_CARDS = [
 ] as const;
 
 /**
- * The almanac tab: the day shown, its pager of modern day cards, and the exchange of that day with
- * the calendar tab. Every change made here is pushed to the calendar tab; the calendar tab moves
- * this one through `setCurrentDate`.
+ * The almanac tab: the day shown, its pager of modern day cards, and the day it shares with the
+ * calendar tab through the global data provider: every day shown here becomes the app's selected
+ * day, and the tab starts from that day and takes it up whenever it is shown.
  */
 export class HuangLiLogic extends PageController {
   readonly services: HuangLiServices;
@@ -43,14 +43,15 @@ export class HuangLiLogic extends PageController {
   constructor(services: Partial<HuangLiServices> = {}) {
     super();
     this.services = {
-      calendarTab: findCalendarTab,
       openRoute: (name, args) => Nav.toNamed(name, args),
       globals: YEBGlobalDataProvider.instance,
       clock: now,
       ...services,
     };
-    this.state = reactive(new HuangLiState(this.services.clock())) as HuangLiState;
+    const { globals } = this.services;
+    this.state = reactive(new HuangLiState(globals.selectedDay ?? this.services.clock())) as HuangLiState;
     this.addCloser(this.state.pageController.onPageChanged((page) => this.onPageChanged(page)));
+    this.addCloser(followSelectedDay(globals, HUANGLI_TAB_INDEX, (day) => this.showSelectedDay(day)));
     this.loads = new HuangLiBackgroundLoads(this.state, appLoadServices(this.services.loads), this.services.clock);
   }
 
@@ -109,17 +110,16 @@ export class HuangLiLogic extends PageController {
     this.services.globals.almanacPageIndex = controller.page;
   }
 
-  /** Shows the calendar tab the same day. */
+  /** Makes the date the app's selected day, which the calendar tab shows when it is next shown. */
   refreshWanNianLiPage(date: Date): void {
-    const peer = this.services.calendarTab();
-    if (!peer) return;
-    try {
-      peer.state.selectedDay = date;
-      peer.checkIfNeedLoadMoreData();
-      void peer.getFestival(date);
-    } catch (error) {
-      logCaughtError(error, 'HuangLiLogic.refreshWanNianLiPage');
-    }
+    this.services.globals.selectedDay = date;
+  }
+
+  /** The day chosen in the calendar tab: the pager moves there, unless it already shows that day. */
+  private showSelectedDay(day: Date): void {
+    if (isSameDay(this.shownDate, day)) return;
+    this.state.date = day;
+    this.setCurrentDate(day);
   }
 
   /** A day chosen here (date picker, the card's arrows): that day at 22:59:59, pushed to both tabs. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive } from 'vue';
 import { YEBGlobalDataProvider } from '../../app/yeb_global_data_provider';
 import { Feast, NewFeast } from '../../chinese_era/festival/feast';
 import { FestivalType } from '../../chinese_era/festival/festival_type';
@@ -58,7 +59,7 @@ function fakes(extra: Partial<WanNianLiServices> = {}) {
     },
     cities: { savedCityNames: () => [], defaultCityName: () => '北京' },
     navigate: (name, args) => void routes.push([name, args]),
-    pushDayToHuangLi: vi.fn(),
+    globals: reactive({ selectedDay: null as Date | null, tabIndex: 0 }),
     ...extra,
   };
   return { services, routes };
@@ -133,17 +134,36 @@ describe('calendar tab controller', () => {
     expect(logic.state.weekFestivals.map((f) => f.name)).toEqual(['节0', '节1', '节2', '节3', '节4', '节5']);
   });
 
-  it('selecting a day hands it to the almanac tab at the current time and shows its festivals; 今 returns', async () => {
+  it('selecting a day makes it the app’s selected day at the current time and shows its festivals; 今 returns', async () => {
     const { services } = fakes();
     const logic = new WanNianLiLogic(services);
     logic.state.today = TODAY;
     logic.onDaySelected(new Date(2025, 1, 12));
-    expect(services.pushDayToHuangLi).toHaveBeenCalledWith(new Date(2025, 1, 12, 10, 0, 0));
+    expect(services.globals.selectedDay).toEqual(new Date(2025, 1, 12, 10, 0, 0));
     expect(logic.isTodaySelected).toBe(false);
     logic.backToToday();
     expect(logic.isTodaySelected).toBe(true);
+    expect(services.globals.selectedDay).toEqual(TODAY);
     logic.goToHuangLiPage();
     expect(YEBGlobalDataProvider.instance.tabIndex).toBe(1);
+  });
+
+  it('starts on the app’s selected day, and takes up a day chosen in the almanac tab when shown again', async () => {
+    const { services } = fakes();
+    services.globals.selectedDay = new Date(2025, 2, 10, 9);
+    services.globals.tabIndex = 1;
+    const logic = new WanNianLiLogic(services);
+    expect(logic.state.selectedDay).toEqual(new Date(2025, 2, 10, 9));
+    logic.state.dayMap = monthMap('2025-3-10');
+    services.globals.selectedDay = new Date(2025, 5, 1);
+    await nextTick();
+    expect(logic.state.selectedDay).toEqual(new Date(2025, 2, 10, 9));
+    services.globals.tabIndex = 0;
+    await nextTick();
+    expect(logic.state.selectedDay).toEqual(new Date(2025, 5, 1));
+    // The day lies outside the loaded months: they are loaded afresh around it, with its festivals.
+    expect(services.data.loadAllMonthsData).toHaveBeenCalledWith(new Date(2025, 5, 1));
+    expect(services.festivals.getFestival).toHaveBeenCalledWith(new Date(2025, 5, 1));
   });
 
   it('the ad blocks: the toolbox items from the flagged block; a failure keeps what was shown', async () => {

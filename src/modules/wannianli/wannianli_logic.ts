@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
+import { followSelectedDay } from '../../app/selected_day';
 import { YEBGlobalDataProvider } from '../../app/yeb_global_data_provider';
 import type { NewFeast } from '../../chinese_era/festival/feast';
 import { FestivalLoader } from '../../chinese_era/festival/festival_loader';
 import { Nav, type RouteArgs } from '../../platform/navigator';
 import { PageController } from '../../platform/page_controller';
-import { Get } from '../../platform/locator';
 import type { AdBlockModel } from '../../qv_ad/ad_models';
 import { adManager, adPageId } from '../../qv_ad/ad_request_manager';
 import { _$WeatherDailyFromJson } from '../../qv_weather/core/models/weather_daily_model';
@@ -52,27 +52,12 @@ export interface WanNianLiServices {
   currentMode: () => YEBSettingThemeModelCalendar;
   cities: Pick<CalendarWeatherSource, 'savedCityNames' | 'defaultCityName'>;
   navigate: (name: string, args?: RouteArgs) => void;
-  /** Hands the chosen day to the almanac tab. */
-  pushDayToHuangLi: (date: Date) => void;
+  /** The day shared with the almanac tab, and the tab shown. */
+  globals: Pick<YEBGlobalDataProvider, 'selectedDay' | 'tabIndex'>;
 }
 
-/**
- * Hands a day to the almanac tab, whose controller moves its pager there: a day it already shows is
- * skipped, so the two tabs never hand one day back and forth. The almanac code is fetched on demand
- * (it is already there once the almanac tab has been opened), so it stays off the first screen.
- */
-export function pushDayToHuangLi(date: Date): void {
-  void import('../huangli/huangli_logic')
-    .then(({ HuangLiLogic }) => {
-      const almanac = Get.tryFind(HuangLiLogic);
-      if (!almanac) return;
-      const shown = almanac.state.date;
-      if (shown && TimeUtil.isSameDay(shown, date)) return;
-      almanac.state.date = date;
-      almanac.setCurrentDate(date);
-    })
-    .catch((error) => logCaughtError('pushDayToHuangLi', error));
-}
+/** The calendar tab's place among the bottom tabs. */
+export const WANNIANLI_TAB_INDEX = 0;
 
 function defaultServices(): WanNianLiServices {
   return {
@@ -84,7 +69,7 @@ function defaultServices(): WanNianLiServices {
     currentMode: () => WanNianLiDataManagerThemeExt.current,
     cities: weatherModuleSource,
     navigate: (name, args) => void Nav.toNamed(name, args),
-    pushDayToHuangLi,
+    globals: YEBGlobalDataProvider.instance,
   };
 }
 
@@ -104,10 +89,12 @@ function atCurrentTime(day: Date): Date {
 /**
  * The calendar tab: the thirteen months around the selected day, the holidays, the calendar
  * mode's overlay, the festivals of the day and of the week, the ad blocks with the toolbox and the
- * dream words, and the day exchange with the almanac tab. It lives as long as the home page.
+ * dream words. The selected day is the one the app shares with the almanac tab: the tab starts
+ * from it, sets it on every change and takes it up whenever it is shown. It lives as long as the
+ * home page.
  */
 export class WanNianLiLogic extends PageController {
-  readonly state: WanNianLiState = reactive(new WanNianLiState()) as WanNianLiState;
+  readonly state: WanNianLiState;
   readonly services: WanNianLiServices;
   private settingListener = false;
   // Each load of a kind carries a number; a reply to an older one is dropped.
@@ -118,7 +105,10 @@ export class WanNianLiLogic extends PageController {
   constructor(services: Partial<WanNianLiServices> = {}) {
     super();
     this.services = { ...defaultServices(), ...services };
+    const { globals } = this.services;
+    this.state = reactive(new WanNianLiState(globals.selectedDay ?? now())) as WanNianLiState;
     this.state.currentMode = this.services.currentMode();
+    this.addCloser(followSelectedDay(globals, WANNIANLI_TAB_INDEX, (day) => this.showSelectedDay(day)));
   }
 
   override onReady(): void {
@@ -290,13 +280,18 @@ export class WanNianLiLogic extends PageController {
     else if (!(calendarDayKey(state.selectedDay) in state.dayMap)) this.configData();
   }
 
-  /** Hands the day to the almanac tab and shows its festivals. */
+  /** Makes the day, at the current time of day, the app's selected day for the almanac tab, and shows its festivals. */
   refreshHuangLiPage(day: Date | null | undefined): void {
-    try {
-      this.services.pushDayToHuangLi(atCurrentTime(day ?? now()));
-    } catch (error) {
-      logCaughtError(error, 'WanNianLiLogic.refreshHuangLiPage');
-    }
+    this.services.globals.selectedDay = atCurrentTime(day ?? now());
+    void this.getFestival(day);
+  }
+
+  /** A day chosen in the almanac tab: selected here too, unless it is already the selected day. */
+  private showSelectedDay(day: Date): void {
+    const selected = this.state.selectedDay;
+    if (selected !== null && TimeUtil.isSameDay(selected, day)) return;
+    this.state.selectedDay = day;
+    this.checkIfNeedLoadMoreData();
     void this.getFestival(day);
   }
 

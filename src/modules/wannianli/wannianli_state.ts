@@ -16,9 +16,9 @@ import type { CalendarMonthMap } from './core/model/calendar_day_model';
 /** The observable fields of the calendar tab. */
 export class WanNianLiState {
   /** The day last chosen with "今" or the date picker. */
-  pickedDay: Date | null = now();
+  pickedDay: Date | null;
   /** The selected day; wherever it is read, absent counts as now. */
-  selectedDay: Date | null = now();
+  selectedDay: Date | null;
   /** Today, moved on when the day turns, so that the grid's today and "今" follow the clock. */
   today: Date = now();
   dayMap: CalendarMonthMap = {};
@@ -40,4 +40,10 @@ export class WanNianLiState {
   currentMode: YEBSettingThemeModelCalendar | null = null;
   /** At most six hot dream words. */
   dreamHotWords: Dream[] = [];
+
+  /** @param selected the day to start on: the app's selected day, or now. */
+  constructor(selected: Date = now()) {
+    this.pickedDay = selected;
+    this.selectedDay = selected;
+  }
 }

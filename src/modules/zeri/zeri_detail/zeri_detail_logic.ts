@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { fixDate } from '../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../chinese_era/gan_zhi/gan_zhi';
 import { CEShiChenJiXiong } from '../../../chinese_era/shi_chen_ji_xiong/shi_chen_ji_xiong';
 import { PageController } from '../../../platform/page_controller';
@@ -26,7 +27,8 @@ export function chineseHourOf(i: number): string {
 
 /**
  * The day's luck per double-hour: the record's own list when it holds a JSON array of twelve
- * "吉"/"凶" texts, else the almanac's rule for the date (also when the text does not read).
+ * "吉"/"凶" texts, else the almanac's rule for the day at its 22:59:59 (also when the text does not
+ * read). The record's own time of day (12:00 for a local result) plays no part.
  */
 export function luckListOf(record: ZeRiInfoModel, date: Date): readonly string[] {
   const text = record.shi_chen_ji_xiong ?? '';
@@ -45,7 +47,7 @@ export function luckListOf(record: ZeRiInfoModel, date: Date): readonly string[]
       logCaughtError(error, 'ZeRiDetail.luckList');
     }
   }
-  return CEShiChenJiXiong.getShiChenJiXiong(date);
+  return CEShiChenJiXiong.getShiChenJiXiong(fixDate(date));
 }
 
 /** The lucky double-hours, each branch once, joined with "、". */
@@ -59,9 +61,9 @@ export function luckyHoursText(record: ZeRiInfoModel, date: Date): string {
   return hours.join('、');
 }
 
-/** "二月十一 乙巳年 己卯月 戊寅日": the record's lunar text and the date's pillars by the solar terms. */
+/** "二月十一 乙巳年 己卯月 戊寅日": the record's lunar text and the day's pillars by the solar terms, at its 22:59:59. */
 export function lunarLineOf(record: ZeRiInfoModel, date: Date): string {
-  const pillars = CEGanZhi.create(date);
+  const pillars = CEGanZhi.create(fixDate(date));
   return `${record.lunar ?? ''} ${pillars.yearJieQiGanZhi}年 ${pillars.monthJieQiGanZhi}月 ${pillars.dayGanZhi}日`;
 }
 

@@ -125,6 +125,45 @@ describe('ZeRiQueryLogic', () => {
     expect(ji.services.open).toHaveBeenCalledWith('/huangli_page', { dateTime: new Date(2025, 2, 12, 12) });
   });
 
+  it('refuses a start after the end and an end before the start, with a short message', async () => {
+    const { logic, services } = logicFor('搬家', true);
+    logic.setToDate(new Date(2025, 2, 1, 9));
+    logic.setFromDate(new Date(2026, 2, 11, 9));
+    expect(services.toast).toHaveBeenCalledTimes(2);
+    expect(services.toast).toHaveBeenCalledWith('结束日期不能早于开始日期');
+    expect([logic.state.fromDate, logic.state.toDate]).toEqual([CREATED, new Date(2026, 2, 10, 14)]);
+    expect(services.searchLocal).not.toHaveBeenCalled();
+    // The same day at an earlier hour is no reversal: a one-day range.
+    logic.setToDate(new Date(2025, 2, 10, 0));
+    await vi.waitFor(() => expect(logic.state.detailModel).not.toBeNull());
+    expect(logic.state.sectionArray).toHaveLength(1);
+    expect(services.toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops a range at 2099-12-31 and says so; the count is the days listed', async () => {
+    const { logic, services } = logicFor('祭祀', true);
+    logic.state.fromDate = new Date(2099, 9, 1, 14);
+    logic.setToDate(new Date(2150, 11, 31));
+    await vi.waitFor(() => expect(logic.state.detailModel).not.toBeNull());
+    expect(logic.rangeClipped).toBe(true);
+    expect(logic.state.sectionArray.map((s) => s.titlePre)).toEqual([
+      '2099年10月祭祀吉日',
+      '2099年11月祭祀吉日',
+      '2099年12月祭祀吉日',
+    ]);
+    expect(vi.mocked(services.searchLocal).mock.calls[0][0]).toBe(91);
+    expect(logic.resultCount).toBeGreaterThan(0);
+    expect(logic.resultCount).toBe(logic.state.sectionArray.flatMap((s) => s.lists).length);
+
+    // Days of a server reply outside the listed months are not counted either.
+    const outside = ZeRiInfoModel.from(String(new Date(2026, 0, 5, 12).getTime()), '结婚');
+    const inside = ZeRiInfoModel.from(String(new Date(2025, 3, 5, 12).getTime()), '结婚');
+    const server = logicFor('结婚', true, fakes({ requestServer: async () => new ZeRiDetailModel([inside, outside]) }));
+    server.logic.state.toDate = new Date(2025, 4, 1);
+    await server.logic.configData();
+    expect([server.logic.resultCount, server.logic.rangeClipped]).toEqual([1, false]);
+  });
+
   it('opens and closes sections that have days; empty ones stay shut', async () => {
     const { logic } = logicFor('搬家', true);
     const full = new ZeRiResultSectionModel(0, 't', [new ZeRiInfoModel()]);

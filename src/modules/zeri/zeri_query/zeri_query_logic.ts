@@ -1,4 +1,5 @@
 import { markRaw, reactive, watch } from 'vue';
+import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { CEYiJi } from '../../../chinese_era/yi_ji/yi_ji';
 import { tr } from '../../../l10n/translate';
 import { showToast } from '../../../platform/dialogs';
@@ -7,6 +8,7 @@ import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { debugLog, logCaughtError } from '../../../qv_util/log_util';
 import { now } from '../../../qv_util/utils/clock';
+import { TimeUtil } from '../../../qv_util/utils/time_util';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { ZeRiCollectionsDataManager, type ZeRiCollectionsCache } from '../core/database/zeri_collections_data_manager';
 import type { ZeRiCollectionValues } from '../core/database/zeri_collections_database';
@@ -20,6 +22,7 @@ import { ZeRiAdvancedQueryLogicAction } from '../zeri_advanced_query/zeri_advanc
 import { requestZeRiData, type ZeRiChoiceQuery } from './zeri_choice_request';
 import { wholeDaysBetween, ZeRiResultSectionModel } from './zeri_result_section_model';
 import { ZeRiQueryState } from './zeri_query_state';
+import { ZERI_RANGE_REVERSED_TEXT } from './zeri_query_texts';
 
 /** The activity the server is asked about; every other one is searched on the device. */
 export const JIE_HUN = '结婚';
@@ -48,6 +51,16 @@ const appServices = (): ZeRiQueryServices => ({
   toast: showToast,
   open: (route, args) => void Nav.toNamed(route, args),
 });
+
+/**
+ * The range a query covers: the chosen one, ending no later than the calendar's last day (its end
+ * then at that day's last moment). `clipped` tells that the chosen end lay beyond it.
+ */
+export function queryRangeOf(from: Date, to: Date): { from: Date; to: Date; clipped: boolean } {
+  const last = YEBGlobalDataProvider.endDate;
+  if (TimeUtil.getDaysOffset(to, last) <= 0) return { from, to, clipped: false };
+  return { from, to: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999), clipped: true };
+}
 
 export const YI_LOGIC_TAG = 'yi_logic';
 export const JI_LOGIC_TAG = 'ji_logic';
@@ -104,8 +117,7 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
     const seq = ++this.querySeq;
     const { state } = this;
     const activity = this.zeriName;
-    const from = state.fromDate;
-    const to = state.toDate;
+    const { from, to } = queryRangeOf(state.fromDate, state.toDate);
     const isYi = this.isYi;
     if (this.isJieHun) {
       if (needShowLoading) this.showLoading(this);
@@ -149,9 +161,15 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
     state.detailModel = result ? markRaw(result) : null;
   }
 
-  /** The number of days of the last result. */
+  /** The number of days of the last result that its month sections list, so the count matches the list. */
   get resultCount(): number {
-    return this.state.detailModel?.list?.length ?? 0;
+    if (!this.state.detailModel) return 0;
+    return this.state.sectionArray.reduce((sum, section) => sum + section.lists.length, 0);
+  }
+
+  /** Whether the chosen range runs past the calendar's last day, so that the query stops there. */
+  get rangeClipped(): boolean {
+    return queryRangeOf(this.state.fromDate, this.state.toDate).clipped;
   }
 
   /**
@@ -174,11 +192,21 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
 
   // ---- filters: each change runs the whole query again ----
 
+  /** A start after the end is refused with a short message; the range keeps its start. */
   setFromDate(date: Date): void {
+    if (TimeUtil.getDaysOffset(this.state.toDate, date) < 0) {
+      this.services.toast(ZERI_RANGE_REVERSED_TEXT);
+      return;
+    }
     this.state.fromDate = date;
     void this.configData();
   }
+  /** An end before the start is refused with a short message (the end's picker does not offer one). */
   setToDate(date: Date): void {
+    if (TimeUtil.getDaysOffset(date, this.state.fromDate) < 0) {
+      this.services.toast(ZERI_RANGE_REVERSED_TEXT);
+      return;
+    }
     this.state.toDate = date;
     void this.configData();
   }

@@ -13,9 +13,15 @@ const datesOf = (records: ZeRiInfoModel[]) =>
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
   });
 
-/** Noon of every day of a range, stepped on the calendar, independently of the search. */
-function noons(from: Date, count: number): Date[] {
-  return Array.from({ length: count }, (_, i) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + i, 12));
+/**
+ * Every day of a range at 22:59:59, the instant at which every page judges a day, stepped on the
+ * calendar independently of the search.
+ */
+function dayInstants(from: Date, count: number): Date[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + i, 22, 59, 59),
+  );
 }
 
 const YEAR_2025 = new Date(2025, 0, 1);
@@ -26,8 +32,8 @@ afterAll(() => resetClock());
 
 describe('walking the days', () => {
   it('searches the first day alone for a count of 0 and nothing for a negative count', async () => {
-    const [yesDay] = noons(YEAR_2025, 60).filter((d) => CEYiJi.getYi(d).includes('祭祀'));
-    const [noDay] = noons(YEAR_2025, 60).filter((d) => !CEYiJi.getYi(d).join(' ').includes('祭祀'));
+    const [yesDay] = dayInstants(YEAR_2025, 60).filter((d) => CEYiJi.getYi(d).includes('祭祀'));
+    const [noDay] = dayInstants(YEAR_2025, 60).filter((d) => !CEYiJi.getYi(d).join(' ').includes('祭祀'));
     expect(datesOf(await search(0, yesDay, true, '祭祀'))).toEqual(datesOf([ZeRiInfoModel.from(`${+yesDay}`, '')]));
     expect(await search(0, noDay, true, '祭祀')).toEqual([]);
     expect(await search(-1, yesDay, true, '祭祀')).toEqual([]);
@@ -49,8 +55,8 @@ describe('walking the days', () => {
     }
   });
 
-  it('finds the suitable days of a year exactly as the day lists name them, in date order', async () => {
-    const days = noons(YEAR_2025, 366);
+  it('finds the suitable days of a year exactly as the day lists of their 22:59:59 name them, in date order', async () => {
+    const days = dayInstants(YEAR_2025, 366);
     const expected = days.filter((d) => CEYiJi.getYi(d).join(' ').includes('结婚'));
     const records = await search(365, YEAR_2025, true, '结婚');
     expect(datesOf(records)).toEqual(datesOf(expected.map((d) => ZeRiInfoModel.from(`${+d}`, ''))));
@@ -58,7 +64,7 @@ describe('walking the days', () => {
   });
 
   it('searches 装修 as 修饰垣墙 and 理发 as 理髮, keeping the asked name in the records', async () => {
-    const days = noons(YEAR_2025, 366);
+    const days = dayInstants(YEAR_2025, 366);
     const walls = days.filter((d) => CEYiJi.getYi(d).includes('修饰垣墙'));
     const haircut = days.filter((d) => CEYiJi.getYi(d).includes('理髮'));
     expect(walls.length).toBeGreaterThan(0);
@@ -76,7 +82,7 @@ describe('walking the days', () => {
   });
 
   it('counts every day on which all undertakings are to be avoided as a day to avoid any activity', async () => {
-    const days = noons(YEAR_2025, 366);
+    const days = dayInstants(YEAR_2025, 366);
     const blocked = days.filter((d) => /大事不宜|大事勿用/.test(CEYiJi.getJi(d).join(' ')));
     expect(blocked.length).toBeGreaterThan(10);
     const found = new Set(datesOf(await search(365, YEAR_2025, false, '结婚')));

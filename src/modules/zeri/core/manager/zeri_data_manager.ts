@@ -1,11 +1,15 @@
 import { YEBGlobalDataProvider } from '../../../../app/yeb_global_data_provider';
+import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
 import { CEYiJi } from '../../../../chinese_era/yi_ji/yi_ji';
 import { CEZodiac } from '../../../../chinese_era/zodiac/zodiac';
 import { TimeUtil } from '../../../../qv_util/utils/time_util';
 import { ZeRiInfoModel } from '../models/zeri_info_model';
 
-/** Days are judged at this hour, well clear of the 23:00 change of the day pillar. */
-const JUDGE_HOUR = 12;
+/**
+ * The time of day a local result carries (the advanced query's double-hour filter reads it, and the
+ * saved days keep it). The day itself is judged at its almanac instant, 22:59:59, like every page.
+ */
+const RECORD_HOUR = 12;
 /** Days of this score or more are the best days. */
 const BEST_SCORE = 20;
 /** Avoided-list texts that rule out every undertaking of the day. */
@@ -39,14 +43,31 @@ export interface ZeRiLocalOptions {
   onlyWeekend?: boolean;
 }
 
+/** The suitable and the avoided activities a query reads for a calendar day: those of its 22:59:59. */
+export function zeRiDayLists(day: Date): { yi: string[]; ji: string[] } {
+  const instant = fixDate(day);
+  return { yi: CEYiJi.getYi(instant), ji: CEYiJi.getJi(instant) };
+}
+
 /** Whether the day's lists make it a day for the activity (yi) or one to avoid it on (ji). */
 function matches(day: Date, isYi: boolean, key: string): boolean {
-  const yiText = normalised(CEYiJi.getYi(day).join(' '));
+  const lists = zeRiDayLists(day);
+  const yiText = normalised(lists.yi.join(' '));
   if (isYi) return yiText.includes(key);
-  const jiText = normalised(CEYiJi.getJi(day).join(' '));
+  const jiText = normalised(lists.ji.join(' '));
   if (jiText.includes(key)) return true;
   if (ALL_AVOIDED.some((marker) => jiText.includes(marker))) return true;
   return jiText.includes(REST_AVOIDED) && !yiText.includes(key);
+}
+
+/**
+ * One day of a search: its record (carrying the day at 12:00) when the activity suits it (`isYi`)
+ * or is to be avoided on it, else null. The judgement of the whole day, which a search makes day
+ * after day; it reads nothing but the day, so it can run anywhere.
+ */
+export function judgeZeRiDay(day: Date, isYi: boolean, activity: string): ZeRiInfoModel | null {
+  const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), RECORD_HOUR);
+  return matches(moment, isYi, searchKey(activity)) ? ZeRiInfoModel.from(String(moment.getTime()), activity) : null;
 }
 
 /** The local date search of date selection: which days of a range suit, or are to be avoided for, an activity. */
@@ -56,8 +77,8 @@ export class ZeRiDataManager {
   /**
    * The day records of the days from `firstDay`'s date to `days` days later (inclusive) on which the
    * activity is suitable (`isYi`) or to be avoided, in date order, after the birthday, weekend and
-   * best filters. Each day is judged at 12:00 local time. Days outside 1901-01-01 … 2099-12-31 are
-   * not searched, so a range beyond the calendar gives fewer days or none rather than wrong ones.
+   * best filters. Each day is judged as a whole (`judgeZeRiDay`). Days outside 1901-01-01 … 2099-12-31
+   * are not searched, so a range beyond the calendar gives fewer days or none rather than wrong ones.
    * Errors of the almanac reject the promise.
    */
   static async requestZeRiDataFromLocal(
@@ -67,15 +88,14 @@ export class ZeRiDataManager {
     activity: string,
     { birthday, filteringBirthday, isJieHun = false, onlyBest = false, onlyWeekend = false }: ZeRiLocalOptions = {},
   ): Promise<ZeRiInfoModel[]> {
-    const start = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate(), JUDGE_HOUR);
+    const start = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate());
     const first = Math.max(0, TimeUtil.getDaysOffset(YEBGlobalDataProvider.startDate, start));
     const last = Math.min(Math.trunc(days), TimeUtil.getDaysOffset(YEBGlobalDataProvider.endDate, start));
-    const key = searchKey(activity);
 
     let records: ZeRiInfoModel[] = [];
     for (let i = first; i <= last; i++) {
-      const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i, JUDGE_HOUR);
-      if (matches(day, isYi, key)) records.push(ZeRiInfoModel.from(String(day.getTime()), activity));
+      const record = judgeZeRiDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + i), isYi, activity);
+      if (record) records.push(record);
     }
 
     if (filteringBirthday === true && birthday && isJieHun !== true) {

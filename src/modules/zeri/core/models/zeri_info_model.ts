@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
+import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import { CEJiShenFangWei } from '../../../../chinese_era/ji_shen_fang_wei/ji_shen_fang_wei';
 import { CEJianChuShiErShen } from '../../../../chinese_era/jian_chu_shi_er_shen/jian_chu_shi_er_shen';
@@ -104,13 +105,15 @@ export class ZeRiInfoModel {
   }
 
   /**
-   * The record of the day at a timestamp (milliseconds as decimal text) for an activity, computed
-   * from the almanac of that local date-time. The activity is kept and scored as it is given.
+   * The record of the day at a timestamp (milliseconds as decimal text) for an activity: the record
+   * keeps the timestamp, and the day's almanac is read at its 22:59:59, as every page judges a day.
+   * The activity is kept and scored as it is given.
    */
   static from(timestampText: string, activity: string): ZeRiInfoModel {
     const m = new ZeRiInfoModel();
     const timestamp = parseTimestamp(timestampText);
-    const day = new Date(timestamp);
+    const stamped = new Date(timestamp);
+    const day = fixDate(stamped);
     const today = now();
     today.setSeconds(0, 0);
     const lunar = Lunar.fromSolar(Solar.fromDate(day));

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
+import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import { CEJianChuShiErShen } from '../../../../chinese_era/jian_chu_shi_er_shen/jian_chu_shi_er_shen';
 import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
@@ -16,7 +17,10 @@ export const STRONG_GRADE_COLOR = '#BF464E';
 export const PALE_GRADE_COLOR = '#CB7B80';
 const STRONG_FROM = 10;
 
-/** The record's day as a local date-time (the epoch when it has no timestamp). */
+/**
+ * The record's day as a local date-time (the epoch when it has no timestamp). What the cell computes
+ * of the day's almanac itself, it reads at the day's 22:59:59, whatever time the record carries.
+ */
 export function dayOf(record: ZeRiInfoModel): Date {
   return new Date(record.timestamp ?? 0);
 }
@@ -46,20 +50,20 @@ export function lunarLineOf(record: ZeRiInfoModel, day: Date): string {
 /** The year, month and day pillars; computed (as 甲辰 丙寅 辛巳) when the record has none. */
 export function pillarsLineOf(record: ZeRiInfoModel, day: Date): string {
   if (record.jia_zi != null) return record.jia_zi;
-  const pillars = CEGanZhi.create(day);
+  const pillars = CEGanZhi.create(fixDate(day));
   return `${pillars.yearJieQiGanZhi} ${pillars.monthJieQiGanZhi} ${pillars.dayGanZhi}`;
 }
 
 export function xingShenOf(record: ZeRiInfoModel, day: Date): string {
-  return record.xing_chen ?? CEZhiRiXingShen.getZhiRiXingShenType(day).text;
+  return record.xing_chen ?? CEZhiRiXingShen.getZhiRiXingShenType(fixDate(day)).text;
 }
 
 export function jianChuOf(record: ZeRiInfoModel, day: Date): string {
-  return record.jian_chu ?? CEJianChuShiErShen.getJianChuType(day).text;
+  return record.jian_chu ?? CEJianChuShiErShen.getJianChuType(fixDate(day)).text;
 }
 
 export function xingXiuOf(record: ZeRiInfoModel, day: Date): string {
-  return record.xing_xiu ?? CEXingXiu.getXingXiu(day);
+  return record.xing_xiu ?? CEXingXiu.getXingXiu(fixDate(day));
 }
 
 /**
@@ -69,7 +73,7 @@ export function xingXiuOf(record: ZeRiInfoModel, day: Date): string {
  * day pillar's.
  */
 export function clashAnimalOf(record: ZeRiInfoModel, day: Date): string {
-  const byPillar = () => CEZodiac.getZhengChongZodiacNameBy(CEGanZhi.create(day).dayGanZhi.zhi);
+  const byPillar = () => CEZodiac.getZhengChongZodiacNameBy(CEGanZhi.create(fixDate(day)).dayGanZhi.zhi);
   const chong = record.sheng_xiao_chong;
   if (chong != null) return chong.length >= 2 ? chong.charAt(1) : byPillar();
   const detail = record.detail;
@@ -80,7 +84,7 @@ export function clashAnimalOf(record: ZeRiInfoModel, day: Date): string {
 
 /** The grade text and its badge colour for an event on the day; a record's own grade text wins. */
 export function gradeOf(record: ZeRiInfoModel, eventName: string, day: Date): { text: string; color: string } {
-  const score = CEYiJiScore.getZeRiDayScore(eventName, day);
+  const score = CEYiJiScore.getZeRiDayScore(eventName, fixDate(day));
   const text = record.dayType != null && record.dayType !== '' ? record.dayType : ZeRiInfoModel.dayTypeOf(score);
   return { text, color: score >= STRONG_FROM ? STRONG_GRADE_COLOR : PALE_GRADE_COLOR };
 }

@@ -40,8 +40,9 @@ function lunarDay(year: number, month: number, day: number): Date {
 
 describe('the ZeJi overlay', () => {
   const days = daysFrom(new Date(2025, 4, 1), 61);
-  const yiAtNoon = (day: Date) =>
-    CEYiJi.getYi(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12)).join(' ');
+  // The day's lists at 22:59:59, as the lunar panel shows them (立夏, 2025-05-05, is one of the days).
+  const yiOfDay = (day: Date) =>
+    CEYiJi.getYi(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 22, 59, 59)).join(' ');
 
   it('marks the days whose suitable activities hold the chosen one', async () => {
     const map = await WanNianLiDataManager.loadZeRiData(days, 'WannianliString_zeJiJieHun');
@@ -49,7 +50,7 @@ describe('the ZeJi overlay', () => {
     expect(Object.keys(map)).toHaveLength(days.length);
     expect(marked.length).toBeGreaterThan(0);
     expect(marked.length).toBeLessThan(days.length);
-    expect(marked).toEqual(days.filter((day) => yiAtNoon(day).includes('结婚')));
+    expect(marked).toEqual(days.filter((day) => yiOfDay(day).includes('结婚')));
   });
 
   it.each(['WannianliString_zeJiLiFa', 'WannianliString_zeJiBanJia', 'WannianliString_zeJiJieHun'])(

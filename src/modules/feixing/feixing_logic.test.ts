@@ -66,6 +66,16 @@ describe('FeiXingLogic', () => {
     }
   });
 
+  it('charts another day at its 22:59:59 and today at the present moment', () => {
+    // 立春 2022 at 04:51: the calendar's 00:00 of that day still lies in the 丑 month.
+    const { logic } = openPage({ date: new Date(2022, 1, 4) });
+    expect(logic.state.monthNumbers[4]).toBe(2);
+    const bus = new BaseEventBus();
+    const early = new FeiXingLogic({ date: new Date(2022, 1, 4) }, { bus, clock: () => new Date(2022, 1, 4, 3, 30) });
+    early.generateFeiXingData(new Date(2022, 1, 4));
+    expect([early.state.yearNumbers[4], early.state.monthNumbers[4]]).toEqual([6, 3]);
+  });
+
   it('keeps the switched-on flying-star explanations in reply order, each cut', async () => {
     const { logic } = openPage(undefined);
     await vi.waitFor(() => expect(logic.state.explanations.length).toBeGreaterThan(0));

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { tr } from '../../l10n/translate';
+import { shownMoment } from '../../chinese_era/day_instant/fix_date';
 import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
 import { PageController } from '../../platform/page_controller';
 import { AppEvents, eventBus, type BaseEventBus } from '../../qv_util/base_event_bus';
@@ -57,11 +58,16 @@ export class FeiXingLogic extends PageController {
     this.generateFeiXingData(this.state.selectedDate);
   }
 
-  /** The four charts of the date as given; the hour chart follows the clock's time of day. */
+  /**
+   * The four charts of the date: year, month and day of the present moment on today and of the
+   * day's 22:59:59 on another day, as the calendar's flying-stars card shows them; the hour chart
+   * follows the clock's time of day on the date.
+   */
   generateFeiXingData(date: Date): void {
-    const year = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(date);
-    const month = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date);
-    const day = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(date);
+    const moment = shownMoment(date, this.services.clock());
+    const year = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(moment);
+    const month = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(moment);
+    const day = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(moment);
     const hour = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(date, true);
     this.state.model = new FeiXingModel(year.map((star, i) => new FeiXingItem(star, month[i], day[i])));
     this.state.yearNumbers = year;

@@ -39,12 +39,17 @@ describe('the detail page controller', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the given date as it is, and now without one', () => {
+  it('shows the day of the given date, judged at its 22:59:59, and today without one', () => {
+    // At 23:30 the pillars have moved on to the next day, the page stays on the given one.
     const given = new Date(2024, 0, 1, 23, 30);
     const { logic } = makeLogic({ dateTime: given, index: 0 });
     logic.onReady();
     expect(logic.state.dateTime).toBe(given);
-    expect(logic.detailModel.value?.dayGanZhi).toBe('乙丑');
+    expect(logic.detailModel.value?.dayGanZhi).toBe('甲子');
+    // 立春 2025 fell at 22:10 on 2025-02-03: from a card (22:00) the page is on the new month.
+    const { logic: card } = makeLogic({ dateTime: new Date(2025, 1, 3, 22) });
+    card.onReady();
+    expect(card.detailModel.value?.monthGanZhi).toBe('戊寅');
     expect(logic.sectionKeys.value).toEqual(HuangLiDetailType.values.map((t) => t.key));
 
     const { logic: plain } = makeLogic(undefined);
@@ -96,6 +101,81 @@ describe('the detail page controller', () => {
     expect(logic.currentIndex.value).toBe(5);
     await logic.onIndexChange(5);
     expect(logic.isIndexJumping).toBe(false);
+  });
+});
+
+/**
+ * A list laid out as a browser would: sections stacked at fixed heights in a 700-pixel window,
+ * scrollTop clamped to the content, and each scroll reported a turn later, as a browser reports
+ * it on its next frame, after whatever ran in the frame that scrolled.
+ */
+function fakeList(logic: HuangLiDetailLogic, heights: number[], windowHeight = 700) {
+  const tops = heights.map((_, i) => heights.slice(0, i).reduce((a, b) => a + b, 0));
+  const total = heights.reduce((a, b) => a + b, 0);
+  const listeners: Array<() => void> = [];
+  let top = 0;
+  const list = {
+    get scrollTop() {
+      return top;
+    },
+    set scrollTop(value: number) {
+      const next = Math.max(0, Math.min(total - windowHeight, value));
+      if (next === top) return;
+      top = next;
+      setTimeout(() => listeners.forEach((listener) => listener()), 0);
+    },
+    scrollHeight: total,
+    clientHeight: windowHeight,
+    getBoundingClientRect: () => ({ top: 0 }),
+    addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+    removeEventListener: () => {},
+  };
+  logic.contentScrollController.attach(list as unknown as HTMLElement);
+  logic.sectionKeys.value.forEach((key, i) => {
+    const entry = { getBoundingClientRect: () => ({ top: tops[i] - top }) };
+    logic.setSectionElement(key, entry as unknown as HTMLElement);
+  });
+  return list;
+}
+
+describe('the index column after a jump', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (frame: (t: number) => void) => setTimeout(() => frame(Date.now()), 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  // Thirteen long sections and three short ones: 日禄, 六耀 and 金符经 cannot reach the top.
+  const heights = [...Array<number>(13).fill(300), 150, 150, 150];
+
+  it.each(Array.from({ length: 16 }, (_, i) => i))(
+    'keeps section %i highlighted once the list settles',
+    async (index) => {
+      const { logic } = makeLogic(undefined);
+      logic.onReady();
+      fakeList(logic, heights);
+      logic.onIndexTap(index);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(logic.currentIndex.value).toBe(index);
+    },
+  );
+
+  it('follows the list again once it is scrolled by hand', async () => {
+    const { logic } = makeLogic({ index: 14, dateTime: CLOCK });
+    logic.onReady();
+    const list = fakeList(logic, heights);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logic.currentIndex.value).toBe(14);
+    list.scrollTop = 3640;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(logic.currentIndex.value).toBe(12);
+    list.scrollTop = 610;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(logic.currentIndex.value).toBe(2);
   });
 });
 

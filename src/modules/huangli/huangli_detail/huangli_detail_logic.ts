@@ -4,6 +4,7 @@ import type { RouteArgs } from '../../../platform/navigator';
 import { w } from '../../../platform/screen_util';
 import { YEBWidgetRegisterManager } from '../../../base_ui/widgets/yeb_widget_register_manager';
 import { now } from '../../../qv_util/utils/clock';
+import { fixDate } from '../../../chinese_era/day_instant/fix_date';
 import { buildDetailModel, type HuangLiDetailModel } from './huangli_detail_model';
 import { HuangLiDetailType } from './huangli_detail_type';
 import { HuangLiDetailState } from './huangli_detail_state';
@@ -57,6 +58,12 @@ export class HuangLiDetailLogic extends PageController {
   readonly detailModel = shallowRef<HuangLiDetailModel | null>(null);
   readonly explainModel = shallowRef<HuangLiExplainListModel | null>(null);
   isIndexJumping = false;
+  /**
+   * Where the list came to rest after the last jump, until it moves again. The sections near the
+   * end cannot reach the top of the list, and the browser reports the jump's last scroll only after
+   * the jump has ended: while the list stays there, the jumped-to section keeps the highlight.
+   */
+  private jumpLanding: number | null = null;
   /** The list entry of each section key, as the view builds them. */
   private readonly sectionElements = new Map<string, HTMLElement>();
   private readonly scrollListener = () => this._onScroll();
@@ -108,9 +115,14 @@ export class HuangLiDetailLogic extends PageController {
     this.sectionElements.clear();
   }
 
-  /** Computes every section's texts once and preselects the first 宜 and the first 忌 word. */
+  /**
+   * Computes every section's texts once, for the page's day at 22:59:59 whatever time the caller
+   * gave (a card's 22:00, a cell's 22:59:59, the current moment), so that the page says what the
+   * cards and the calendar say of the day; only the hour pillar is that of the present moment.
+   * Then preselects the first 宜 and the first 忌 word.
+   */
   configModel(): void {
-    const model = buildDetailModel(this.state.dateTime, this.services.clock());
+    const model = buildDetailModel(fixDate(this.state.dateTime), this.services.clock());
     this.detailModel.value = model;
     this.selectedYi.value = model.yi[0] ?? '';
     this.selectedJi.value = model.ji[0] ?? '';
@@ -139,11 +151,13 @@ export class HuangLiDetailLogic extends PageController {
     const key = this.sectionKeys.value[index];
     const element = key === undefined ? undefined : this.sectionElements.get(key);
     if (!element || this.isClosed || !this.contentScrollController.isAttached) return;
+    const scroll = this.contentScrollController;
     this.isIndexJumping = true;
     try {
-      await this.contentScrollController.animateTo(this.contentScrollController.contentTopOf(element), JUMP_MS);
+      await scroll.animateTo(scroll.contentTopOf(element), JUMP_MS);
     } finally {
       this.isIndexJumping = false;
+      this.jumpLanding = scroll.offset;
     }
   }
 
@@ -151,6 +165,10 @@ export class HuangLiDetailLogic extends PageController {
   _onScroll(): void {
     if (this.isIndexJumping) return;
     const scroll = this.contentScrollController;
+    if (this.jumpLanding !== null) {
+      if (Math.abs(scroll.offset - this.jumpLanding) < 1) return;
+      this.jumpLanding = null;
+    }
     const keys = this.sectionKeys.value;
     let stop = -1;
     for (let i = 0; i < keys.length; i++) {

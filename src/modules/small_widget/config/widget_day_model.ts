@@ -2,6 +2,7 @@ import { Lunar } from '../../../selvar/calendar/lunar';
 import { LunarMonth } from '../../../selvar/calendar/lunar_month';
 import { Solar } from '../../../selvar/calendar/solar';
 import { CESolarTerms } from '../../../chinese_era/solar_terms/ce_solar_terms';
+import { fixDate } from '../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../chinese_era/gan_zhi/gan_zhi';
 import { CEJianChuShiErShen } from '../../../chinese_era/jian_chu_shi_er_shen/jian_chu_shi_er_shen';
 import { CESanFu } from '../../../chinese_era/san_fu/san_fu';
@@ -13,11 +14,13 @@ import { getCurrentHuangLi } from '../util/widget_day_data';
 /**
  * The day model of a preview for one date: the Gregorian and lunar date, the weekday, the days of
  * the lunar month, the day pillar's stem and branch, the day officer and, on a solar-term day, the
- * term's name as "festival". Errors of the calendar (a date outside its tables) reach the caller.
+ * term's name as "festival", all of the day at its 22:59:59. Errors of the calendar (a date outside
+ * its tables) reach the caller.
  */
 export async function loadHuangLiData(date: Date): Promise<HuangLiModel> {
-  const lunar = Lunar.fromSolar(Solar.fromDate(date));
-  const pillar = CEGanZhi.create(date).dayGanZhi;
+  const day = fixDate(date);
+  const lunar = Lunar.fromSolar(Solar.fromDate(day));
+  const pillar = CEGanZhi.create(day).dayGanZhi;
   return HuangLiModel.fromJson({
     lunarYear: lunar.getYearInChinese(),
     lunarMonth: lunar.getMonthInChinese(),
@@ -26,7 +29,7 @@ export async function loadHuangLiData(date: Date): Promise<HuangLiModel> {
     lunarDayCount: LunarMonth.fromYm(lunar.year, lunar.month)?.dayCount ?? 0,
     gan: pillar.gan.text,
     zhi: pillar.zhi.text,
-    jianChu: CEJianChuShiErShen.getJianChuType(date).text,
+    jianChu: CEJianChuShiErShen.getJianChuType(day).text,
     year: date.getFullYear(),
     month: date.getMonth() + 1,
     day: date.getDate(),

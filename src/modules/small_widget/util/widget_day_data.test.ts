@@ -127,14 +127,16 @@ describe('the day map', () => {
     });
   }
 
-  it('at 23:30 reads the sha, fetus god, gods and officer at 22:59:59, and the pillars at the moment', () => {
+  it('at 23:30 still shows its own day, read at 22:59:59; only the hour pillar is the moment’s', () => {
     const late = getCurrentHuangLi('qv_rl_jrhl_l', new Date(2025, 2, 15, 23, 30));
     const fixed = getCurrentHuangLi('qv_rl_jrhl_l', fixDate(new Date(2025, 2, 15)));
     const nextDay = getCurrentHuangLi('qv_rl_jrhl_l', new Date(2025, 2, 16, 0, 30));
-    for (const key of ['sha', 'taiShen', 'jiXing', 'jianChu']) expect(late[key], key).toEqual(fixed[key]);
+    for (const key of ['sha', 'taiShen', 'jiXing', 'jianChu', 'dayGanZhi', 'gan', 'zhi', 'pengZu', 'yi', 'ji']) {
+      expect(late[key], key).toEqual(fixed[key]);
+    }
     expect(late.sha).not.toEqual(nextDay.sha);
-    for (const key of ['dayGanZhi', 'gan', 'zhi', 'pengZu']) expect(late[key], key).toEqual(nextDay[key]);
-    expect(late.dayGanZhi).not.toEqual(fixed.dayGanZhi);
+    expect(late.hourGanZhi).toEqual(nextDay.hourGanZhi);
+    expect(late.hourGanZhi).not.toEqual(fixed.hourGanZhi);
     expect(late.day).toBe(15);
   });
 

@@ -62,11 +62,11 @@ function directionKeys(map: JsonMap, moment: Date): void {
   map.shengMen = CEJiShenFangWei.getShengMenFangWei(moment);
 }
 
+/** The almanac keys of the day at its 22:59:59; only the hour pillar is that of the moment itself. */
 function almanacKeys(map: JsonMap, moment: Date, lunar: Lunar): void {
-  const god = CEZhiRiXingShen.getZhiRiXingShenType(moment);
-  const pillars = CEGanZhi.create(moment);
-  // The sha, the fetus god, the gods and the officer are the day's, read at its last safe second.
   const fixed = fixDate(moment);
+  const god = CEZhiRiXingShen.getZhiRiXingShenType(fixed);
+  const pillars = CEGanZhi.create(fixed);
   const day = pillars.dayGanZhi;
   const clash = CEChongSha.create(fixed);
   const dayAnimal = CEZodiac.getZodiacTypeBy(CEDiZhiType.values[lunar.dayZhiIndex]).text;
@@ -85,20 +85,22 @@ function almanacKeys(map: JsonMap, moment: Date, lunar: Lunar): void {
   map.yearGanZhi = pillars.yearGanZhi.toString();
   map.monthGanZhi = pillars.monthGanZhi.toString();
   map.dayGanZhi = day.toString();
-  map.hourGanZhi = pillars.hourGanZhi.toString();
+  map.hourGanZhi = CEGanZhi.create(moment).hourGanZhi.toString();
   map.jiXing = CEShenSha.getJiShen(fixed).join(' ');
   map.jianChu = CEJianChuShiErShen.getJianChuType(fixed).text;
 }
 
 /**
  * The day map a card of a kind shows for a moment: the base keys for every kind, then the solar-term,
- * direction and almanac keys of the kinds that carry them. Throws outside the solar-term table for
- * the kinds with solar-term keys.
+ * direction and almanac keys of the kinds that carry them. The day is judged at its 22:59:59, as
+ * the app's pages judge it, so a card at 23:30 still shows its own day's activities and gods.
+ * Throws outside the solar-term table for the kinds with solar-term keys.
  */
 export function getCurrentHuangLi(widgetType: string, moment: Date): JsonMap {
-  const lunar = Lunar.fromSolar(Solar.fromDate(moment));
-  const yi = CEYiJi.getYi(moment);
-  const ji = CEYiJi.getJi(moment);
+  const day = fixDate(moment);
+  const lunar = Lunar.fromSolar(Solar.fromDate(day));
+  const yi = CEYiJi.getYi(day);
+  const ji = CEYiJi.getJi(day);
   const map: JsonMap = {
     widgetType,
     lunarYear: lunar.getYearInChinese(),
@@ -113,7 +115,7 @@ export function getCurrentHuangLi(widgetType: string, moment: Date): JsonMap {
     ji,
   };
   if (SOLAR_TERM_KINDS.has(widgetType)) solarTermKeys(map, moment);
-  if (DIRECTION_KINDS.has(widgetType)) directionKeys(map, moment);
+  if (DIRECTION_KINDS.has(widgetType)) directionKeys(map, day);
   if (ALMANAC_KINDS.has(widgetType)) almanacKeys(map, moment, lunar);
   return map;
 }
@@ -148,11 +150,12 @@ export function getWeekData(widgetType: string, today: Date = now()): JsonMap[] 
       start.getSeconds(),
     );
     const map = getCurrentHuangLi(widgetType, day);
-    const pillar = CEGanZhi.create(day).dayGanZhi;
+    const fixed = fixDate(day);
+    const pillar = CEGanZhi.create(fixed).dayGanZhi;
     map.festival = CESolarTerms.getJieQiInfo(day).name ?? null;
     map.gan = pillar.gan.text;
     map.zhi = pillar.zhi.text;
-    map.jianChu = CEJianChuShiErShen.getJianChuType(day).text;
+    map.jianChu = CEJianChuShiErShen.getJianChuType(fixed).text;
     map.isToday = TimeUtil.isSameDay(day, today);
     days.push(map);
   }

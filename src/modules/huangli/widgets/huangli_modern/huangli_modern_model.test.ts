@@ -46,11 +46,12 @@ describe('modern day card', () => {
     expect(buildModernCard(at(2024, 5, 1), elsewhere).termText).toBe('距离立夏4天');
   });
 
-  it('on a jie day the month row keeps the old month while the fixed-date values follow the new one', () => {
-    // 惊蛰 2024-03-05 10:23: the month pillar at 22:00 is still 丙寅; 建除 at 22:59:59 is of 卯 month.
-    const card = buildModernCard(at(2024, 3, 5), elsewhere);
-    expect(card.monthParts[1]).toBe('丙寅月');
+  it('on a jie day the month row names the new month, as the officer and the lists do', () => {
+    // 惊蛰 2024-03-05 10:23 opens the 卯 month; so does 立春 2024-02-04 16:27 the 寅 month.
+    const card = buildModernCard(at(2024, 3, 5, 22), elsewhere);
+    expect(card.monthParts[1]).toBe('丁卯月');
     expect(card.jianChu.value).toBe('除日');
+    expect(buildModernCard(at(2024, 2, 4, 22), elsewhere).monthParts.slice(0, 2)).toEqual(['甲辰年', '丙寅月']);
   });
 
   it('marks the current double-hour only on today’s card', () => {

@@ -5,7 +5,6 @@ import { Lunar } from '../../../../selvar/calendar/lunar';
 import { SolarWeek } from '../../../../selvar/calendar/solar_week';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
-import { CEYiJi } from '../../../../chinese_era/yi_ji/yi_ji';
 import { CESanFu } from '../../../../chinese_era/san_fu/san_fu';
 import { CENaYin } from '../../../../chinese_era/na_yin/na_yin';
 import { CEZhiRiXingShen } from '../../../../chinese_era/zhi_ri_xing_shen/zhi_ri_xing_shen';
@@ -21,6 +20,7 @@ import { CELuckyZodiac } from '../../../../chinese_era/lucky_zodiac/lucky_zodiac
 import { CEJinFuJing } from '../../../../chinese_era/jin_fu_jing/jin_fu_jing';
 import { now } from '../../../../qv_util/utils/clock';
 import { tr } from '../../../../l10n/translate';
+import { yiJiTexts } from '../../../wannianli/mixin/pro_calendar_yi_ji';
 import { isPagedDay, stepDays } from '../../huangli_day_index';
 import { cardHours, lunarMonthTitle, termContentId, termOfDay, termText, type CardHour } from '../huangli_day_texts';
 
@@ -103,32 +103,34 @@ function arrow(date: Date, days: number): CardTap | null {
 }
 
 /**
- * The modern card of a day, for `date` as the pager passes it (22:00); the values of the day's
- * almanac are computed for its 22:59:59, the others for `date` itself. `current` is the moment that
- * decides whether the card shows today and which double-hour is marked.
+ * The modern card of a day, for `date` as the pager passes it (22:00). Everything the card says of
+ * the day is computed for its 22:59:59, as the calendar, the detail page and date selection judge a
+ * day, so that on the day of a jie its month row already names the new month; `date` itself only
+ * leads the arrows and the taps. `current` is the moment that decides whether the card shows today
+ * and which double-hour is marked.
  */
 export function buildModernCard(date: Date, current: Date = now()): ModernCardModel {
   const fixed = fixDate(date);
-  const lunar = Lunar.fromSolar(Solar.fromDate(date));
-  const pillars = CEGanZhi.create(date);
-  const fixedDay = CEGanZhi.create(fixed).dayGanZhi;
+  const lunar = Lunar.fromSolar(Solar.fromDate(fixed));
+  const pillars = CEGanZhi.create(fixed);
+  const fixedDay = pillars.dayGanZhi;
   const monthParts = [
     `${pillars.yearJieQiGanZhi.toString()}年`,
     `${pillars.monthJieQiGanZhi.toString()}月`,
     `${pillars.dayGanZhi.toString()}日`,
-    format(date, 'EE', { locale: zhCN }),
-    `第${SolarWeek.fromDate(date, 0).getIndexInYear()}周`,
+    format(fixed, 'EE', { locale: zhCN }),
+    `第${SolarWeek.fromDate(fixed, 0).getIndexInYear()}周`,
   ] as const;
 
-  const term = termOfDay(date);
-  const fuJiu = CESanFu.getFujiu(date);
-  const termLine = termText(term, date, '距离');
+  const term = termOfDay(fixed);
+  const fuJiu = CESanFu.getFujiu(fixed);
+  const termLine = termText(term, fixed, '距离');
 
-  const dayGod = CEZhiRiXingShen.getZhiRiXingShenType(date);
-  const chongSha = CEChongSha.create(date);
+  const dayGod = CEZhiRiXingShen.getZhiRiXingShenType(fixed);
+  const chongSha = CEChongSha.create(fixed);
   const compassTap: CardTap = { kind: 'route', name: '/compass', args: { dateTime: date } };
   const direction = (key: string, value: string): CardCell => ({ title: tr(key), value, tap: compassTap });
-  const lucky = CELuckyZodiac.getLuckyZodiac(date);
+  const lucky = CELuckyZodiac.getLuckyZodiac(fixed);
 
   return {
     monthTitle: lunarMonthTitle(lunar),
@@ -136,8 +138,7 @@ export function buildModernCard(date: Date, current: Date = now()): ModernCardMo
     monthLine: `${monthParts[0]}  ${monthParts[1]}  ${monthParts[2]}  ${monthParts[3]}  ${monthParts[4]}`,
     previous: arrow(date, -1),
     next: arrow(date, 1),
-    yi: CEYiJi.getYi(fixed).join(' '),
-    ji: CEYiJi.getJi(fixed).join(' '),
+    ...yiJiTexts(date),
     explainButton: {
       text: tr('huangli_huanglimodern'),
       tap: { kind: 'route', name: '/huangli_detail', args: { dateTime: date } },
@@ -160,10 +161,10 @@ export function buildModernCard(date: Date, current: Date = now()): ModernCardMo
       { title: '星宿', value: CEXingXiu.getXingXiuFull(fixed), tap: detail(ModernCardSection.ershibaxiu) },
     ],
     directions: {
-      xi: direction('huangli_xishen', CEJiShenFangWei.getXiShenFangWei(date)),
-      gui: direction('huangli_guishen', CEJiShenFangWei.getGuiShenFangWei(date, true)),
-      cai: direction('huangli_caishen', CEJiShenFangWei.getCaiShenFangWei(date)),
-      sheng: direction('huangli_shengmen', CEJiShenFangWei.getShengMenFangWei(date)),
+      xi: direction('huangli_xishen', CEJiShenFangWei.getXiShenFangWei(fixed)),
+      gui: direction('huangli_guishen', CEJiShenFangWei.getGuiShenFangWei(fixed, true)),
+      cai: direction('huangli_caishen', CEJiShenFangWei.getCaiShenFangWei(fixed)),
+      sheng: direction('huangli_shengmen', CEJiShenFangWei.getShengMenFangWei(fixed)),
     },
     compassTap,
     taiShen: {

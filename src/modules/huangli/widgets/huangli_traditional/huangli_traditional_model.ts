@@ -131,20 +131,20 @@ function taiShenLines(text: string): string {
 }
 
 /**
- * The traditional card of a day, for `date` at 22:00 as the pager passes it; the day's almanac is
- * computed for its 22:59:59, the hour pillar of the four pillars for `current`.
+ * The traditional card of a day, for `date` at 22:00 as the pager passes it. Everything it says of
+ * the day is computed for its 22:59:59, as every page judges a day; the hour pillar of the four
+ * pillars is that of `current`.
  */
 export function buildTraditionalCard(date: Date, isWeekend: boolean, current: Date = now()): TraditionalCardModel {
   const fixed = fixDate(date);
-  const lunar = Lunar.fromSolar(Solar.fromDate(date));
-  const isTermDay = CESolarTerms.getJieQiInfo(date).index !== undefined;
-  const dayGod = CEZhiRiXingShen.getZhiRiXingShenType(date);
-  const chongSha = CEChongSha.create(date);
+  const lunar = Lunar.fromSolar(Solar.fromDate(fixed));
+  const isTermDay = CESolarTerms.getJieQiInfo(fixed).index !== undefined;
+  const dayGod = CEZhiRiXingShen.getZhiRiXingShenType(fixed);
+  const chongSha = CEChongSha.create(fixed);
   const fixedPillars = CEGanZhi.create(fixed);
   const fixedDay = fixedPillars.dayGanZhi;
-  const cardDay = CEGanZhi.create(date).dayGanZhi;
   const hourPillar = CEGanZhi.create(current).hourGanZhi;
-  const lucky = CELuckyZodiac.getLuckyZodiac(date);
+  const lucky = CELuckyZodiac.getLuckyZodiac(fixed);
   const baZi = [fixedPillars.yearJieQiGanZhi, fixedPillars.monthJieQiGanZhi, fixedDay, hourPillar];
 
   return {
@@ -153,8 +153,8 @@ export function buildTraditionalCard(date: Date, isWeekend: boolean, current: Da
     monthLabel: `${date.getFullYear()}年${date.getMonth() + 1}月`,
     lunarTitle: lunarMonthTitle(lunar),
     lunarYear: `${tr('huangli_nongli')}${lunar.getYearInGanZhiByLiChun()}年`,
-    termText: termText(termOfDay(date), date, '距'),
-    fuJiu: CESanFu.getFujiu(date),
+    termText: termText(termOfDay(fixed), fixed, '距'),
+    fuJiu: CESanFu.getFujiu(fixed),
     weekdayZh: format(date, 'EEEE', { locale: zhCN }),
     weekdayEn: format(date, 'EEEE', { locale: enUS }).toUpperCase(),
     pathTitle: tr(dayGod.isHuangDao ? 'huangli_huangdaoheidao_huangdao' : 'huangli_huangdaoheidao_heidao'),
@@ -169,10 +169,10 @@ export function buildTraditionalCard(date: Date, isWeekend: boolean, current: Da
     clashTitle: `${DAY_ANIMALS[lunar.dayZhiIndex]}日${tr('huangli_word_chong')}${lunar.getDayChongShengXiao()}`,
     clashLine: `煞${chongSha.csDirection}${chongSha.csAge}${tr('huangli_word_sui')}`,
     directions: [
-      { label: tr('huangli_jishenfangwei_xi'), value: CEJiShenFangWei.getXiShenFangWei(date) },
-      { label: tr('huangli_jishenfangwei_cai'), value: CEJiShenFangWei.getCaiShenFangWei(date) },
-      { label: tr('huangli_jishenfangwei_gui'), value: CEJiShenFangWei.getGuiShenFangWei(date, true) },
-      { label: tr('huangli_jishenfangwei_sheng'), value: CEJiShenFangWei.getShengMenFangWei(date) },
+      { label: tr('huangli_jishenfangwei_xi'), value: CEJiShenFangWei.getXiShenFangWei(fixed) },
+      { label: tr('huangli_jishenfangwei_cai'), value: CEJiShenFangWei.getCaiShenFangWei(fixed) },
+      { label: tr('huangli_jishenfangwei_gui'), value: CEJiShenFangWei.getGuiShenFangWei(fixed, true) },
+      { label: tr('huangli_jishenfangwei_sheng'), value: CEJiShenFangWei.getShengMenFangWei(fixed) },
     ],
     elements: [
       { label: '天干', value: fixedDay.gan.text + STEM_ELEMENTS[fixedDay.gan.index] },
@@ -183,8 +183,8 @@ export function buildTraditionalCard(date: Date, isWeekend: boolean, current: Da
     ],
     hours: cardHours(date, current),
     pengZuTitle: tr('huangli_pengzubaiji'),
-    pengZu: `${tabooPhrase(CEPengZuBaiJi.getPengZuBaiJiByDayGan(cardDay.gan))}\n${tabooPhrase(
-      CEPengZuBaiJi.getPengZubaiJiByDayZhi(cardDay.zhi),
+    pengZu: `${tabooPhrase(CEPengZuBaiJi.getPengZuBaiJiByDayGan(fixedDay.gan))}\n${tabooPhrase(
+      CEPengZuBaiJi.getPengZubaiJiByDayZhi(fixedDay.zhi),
     )}`,
     luckyZodiacTitle: tr('huangli_lucky_zodiac'),
     luckyZodiac: `${lucky[0] ?? ''}\n${lucky[1] ?? ''} ${lucky[2] ?? ''}`,
@@ -193,7 +193,7 @@ export function buildTraditionalCard(date: Date, isWeekend: boolean, current: Da
     taiShen: taiShenLines(CETaiShen.getTaiShen(fixed) ?? ''),
     wuHou: CEPhenology.create(fixed).phenology ?? '',
     jiXing: CEShenSha.getJiShen(fixed).join(' '),
-    riLu: `${CEJinLuHuLu.getHuLu(date)}命互禄`,
+    riLu: `${CEJinLuHuLu.getHuLu(fixed)}命互禄`,
     jinFuJingTitle: tr('huangli_jinfujing'),
     jinFuJing: CEJinFuJing.getJinFuJing(fixed),
   };

@@ -1,4 +1,8 @@
 import { lunarAt } from '../../../../chinese_era/day_instant/day_lunar';
+import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
+import { CESolarTerms } from '../../../../chinese_era/solar_terms/ce_solar_terms';
+import { CESolarTermsType } from '../../../../chinese_era/solar_terms/solar_terms_type';
+import { TimeUtil } from '../../../../qv_util/utils/time_util';
 import { CEJianChuShiErShen } from '../../../../chinese_era/jian_chu_shi_er_shen/jian_chu_shi_er_shen';
 import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
 import { CEZhiRiXingShen } from '../../../../chinese_era/zhi_ri_xing_shen/zhi_ri_xing_shen';
@@ -58,12 +62,27 @@ function dayNumber(day: Date): number {
   return day.getFullYear() * 10000 + (day.getMonth() + 1) * 100 + day.getDate();
 }
 
+/**
+ * Whether a jie falls on the day (the one of its Gregorian month): the only kind of day whose
+ * month pillar turns between its 00:00 and its 22:59:59.
+ */
+function opensMonth(day: Date): boolean {
+  const jie = CESolarTerms.getSolarTermDate(day.getFullYear(), CESolarTermsType.values[2 * day.getMonth()]);
+  return jie !== null && TimeUtil.isSameDay(jie, day);
+}
+
+/**
+ * The officer, the mansion and the path god are the day's almanac, read at its 22:59:59 as the
+ * lunar panel and the cards read it: on the day of a jie they already follow the new month. On any
+ * other day 00:00 gives the same pillars, and its pillars and lunar date are computed anyway.
+ */
 function computeTexts(day: Date, lunar: Lunar): DayTexts {
+  const instant = opensMonth(day) ? fixDate(day) : day;
   return {
     ganZhi: lunar.getDayInGanZhi(),
-    jianChu: CEJianChuShiErShen.getJianChuType(day).text,
-    xingXiu: CEXingXiu.getXingXiu(day),
-    huangHeiDao: CEZhiRiXingShen.getZhiRiXingShenType(day).text,
+    jianChu: CEJianChuShiErShen.getJianChuType(instant).text,
+    xingXiu: CEXingXiu.getXingXiu(instant),
+    huangHeiDao: CEZhiRiXingShen.getZhiRiXingShenType(instant).text,
     lunarDayInChinese: lunarCellText(lunar),
   };
 }
@@ -86,7 +105,7 @@ export function _forgetDayTexts(): void {
 }
 
 /**
- * The texts of one calendar day, computed on the device for its 00:00 local time. The texts that
+ * The texts of one calendar day at its 00:00 local time (its almanac read at 22:59:59). The texts that
  * depend on the date alone are kept for the last thousand days or so: they never change.
  */
 export class CalendarDayModel {
@@ -126,8 +145,7 @@ export class CalendarDayModel {
     this.xingXiu = texts.xingXiu;
     this.huangHeiDao = texts.huangHeiDao;
     this.lunarDayInChinese = texts.lunarDayInChinese;
-    this.jieQiName =
-      jieQiName !== undefined ? jieQiName : (lunarAt(day).getCurrentJieQi()?.name ?? null);
+    this.jieQiName = jieQiName !== undefined ? jieQiName : (lunarAt(day).getCurrentJieQi()?.name ?? null);
   }
 
   toMap(): CalendarDayMap {

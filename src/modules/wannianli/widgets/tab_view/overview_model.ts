@@ -44,12 +44,12 @@ function hourParts(date: Date, index: number, atEnd: boolean) {
 
 /**
  * The marks that fall on double-hour i, each a span beginning with one space: the small view reads
- * them with the hour at h(i):00 and the rules on the view's date, the full-size tab with both at
- * h(i):59:59. Kept in this order.
+ * them with the hour at h(i):00 and the day's rules at its 22:59:59, the full-size tab with both at
+ * h(i):59:59 (the same day). Kept in this order.
  */
 export function hourMarks(date: Date, index: number, atEnd: boolean): TextSpan[] {
   const { at, stem, hour, hourStem, hourBranch } = hourParts(date, index, atEnd);
-  const d = atEnd ? at : date;
+  const d = atEnd ? at : fixDate(date);
   const marks: [text: string, color: number, holds: () => boolean][] = [
     [' 喜神', LUCKY_COLOR, () => hour === BaZiUtil.getXiShenHour(stem)],
     [' 贵神', LUCKY_COLOR, () => BaZiUtil.getGuiShenHours(stem).includes(hourBranch)],
@@ -95,8 +95,12 @@ export interface DayItem {
   value: NamedLuck;
 }
 
-/** The day's god, officer, Wu-Tu star and mansion (its name, or its full name for the full-size tab). */
-export function dayItems(date: Date, fullMansion: boolean): DayItem[] {
+/**
+ * The day's god, officer, Wu-Tu star and mansion (its name, or its full name for the full-size tab),
+ * at the day's 22:59:59 like the rest of the day's almanac.
+ */
+export function dayItems(dateTime: Date, fullMansion: boolean): DayItem[] {
+  const date = fixDate(dateTime);
   const wuTu = WuTuUtil.getWuTuDay(date);
   return [
     { label: '黄道黑道', value: godLuck(CEZhiRiXingShen.getZhiRiXingShenType(date)) },
@@ -121,9 +125,10 @@ export interface TagEntry {
 
 /**
  * The day marks in their six rows. The stem and branch come from the day pillar of `pillarDate`;
- * the rules that take a date read `date`.
+ * the rules that take a date read the day of `dateTime` at its 22:59:59.
  */
-export function dayMarkRows(pillarDate: Date, date: Date): TagEntry[][] {
+export function dayMarkRows(pillarDate: Date, dateTime: Date): TagEntry[][] {
+  const date = fixDate(dateTime);
   const day = CEGanZhi.create(pillarDate).dayGanZhi;
   const s = day.gan.index;
   const b = day.zhi.index;

@@ -1,9 +1,11 @@
+import { fixDate, shownMoment } from '../../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import { CEJiuGongFeiXing } from '../../../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
 import { WuTuUtil } from '../../../../chinese_era/wu_tu/wutu_util';
 import { WU_TU_STARS } from '../../../../chinese_era/wu_tu/wutu_util_table';
 import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
 import { XingXiuUtil } from '../../../../chinese_era/xing_xiu/xingxiu_util';
+import { now } from '../../../../qv_util/utils/clock';
 import { hourOfDay, luckColor } from './hour_row_model';
 import { MANSION_ACTIVITIES } from './xingxiu_activity_table';
 
@@ -18,16 +20,20 @@ const WU_TU_CELLS = ['水', '月', '木', '计', '土', '罗', '金', '日', '�
 
 const wuTuStar = (name: string): NamedLuck => ({ name, color: luckColor(WuTuUtil.isJiXing(name)) });
 
-/** The Wu-Tu star of a double-hour of the day: its full and its one-character name. */
+/**
+ * The Wu-Tu star of a double-hour of the day: its full and its one-character name. The stem is the
+ * day's own (taken at its 22:59:59), as are the pillars of the row's double-hours.
+ */
 export function wuTuHourStar(date: Date, index: number): NamedLuck & { cell: string } {
-  const stem = CEGanZhi.create(date).dayGanZhi.gan.index;
+  const stem = CEGanZhi.create(fixDate(date)).dayGanZhi.gan.index;
   const name = WuTuUtil.getWuTuHourStar(stem, index);
   const k = (WU_TU_STARS as readonly string[]).indexOf(name);
   return { ...wuTuStar(name), cell: WU_TU_CELLS[k] ?? '' };
 }
 
-/** The day's Wu-Tu star and its sun and moon hours. */
-export function wuTuDay(date: Date): { star: NamedLuck; sunHour: string; moonHour: string } {
+/** The day's Wu-Tu star and its sun and moon hours, at the day's 22:59:59. */
+export function wuTuDay(dateTime: Date): { star: NamedLuck; sunHour: string; moonHour: string } {
+  const date = fixDate(dateTime);
   return {
     star: wuTuStar(WuTuUtil.getWuTuDay(date)),
     sunHour: WuTuUtil.getWuTuSunHour(date),
@@ -62,16 +68,20 @@ export interface TitledChart {
   stars: number[];
 }
 
-/** The year, month and day charts, taken at the time of `date` itself. */
-export function dayCharts(date: Date): TitledChart[] {
-  const pillars = CEGanZhi.create(date);
+/**
+ * The year, month and day charts: of the present moment when `date` is today, else of the day's
+ * 22:59:59. The month's title is the month whose chart is shown, the one in force at that moment.
+ */
+export function dayCharts(date: Date, clock: Date = now()): TitledChart[] {
+  const moment = shownMoment(date, clock);
+  const pillars = CEGanZhi.create(moment);
   return [
-    { title: `${pillars.yearGanZhi.toString()}年`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(date) },
+    { title: `${pillars.yearGanZhi.toString()}年`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(moment) },
     {
-      title: `${pillars.monthJieQiGanZhi.toString()}月`,
-      stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date),
+      title: `${CEJiuGongFeiXing.monthPillarAt(moment).toString()}月`,
+      stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(moment),
     },
-    { title: `${pillars.dayGanZhi.toString()}日`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(date) },
+    { title: `${pillars.dayGanZhi.toString()}日`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(moment) },
   ];
 }
 
@@ -111,21 +121,24 @@ export function hourMansionCell(date: Date, index: number): NamedLuck {
   return { name, color: luckColor(XingXiuUtil.isJiXingByName(name)) };
 }
 
-/** The day's mansion (its luck by ring index, so 参 is unlucky here). */
-export function dayMansion(date: Date): MansionLine {
+/** The day's mansion (its luck by ring index, so 参 is unlucky here), at the day's 22:59:59. */
+export function dayMansion(dateTime: Date): MansionLine {
+  const date = fixDate(dateTime);
   const index = XingXiuUtil.getXingXiuIndex(date);
   return mansionLine(CEXingXiu.getXingXiuFull(date), index, XingXiuUtil.isJiXingByIndex(index));
 }
 
-/** The month's mansion (its luck by ring index). */
-export function monthMansion(date: Date): MansionLine {
+/** The month's mansion (its luck by ring index), of the day's 22:59:59. */
+export function monthMansion(dateTime: Date): MansionLine {
+  const date = fixDate(dateTime);
   const name = XingXiuUtil.getXingXiuMonth(date);
   const index = XingXiuUtil.getXingXiuMonthIndex(date);
   return mansionLine(XingXiuUtil.getXingXiuFullName(name), index, XingXiuUtil.isJiXingByIndex(index));
 }
 
-/** The year's mansion (its luck by ring index). */
-export function yearMansion(date: Date): MansionLine {
+/** The year's mansion (its luck by ring index), of the day's 22:59:59. */
+export function yearMansion(dateTime: Date): MansionLine {
+  const date = fixDate(dateTime);
   const name = XingXiuUtil.getXingXiuYear(date);
   const index = XingXiuUtil.getXingXiuYearIndex(date);
   return mansionLine(XingXiuUtil.getXingXiuFullName(name), index, XingXiuUtil.isJiXingByIndex(index));

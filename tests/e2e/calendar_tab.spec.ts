@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pickDayIn } from './date_picker_steps';
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
@@ -102,6 +103,59 @@ test.describe('calendar tab', () => {
     await expect(day(page, '2025-2-11')).toHaveClass(/is-selected/);
     await expect(lunarDate(page)).toHaveText('正月(大)十四');
   });
+
+  // From a fresh start, whatever the user does first, the day picked in one tab is the day the other shows.
+  const almanacTitle = (page: Page) => page.getByTestId('huangli-title');
+  for (const { first, run, shows } of [
+    {
+      first: 'pick in the calendar, then 查',
+      run: async (page: Page) => {
+        await pickDayIn(page, page.getByTestId('calendar-title'), 2025, 3, 10);
+        await expect(lunarDate(page)).toHaveText('二月(小)十一');
+        await page.getByTestId('lunar-check').click();
+      },
+      shows: async (page: Page) => await expect(almanacTitle(page)).toContainText('2025年3月10日'),
+    },
+    {
+      first: 'tap a day in the calendar, then the almanac tab',
+      run: async (page: Page) => {
+        await day(page, '2025-2-10').click();
+        await page.getByTestId('tab-item-1').click();
+      },
+      shows: async (page: Page) => await expect(almanacTitle(page)).toContainText('2025年2月10日'),
+    },
+    {
+      first: 'open the almanac tab, then pick in the calendar',
+      run: async (page: Page) => {
+        await page.getByTestId('tab-item-1').click();
+        await expect(almanacTitle(page)).toContainText('2025年2月1日');
+        await page.getByTestId('tab-item-0').click();
+        await day(page, '2025-2-12').click();
+        await page.getByTestId('lunar-check').click();
+      },
+      shows: async (page: Page) => await expect(almanacTitle(page)).toContainText('2025年2月12日'),
+    },
+    {
+      first: 'pick in the almanac, then back to the calendar',
+      run: async (page: Page) => {
+        await page.getByTestId('tab-item-1').click();
+        await pickDayIn(page, almanacTitle(page), 2025, 3, 10);
+        await expect(almanacTitle(page)).toContainText('2025年3月10日');
+        await page.getByTestId('tab-item-0').click();
+      },
+      shows: async (page: Page) => {
+        await expect(page.getByTestId('calendar-title')).toHaveText('2025年03月');
+        await expect(day(page, '2025-3-10')).toHaveClass(/is-selected/);
+        await expect(lunarDate(page)).toHaveText('二月(小)十一');
+      },
+    },
+  ]) {
+    test(`the picked day is shown in the other tab: ${first}`, async ({ page }) => {
+      await openCalendar(page);
+      await run(page);
+      await shows(page);
+    });
+  }
 
   test('a swipe shows the next month on its 1st; a leading day of the last month goes back there', async ({ page }) => {
     await openCalendar(page);

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { pickDayIn } from './date_picker_steps';
 
 // A mainland device: the simplified texts.
 test.use({ locale: 'zh-CN' });
@@ -29,33 +30,9 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Picks a day in the date picker opened from the title. A wheel set by a jump of its scroller can
- * be moved back when a later wheel re-lays the lists, so each wheel is set again until all three
- * show the day, as a user would.
- */
+/** Picks a day in the date picker opened from the title. */
 async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  await page.getByTestId('huangli-title').click();
-  const sheet = page.getByTestId('date-picker-sheet');
-  await expect(sheet).toBeVisible();
-  const wheels: [string, number, string][] = [
-    ['day', day - 1, `${day}日`],
-    ['month', month - 1, `${month}月`],
-    ['year', year - 1901, `${year}年`],
-  ];
-  const selected = (wheel: string) =>
-    page.getByTestId(`date-picker-wheel-${wheel}`).locator('.date-picker-wheel__item--selected');
-  await expect(async () => {
-    for (const [wheel, index, text] of wheels) {
-      if ((await selected(wheel).textContent()) === text) continue;
-      const scroller = page.getByTestId(`date-picker-wheel-${wheel}`).locator('.date-picker-wheel__scroller');
-      await scroller.evaluate((el, top) => el.scrollTo({ top }), index * 30);
-      await page.waitForTimeout(300);
-    }
-    for (const [wheel, , text] of wheels) expect(await selected(wheel).textContent()).toBe(text);
-  }).toPass({ timeout: 15_000 });
-  await page.getByTestId('date-picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
+  await pickDayIn(page, page.getByTestId('huangli-title'), year, month, day);
 }
 
 test.describe('almanac tab', () => {

@@ -37,6 +37,19 @@ test('index 7 brings 五行 to the top and highlights it', async ({ page }) => {
   await expect(indexRow(page, 0)).not.toHaveAttribute('aria-current', 'true');
 });
 
+for (const index of [13, 14, 15]) {
+  // 日禄, 六耀 and 金符经 are too near the end to reach the top: the list stops at its end.
+  test(`index ${index} keeps its section highlighted once the list has come to rest at its end`, async ({ page }) => {
+    await openDetail(page, { index });
+    await expect
+      .poll(() => list(page).evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+      .toBe(0);
+    await page.waitForTimeout(500);
+    await expect(indexRow(page, index)).toHaveAttribute('aria-current', 'true');
+    await expect(indexRow(page, 12)).not.toHaveAttribute('aria-current', 'true');
+  });
+}
+
 for (const index of [-1, 16, 99]) {
   test(`index ${index} jumps nowhere and highlights 宜忌`, async ({ page }) => {
     await openDetail(page, { index });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { pickDayIn } from './date_picker_steps';
 
 test.use({ locale: 'zh-CN', viewport: { width: 375, height: 800 } });
 
@@ -46,26 +47,7 @@ test.describe('flying-star page', () => {
     page.on('request', (r) => {
       if (r.url().includes('/fees/yeb/explain')) requests++;
     });
-    await page.getByTestId('feixing-date').click();
-    const sheet = page.getByTestId('date-picker-sheet');
-    await expect(sheet).toBeVisible();
-    const wheels: [string, number, string][] = [
-      ['day', 0, '1日'],
-      ['month', 1, '2月'],
-      ['year', 2030 - 1901, '2030年'],
-    ];
-    const selected = (wheel: string) =>
-      page.getByTestId(`date-picker-wheel-${wheel}`).locator('.date-picker-wheel__item--selected');
-    await expect(async () => {
-      for (const [wheel, index, text] of wheels) {
-        if ((await selected(wheel).textContent()) === text) continue;
-        const scroller = page.getByTestId(`date-picker-wheel-${wheel}`).locator('.date-picker-wheel__scroller');
-        await scroller.evaluate((el, top) => el.scrollTo({ top }), index * 30);
-        await page.waitForTimeout(300);
-      }
-      for (const [wheel, , text] of wheels) expect(await selected(wheel).textContent()).toBe(text);
-    }).toPass({ timeout: 15_000 });
-    await page.getByTestId('date-picker-confirm').click();
+    await pickDayIn(page, page.getByTestId('feixing-date'), 2030, 2, 1);
     await expect(page.getByTestId('feixing-date')).toHaveText('2030年02月01日');
     await expect(page.getByTestId('jiugong-grid-cell').nth(4)).toHaveText(/^\s*76\s*四\s*$/);
     expect(requests).toBe(0);

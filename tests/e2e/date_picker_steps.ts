@@ -1,18 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * Opens the date picker with `opener` and picks a day of the solar wheels. A wheel set by a jump
- * of its scroller can be moved back when a later wheel re-lays the lists, so each wheel is set
- * again until all three show the day, as a user would.
+ * Opens the date picker with `opener` and picks a day of the solar wheels, whose years start at
+ * `firstYear`. A wheel set by a jump of its scroller can be moved back when a later wheel re-lays
+ * the lists, so each wheel is set again until all three show the day, as a user would.
  */
-export async function pickDayIn(page: Page, opener: Locator, year: number, month: number, day: number): Promise<void> {
+export async function pickDayIn(
+  page: Page,
+  opener: Locator,
+  year: number,
+  month: number,
+  day: number,
+  firstYear = 1901,
+): Promise<void> {
   await opener.click();
   const sheet = page.getByTestId('date-picker-sheet');
   await expect(sheet).toBeVisible();
   const wheels: [string, number, string][] = [
     ['day', day - 1, `${day}日`],
     ['month', month - 1, `${month}月`],
-    ['year', year - 1901, `${year}年`],
+    ['year', year - firstYear, `${year}年`],
   ];
   const selected = (wheel: string) =>
     page.getByTestId(`date-picker-wheel-${wheel}`).locator('.date-picker-wheel__item--selected');

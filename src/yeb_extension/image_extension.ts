@@ -18,3 +18,13 @@ export function renderWith(imageUrl: string, color: ArgbColor): CSSProperties {
     WebkitMaskRepeat: 'no-repeat',
   };
 }
+
+/** An <img> error handler: a picture that fails to load leaves its place empty. */
+export function hideBrokenPicture(event: Event): void {
+  (event.target as HTMLImageElement).style.visibility = 'hidden';
+}
+
+/** The matching load handler: a picture that loads (again) is shown. */
+export function showLoadedPicture(event: Event): void {
+  (event.target as HTMLImageElement).style.visibility = '';
+}

@@ -1,5 +1,4 @@
 import { int, text, type JsonMap } from '../../../qv_util/json_reader';
-import type { HuangLiModel } from '../models/huang_li_model';
 import { joinWords, lunarDateText } from './widget_day_model';
 
 /** A number of the day data as the cards write it, or the placeholder while it is missing. */
@@ -7,33 +6,25 @@ export function numberOr(value: number | null | undefined, placeholder: string):
   return typeof value === 'number' && value !== 0 ? String(value) : placeholder;
 }
 
-/** The texts a day-map preview shows; an absent map gives every placeholder. */
-export function mapTexts(map: JsonMap | null) {
-  const year = map ? int(map, 'year') : 0;
-  const month = map ? int(map, 'month') : 0;
+/**
+ * The texts a card shows of its day map (the map the card channel carries, or a preview's day
+ * model in its JSON form); an absent map, or an absent value, gives each text its placeholder.
+ */
+export function cardTexts(map: JsonMap | null | undefined) {
+  const year = numberOr(int(map, 'year'), '-');
+  const month = numberOr(int(map, 'month'), '-');
   return {
-    yearMonth: `${numberOr(year, '-')}年${numberOr(month, '-')}月`,
-    day: numberOr(map ? int(map, 'day') : 0, ''),
+    year,
+    month,
+    yearMonth: `${year}年${month}月`,
+    day: numberOr(int(map, 'day'), ''),
     week: `星期${text(map, 'week')}`,
     lunarDate: lunarDateText(map?.lunarMonth, map?.lunarDayCount, map?.lunarDay),
+    solarTerm: text(map, 'solarTerm'),
     yi: joinWords(map?.yi),
     ji: joinWords(map?.ji),
     orDash: (key: string) => text(map, key) || '-',
     value: (key: string) => text(map, key),
-  };
-}
-
-/** The texts a day-model preview shows; an absent model gives every placeholder. */
-export function modelTexts(model: HuangLiModel | null) {
-  return {
-    year: numberOr(model?.year, '-'),
-    month: numberOr(model?.month, '-'),
-    day: numberOr(model?.day, ''),
-    week: `星期${model?.week ?? ''}`,
-    lunarDate: lunarDateText(model?.lunarMonth, model?.lunarDayCount, model?.lunarDay),
-    solarTerm: model?.solarTerm ?? '',
-    yi: joinWords(model?.yi),
-    ji: joinWords(model?.ji),
   };
 }
 

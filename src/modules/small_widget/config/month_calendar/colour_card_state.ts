@@ -17,3 +17,13 @@ export class ColourCardState {
   textColorIndex = 0;
   bgColorIndex = 0;
 }
+
+/** The four colours a colour card is drawn in. */
+export function cardColours(state: ColourCardState) {
+  return {
+    titleColor: state.titleColor,
+    titleTextColor: state.titleTextColor,
+    textColor: state.textColor,
+    bgColor: state.bgColor,
+  };
+}

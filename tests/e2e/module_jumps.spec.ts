@@ -73,6 +73,12 @@ const LANDS_ON: Record<string, string> = {
 
 const route = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__yebNav.currentRoute);
 
+/** The route of the page shown on top, whatever dialog lies over it. */
+const topPage = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.yeb-page:not(.yeb-page--covered)')].at(-1)?.getAttribute('data-route'),
+  );
+
 /** The pages a user opens first, with every server reply of content they bring. */
 async function visitContentPages(page: Page): Promise<Jump[]> {
   const replies: Promise<unknown>[] = [];
@@ -121,10 +127,10 @@ test('every jump key is carried by the content of some page, and each opens its 
       await expect(page.getByTestId('luban-entry-intro'), key).toBeVisible();
       continue;
     }
-    await expect.poll(() => route(page), { message: `${key} (${jump.title})` }).not.toBe('/home');
-    const shown = (await route(page))!;
-    if (LANDS_ON[key]) expect(shown, key).toBe(LANDS_ON[key]);
-    await expect(page.locator(`.yeb-page[data-route="${shown}"]`).last(), key).toBeVisible();
+    // The page on top (a page may open a dialog of its own over it at once).
+    const message = `${key} (${jump.title})`;
+    if (LANDS_ON[key]) await expect.poll(() => topPage(page), { message }).toBe(LANDS_ON[key]);
+    else await expect.poll(() => topPage(page), { message }).not.toBe('/home');
     await expect(page.getByTestId('not-available'), key).toHaveCount(0);
   }
 });

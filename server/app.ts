@@ -15,6 +15,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Where loud warnings go (a damaged database set aside); the error console by default. */
   warn?: (line: string) => void;
+  /** How the server waits (a slowed login attempt); a timer by default. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 /**
@@ -46,7 +48,8 @@ export function createServer(options: ServerOptions): Hono {
   const now = options.now ?? (() => Date.now());
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openStandInDb(config.dataFile, { now, warn: options.warn ?? ((line) => console.error(line)) });
-  mountStandIns(app, { config, db, now, log });
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  mountStandIns(app, { config, db, now, log, sleep });
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404));
 
   app.get('*', staticFiles(options.distDir));

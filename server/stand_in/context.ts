@@ -8,4 +8,6 @@ export interface StandInContext {
   /** Milliseconds since the epoch. */
   now: () => number;
   log: (line: string) => void;
+  /** Waits; a throttled attempt is slowed with it. */
+  sleep: (ms: number) => Promise<void>;
 }

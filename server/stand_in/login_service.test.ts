@@ -237,6 +237,116 @@ describe('failed logins and codes', () => {
   );
 });
 
+describe('throttles that cannot be turned against users', () => {
+  /** A signed form POST as if it came from `address`. */
+  const from = (app: App, address: string, path: string, fields: Record<string, string>) =>
+    app.request(
+      `/api/app${path}`,
+      { method: 'POST', headers: signed('POST', path), body: form(fields) },
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+  const password = (app: App, address: string, account: string, secret: string) =>
+    from(app, address, '/auth/user/password', { ciphertext: cipher({ account, password: secret }) });
+  const code = (app: App, address: string, phone: string, secret: string) =>
+    from(app, address, '/auth/user/quick', { ciphertext: cipher({ phone }), code: secret });
+  const PHONE = '13800138000';
+
+  function setUp() {
+    const delays: number[] = [];
+    const app = makeApp({ sleep: async (ms) => void delays.push(ms) });
+    return { app, delays };
+  }
+
+  it('five wrong passwords from one address lock only that address, and never the login by code', async () => {
+    const { app } = setUp();
+    await register(app);
+    for (let i = 0; i < 5; i++) expect((await password(app, '10.0.0.66', PHONE, 'wrong1')).status).toBe(400);
+    expect((await password(app, '10.0.0.66', PHONE, 'abc123')).status).toBe(429);
+    expect((await password(app, '10.0.0.1', PHONE, 'abc123')).status).toBe(200);
+    expect((await code(app, '10.0.0.66', PHONE, DEV_CODE)).status).toBe(200);
+  });
+
+  it('wrong passwords from many addresses slow the account down and never refuse its owner', async () => {
+    const { app, delays } = setUp();
+    await register(app);
+    for (let i = 0; i < 14; i++) expect((await password(app, `10.0.1.${i}`, PHONE, 'wrong1')).status).toBe(400);
+    expect(delays.at(-1)).toBeGreaterThan(0);
+    delays.length = 0;
+    expect((await password(app, '10.0.0.1', PHONE, 'abc123')).status).toBe(200);
+    expect(delays).toEqual([2500]);
+    // The owner's success takes the slowdown away again; the code login was never slowed.
+    delays.length = 0;
+    expect((await password(app, '10.0.0.1', PHONE, 'abc123')).status).toBe(200);
+    expect((await code(app, '10.0.0.1', PHONE, DEV_CODE)).status).toBe(200);
+    expect(delays).toEqual([]);
+  });
+
+  it('thirty failures behind one address only slow the others behind it', async () => {
+    const { app, delays } = setUp();
+    await register(app);
+    for (let i = 0; i < 30; i++)
+      expect((await password(app, '10.0.0.9', `1390000${String(i).padStart(4, '0')}`, 'wrong1')).status).toBe(400);
+    expect(delays).toEqual([]);
+    expect((await password(app, '10.0.0.9', PHONE, 'abc123')).status).toBe(200);
+    expect(delays).toEqual([100]);
+  });
+});
+
+describe('text messages', () => {
+  const PHONE = '13800138000';
+  const sms = (app: App, phone: string, address = '10.0.0.1', picture: Record<string, string> = {}, date = DATE) =>
+    app.request(
+      '/api/app/auth/sms',
+      {
+        method: 'POST',
+        headers: signed('POST', '/auth/sms', date),
+        body: form({ ciphertext: cipher({ phone }), phone_type: 'mainland', ...picture }),
+      },
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+
+  /** A picture code as a user reads it off the picture. */
+  async function pictureCode(app: App, date: string): Promise<Record<string, string>> {
+    const get = (path: string) => app.request(`/api/app${path}`, { headers: signed('GET', path.split('?')[0], date) });
+    const { data } = (await (await get('/auth/uuid')).json()) as { data: { uuid: string } };
+    const image = (await (await get(`/auth/verify/code?uuid=${data.uuid}`)).json()) as { data: { image: string } };
+    const svg = Buffer.from(image.data.image.split(',')[1], 'base64').toString();
+    return { uuid: data.uuid, verify_code: />(\d{4})</.exec(svg)![1] };
+  }
+
+  it('fifty at once to one phone send one', async () => {
+    const app = makeApp();
+    const replies = await Promise.all(Array.from({ length: 50 }, () => sms(app, PHONE)));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, ...Array<number>(49).fill(429)]);
+    expect(Number(replies.find((r) => r.status === 429)!.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('one a minute and ten a day to a phone, the picture code after the first', async () => {
+    const clock = { now: NOW };
+    const app = makeApp({ clock });
+    const at = () => new Date(clock.now).toUTCString();
+    const codeOf = async (res: Response) => ((await res.json()) as { code: number }).code;
+    expect((await sms(app, PHONE, '10.0.0.1')).status).toBe(200);
+    clock.now += 61_000;
+    // Another address, so that only the phone's own limits count.
+    expect(await codeOf(await sms(app, PHONE, '10.0.0.2', {}, at()))).toBe(10016);
+    for (let sent = 1; sent < 10; sent++) {
+      const res = await sms(app, PHONE, `10.0.1.${sent}`, await pictureCode(app, at()), at());
+      expect(res.status).toBe(200);
+      clock.now += 61_000;
+    }
+    const eleventh = await sms(app, PHONE, '10.0.0.3', await pictureCode(app, at()), at());
+    expect([eleventh.status, await codeOf(eleventh)]).toEqual([429, 10015]);
+  });
+
+  it('one a minute from an address, whatever the phone', async () => {
+    const app = makeApp();
+    expect((await sms(app, '13800138001', '10.0.0.1')).status).toBe(200);
+    expect((await sms(app, '13800138002', '10.0.0.1')).status).toBe(429);
+    expect((await sms(app, '13800138002', '10.0.0.2')).status).toBe(200);
+  });
+});
+
 describe('client errors', () => {
   it.each([
     ['no boundary', 'multipart/form-data'],
@@ -294,6 +404,7 @@ describe('expired rows', () => {
       db,
       now: () => clock.now,
       log: () => {},
+      sleep: async () => {},
       config: {
         aesKey: 'QvYebDevAesKeyAb',
         signSecret: SECRET,

@@ -35,6 +35,11 @@ export class WindowCounter {
     return window && window.count >= this.max ? window.start + this.windowS - now : 0;
   }
 
+  /** The key's events in its current window. */
+  counted(key: string): number {
+    return this.current(key, this.nowS())?.count ?? 0;
+  }
+
   count(key: string): void {
     const now = this.nowS();
     const window = this.current(key, now);

@@ -44,6 +44,7 @@ export function mountAccountRoutes(api: Hono, kit: LoginKit): void {
     const passed = await throttledCheck(
       kit,
       c,
+      'password',
       account,
       async () => (await verifyPassword(creds.password ?? '', user?.password_hash ?? null)) && user !== undefined,
     );

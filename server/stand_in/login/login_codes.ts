@@ -5,6 +5,8 @@ import { ok } from '../envelope';
 import { LoginError, refusal } from './login_errors';
 import { credentials, readForm, text } from './login_forms';
 import { throttledCheck, type LoginKit } from './login_kit';
+import { clientAddress } from './login_throttle';
+import { WindowCounter } from '../window_counter';
 import { isEmailValid, isPhoneValid } from './login_rules';
 import { CAPTCHA_LIFETIME_S } from './login_store';
 
@@ -18,25 +20,47 @@ function maskPhone(phone: string): string {
  */
 export async function checkCode(kit: LoginKit, c: Context, account: string, code: string): Promise<void> {
   const devCode = kit.ctx.config.devCode;
-  const passed = await throttledCheck(kit, c, account, () => devCode !== '' && safeEqual(code, devCode));
+  const passed = await throttledCheck(kit, c, 'code', account, () => devCode !== '' && safeEqual(code, devCode));
   if (!passed) throw refusal(LoginError.wrongCode);
 }
 
-/** The codes: text messages, e-mails and the picture code that guards a text message. */
+/** Text messages to one phone, and from one address: one a minute and ten a day each. */
+const MESSAGES_PER_MINUTE = 1;
+const MESSAGES_PER_DAY = 10;
+const DAY_S = 24 * 3600;
+
+/**
+ * The codes: text messages, e-mails and the picture code that guards a text message. A phone and
+ * an address each get at most one text message a minute and ten a day; the first of the day goes
+ * without a picture code, every later one needs one.
+ */
 export function mountCodeRoutes(api: Hono, kit: LoginKit): void {
   const { q, ctx } = kit;
+  const perMinute = new WindowCounter(60, MESSAGES_PER_MINUTE, kit.seconds);
+  const perDay = new WindowCounter(DAY_S, MESSAGES_PER_DAY, kit.seconds);
 
   api.post('/auth/sms', async (c) => {
     const form = await readForm(c);
     const phone = credentials(ctx.config.aesKey, form).phone;
     if (!isPhoneValid(phone)) throw refusal(LoginError.badPhone);
+    const keys = [`phone:${phone}`, `address:${clientAddress(c)}`];
+    const wait = Math.max(...keys.flatMap((key) => [perMinute.waitS(key), perDay.waitS(key)]));
+    if (wait > 0) {
+      c.header('retry-after', String(wait));
+      throw refusal(LoginError.tooManyMessages, 429);
+    }
     const uuid = text(form, 'uuid');
+    if (uuid === '' && keys.some((key) => perDay.counted(key) > 0)) throw refusal(LoginError.pictureCodeRequired);
     if (uuid !== '') {
       const captcha = q.captcha.get(uuid);
       q.dropCaptcha.run(uuid);
       const valid = captcha && captcha.create_at + CAPTCHA_LIFETIME_S >= kit.seconds();
       if (!valid || captcha.code.toLowerCase() !== text(form, 'verify_code').toLowerCase())
         throw refusal(LoginError.wrongPictureCode);
+    }
+    for (const key of keys) {
+      perMinute.count(key);
+      perDay.count(key);
     }
     ctx.log(`stand-in: no text message sent to ${maskPhone(phone)}; the development code is accepted`);
     return ok(c, true);

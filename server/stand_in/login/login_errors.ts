@@ -23,6 +23,8 @@ export const LoginError = {
   pictureType: { code: 10012, msg: '图片格式不支持' },
   tooManyAttempts: { code: 10013, msg: '尝试次数过多，请稍后再试' },
   badProfile: { code: 10014, msg: '资料格式错误' },
+  tooManyMessages: { code: 10015, msg: '发送过于频繁，请稍后再试' },
+  pictureCodeRequired: { code: 10016, msg: '请输入图形验证码' },
   /** The app logs the user out on this code. */
   loginExpired: { code: 403, msg: '登录已失效，请重新登录' },
   /** No account and no visitor id the service gave out: the same code, so the app asks for a login. */

@@ -1,39 +1,62 @@
 import type { Context } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 
-/** How many failures a key may have within the window before it is locked for a short while. */
-export interface ThrottleLimit {
-  maxFailures: number;
+/** What is checked: a password, or a code sent by text message or e-mail. */
+export type SecretKind = 'password' | 'code';
+
+/** Failures of one account from one address: five in a quarter of an hour lock that pair for a minute. */
+export const PAIR_LIMIT = { maxFailures: 5, windowS: 15 * 60, lockS: 60 } as const;
+
+/** A key whose failures beyond `freeFailures` (within the window) make each next attempt wait. */
+export interface Slowdown {
+  freeFailures: number;
   windowS: number;
-  lockS: number;
+  /** The wait added by each failure beyond the free ones, up to `maxDelayMs`. */
+  stepMs: number;
+  maxDelayMs: number;
 }
 
-/** Failed logins and codes per account: five in a quarter of an hour lock that account for a minute. */
-export const ACCOUNT_LIMIT: ThrottleLimit = { maxFailures: 5, windowS: 15 * 60, lockS: 60 };
-/** Per address, more room: several people may share one address. */
-export const ADDRESS_LIMIT: ThrottleLimit = { maxFailures: 30, windowS: 15 * 60, lockS: 60 };
+/**
+ * Failures of one account from every address: beyond ten, its attempts wait, up to five seconds.
+ * They are never refused, so nobody can lock another user out.
+ */
+export const ACCOUNT_SLOWDOWN: Slowdown = { freeFailures: 10, windowS: 15 * 60, stepMs: 500, maxDelayMs: 5000 };
+/**
+ * Failures from one address for every account: beyond thirty, its attempts wait, up to three
+ * seconds. Many people may share one address, so it only slows.
+ */
+export const ADDRESS_SLOWDOWN: Slowdown = { freeFailures: 30, windowS: 15 * 60, stepMs: 100, maxDelayMs: 3000 };
 
 /** Keys kept at most; beyond it settled keys are forgotten, oldest first. */
 const MAX_KEYS = 10_000;
 
 interface Entry {
-  limit: ThrottleLimit;
   failures: number;
   windowStart: number;
+  windowS: number;
   lockedUntil: number;
   /** Attempts admitted and not yet settled: counted too, so a burst cannot pass all at once. */
   pending: number;
 }
 
-/** One admitted attempt: settle it once its check is known. */
+/** One admitted attempt: wait `delayMs` before checking, then settle it once the check is known. */
 export interface Attempt {
+  delayMs: number;
   settle(succeeded: boolean): void;
 }
 
+function slowdownDelay(entry: Entry, slowdown: Slowdown): number {
+  const beyond = entry.failures - slowdown.freeFailures;
+  return beyond < 0 ? 0 : Math.min(slowdown.maxDelayMs, (beyond + 1) * slowdown.stepMs);
+}
+
 /**
- * Counts failed attempts (passwords, codes) per account and per address. An attempt is admitted
- * while its keys have room, counting the attempts still under way; a run of failures locks a key
- * for a short while. A success clears its account's failures, not its address's.
+ * Counts failed attempts (passwords, codes). Only the pair of an account and an address is ever
+ * refused: five failures lock that pair for a minute, so a stranger's wrong passwords never lock
+ * the account's owner out at another address. The account's failures from all addresses, and an
+ * address's failures for all accounts, only make the next attempts wait. Passwords and codes are
+ * counted apart: wrong passwords never hold up a login by code. A success clears its pair's and
+ * its account's failures, not its address's.
  */
 export class AttemptThrottle {
   private readonly entries = new Map<string, Entry>();
@@ -41,52 +64,48 @@ export class AttemptThrottle {
   constructor(private readonly nowS: () => number) {}
 
   /** An admitted attempt, or the seconds to wait before the next one. */
-  begin(account: string, address: string): Attempt | { retryAfterS: number } {
+  begin(kind: SecretKind, account: string, address: string): Attempt | { retryAfterS: number } {
     const now = this.nowS();
-    const keys: Array<[string, ThrottleLimit]> = [
-      [`account:${account}`, ACCOUNT_LIMIT],
-      [`address:${address}`, ADDRESS_LIMIT],
-    ];
-    const entries = keys.map(([key, limit]) => this.entry(key, limit, now));
-    let wait = 0;
-    for (const e of entries) {
-      if (e.lockedUntil > now) wait = Math.max(wait, e.lockedUntil - now);
-      else if (e.failures + e.pending >= e.limit.maxFailures) wait = Math.max(wait, 1);
-    }
-    if (wait > 0) return { retryAfterS: wait };
-    for (const e of entries) e.pending++;
+    const pair = this.entry(`${kind}:${account}|${address}`, PAIR_LIMIT.windowS, now);
+    if (pair.lockedUntil > now) return { retryAfterS: pair.lockedUntil - now };
+    if (pair.failures + pair.pending >= PAIR_LIMIT.maxFailures) return { retryAfterS: 1 };
+    const byAccount = this.entry(`${kind}-account:${account}`, ACCOUNT_SLOWDOWN.windowS, now);
+    const byAddress = this.entry(`address:${address}`, ADDRESS_SLOWDOWN.windowS, now);
+    const delayMs = Math.max(slowdownDelay(byAccount, ACCOUNT_SLOWDOWN), slowdownDelay(byAddress, ADDRESS_SLOWDOWN));
+    const counted = [pair, byAccount, byAddress];
+    for (const e of counted) e.pending++;
     let settled = false;
     return {
+      delayMs,
       settle: (succeeded) => {
         if (settled) return;
         settled = true;
         const at = this.nowS();
-        entries.forEach((e, i) => {
-          e.pending--;
-          if (succeeded) {
-            if (i === 0) e.failures = 0;
-            return;
-          }
-          e.failures++;
-          if (e.failures >= e.limit.maxFailures) {
-            e.lockedUntil = at + e.limit.lockS;
-            e.failures = 0;
-            e.windowStart = at;
-          }
-        });
+        for (const e of counted) e.pending--;
+        if (succeeded) {
+          pair.failures = 0;
+          byAccount.failures = 0;
+          return;
+        }
+        for (const e of counted) e.failures++;
+        if (pair.failures >= PAIR_LIMIT.maxFailures) {
+          pair.lockedUntil = at + PAIR_LIMIT.lockS;
+          pair.failures = 0;
+          pair.windowStart = at;
+        }
       },
     };
   }
 
-  private entry(key: string, limit: ThrottleLimit, now: number): Entry {
+  private entry(key: string, windowS: number, now: number): Entry {
     let e = this.entries.get(key);
-    if (e && e.pending === 0 && e.lockedUntil <= now && now - e.windowStart > limit.windowS) {
+    if (e && e.pending === 0 && e.lockedUntil <= now && now - e.windowStart > windowS) {
       this.entries.delete(key);
       e = undefined;
     }
     if (!e) {
       if (this.entries.size >= MAX_KEYS) this.forgetSettled(now);
-      e = { limit, failures: 0, windowStart: now, lockedUntil: 0, pending: 0 };
+      e = { failures: 0, windowStart: now, windowS, lockedUntil: 0, pending: 0 };
       this.entries.set(key, e);
     }
     return e;
@@ -95,7 +114,7 @@ export class AttemptThrottle {
   private forgetSettled(now: number): void {
     for (const [key, e] of this.entries) {
       if (this.entries.size < MAX_KEYS / 2) break;
-      if (e.pending === 0 && (e.lockedUntil <= now || now - e.windowStart > e.limit.windowS)) this.entries.delete(key);
+      if (e.pending === 0 && (e.lockedUntil <= now || now - e.windowStart > e.windowS)) this.entries.delete(key);
     }
   }
 }

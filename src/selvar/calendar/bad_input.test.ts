@@ -4,6 +4,7 @@ import { LunarMonth } from './lunar_month';
 import { LunarYear } from './lunar_year';
 import { Solar } from './solar';
 import { SolarUtil } from './solar_util';
+import { SolarMonth } from './solar_month';
 import { SolarWeek } from './solar_week';
 import { TimeUtil } from '../../qv_util/utils/time_util';
 
@@ -11,6 +12,8 @@ import { TimeUtil } from '../../qv_util/utils/time_util';
 const REFUSAL_BOUND_MS = 50;
 
 const text = (value: string) => value as unknown as number;
+/** The Julian day of 1,000,001-01-01 00:00, the first moment past the accepted years. */
+const MAX_YEAR_END_JD = Solar.fromYmd(1_000_000, 12, 31).getJulianDay() + 1;
 const day2024 = Solar.fromYmd(2024, 3, 9);
 
 /** Runs the call and gives the error it throws and how long it took to throw it. */
@@ -39,6 +42,17 @@ describe('the date API refuses nonsense at once', () => {
     ['fromDate with an invalid Date', () => Solar.fromDate(new Date(NaN))],
     ['fromDate with a timestamp', () => Solar.fromDate(0 as unknown as Date)],
     ['fromJulianDay of NaN', () => Solar.fromJulianDay(NaN)],
+    ['fromJulianDay of 1e15', () => Solar.fromJulianDay(1e15)],
+    ['fromJulianDay before year −1,000,000', () => Solar.fromJulianDay(-1e9)],
+    ['fromJulianDay of the first moment after year 1,000,000', () => Solar.fromJulianDay(MAX_YEAR_END_JD)],
+    ['SolarMonth.fromYm of a NaN year', () => SolarMonth.fromYm(NaN, 1)],
+    ['SolarMonth.fromYm of an infinite year', () => SolarMonth.fromYm(Infinity, 1)],
+    ['SolarMonth.fromYm of a year −Infinity', () => SolarMonth.fromYm(-Infinity, 1)],
+    ['SolarMonth.fromYm of month 13', () => SolarMonth.fromYm(2024, 13)],
+    ['SolarMonth.fromYm of month 0', () => SolarMonth.fromYm(2024, 0)],
+    ['SolarMonth.fromYm of month 1.5', () => SolarMonth.fromYm(2024, 1.5)],
+    ['SolarMonth.fromYm of no month', () => SolarMonth.fromYm(2024, undefined as unknown as number)],
+    ['SolarMonth.fromYm of a huge year', () => SolarMonth.fromYm(1e9, 1)],
     ['nextDay by a fraction', () => day2024.nextDay(2.5)],
     ['nextDay by +Infinity', () => day2024.nextDay(Infinity)],
     ['nextDay by −Infinity', () => day2024.nextDay(-Infinity)],
@@ -88,6 +102,31 @@ describe('the date API refuses nonsense at once', () => {
     expect(() => Solar.fromYmd(-1_000_000, 1, 1).nextDay(-1)).toThrow(RangeError);
     expect(Lunar.fromYmdHms(9999, 1, 1).toString()).toBe('九九九九年正月初一');
     expect(SolarWeek.fromYmd(2024, 12, 31, 1).getIndexInYear()).toBe(53);
+    expect(Solar.fromJulianDay(MAX_YEAR_END_JD - 1 / 86_400).toYmdHms()).toBe('1000000-12-31 23:59:59');
+    expect(Solar.fromJulianDay(Solar.fromYmd(-1_000_000, 1, 1).getJulianDay()).toYmdHms()).toBe(
+      '-1000000-01-01 00:00:00',
+    );
+    expect(SolarMonth.fromYm(2024, 12).next().toString()).toBe('2025-1');
+  });
+
+  it('a Julian day anywhere in the widest range gives a real date or a RangeError, never another answer', () => {
+    // A fixed pseudo-random sweep over years −1,100,000 to 1,100,000, beyond the range both sides.
+    let seed = 61;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const span = 2 * 1_100_000 * 365.25;
+    for (let i = 0; i < 3000; i++) {
+      const jd = (random() - 0.5) * span + 2451545;
+      let solar: Solar;
+      try {
+        solar = Solar.fromJulianDay(jd);
+      } catch (error) {
+        expect(error).toBeInstanceOf(RangeError);
+        continue;
+      }
+      const { year, month, day, hour, minute, second } = solar;
+      expect(Solar.fromYmdHms(year, month, day, hour, minute, second).toYmdHms()).toBe(solar.toYmdHms());
+      expect(Math.abs(solar.getJulianDay() - jd)).toBeLessThanOrEqual(0.5 / 86_400 + 1e-6);
+    }
   });
 });
 

@@ -25,6 +25,13 @@ const MAX_DAY_STEP = (2 * MAX_ABS_SOLAR_YEAR + 1) * 366;
 /** Julian day number of 1582-10-15, the first day counted on the Gregorian calendar. */
 const GREGORIAN_START_JDN = 2299161;
 
+/**
+ * The Julian days of the accepted years: from the first moment of year −1,000,000 to just before
+ * the moment that would round up to year 1,000,001.
+ */
+const MIN_JULIAN_DAY = julianDayOf(-MAX_ABS_SOLAR_YEAR, 1, 1);
+const END_JULIAN_DAY = julianDayOf(MAX_ABS_SOLAR_YEAR + 1, 1, 1) - 0.5 / 86_400;
+
 function pad2(n: number): string {
   return n <= 9 ? '0' + n : String(n);
 }
@@ -98,10 +105,13 @@ export class Solar {
 
   /**
    * The date and time of a Julian day, to the nearest second. A time that rounds up to 24:00
-   * becomes 00:00 of the following day, so the result is always a real date.
+   * becomes 00:00 of the following day, so the result is always a real date; a Julian day outside
+   * the years the core accepts is refused with a RangeError.
    */
   static fromJulianDay(julianDay: number): Solar {
     checkFinite('julian day', julianDay);
+    if (julianDay < MIN_JULIAN_DAY || julianDay >= END_JULIAN_DAY)
+      throw new RangeError(`wrong julian day ${julianDay}`);
     const z = Math.floor(julianDay + 0.5);
     const f = julianDay + 0.5 - z;
     const h = f * 24;

@@ -1,3 +1,5 @@
+import { checkInteger, checkSolarYear } from './field_checks';
+
 /** A Gregorian year and month. */
 export class SolarMonth {
   private constructor(
@@ -5,7 +7,11 @@ export class SolarMonth {
     readonly month: number,
   ) {}
 
+  /** A validated month: a year the core handles and a month 1 to 12, else a RangeError. */
   static fromYm(year: number, month: number): SolarMonth {
+    checkSolarYear(year);
+    checkInteger('month', month);
+    if (month < 1 || month > 12) throw new RangeError(`wrong month ${month}`);
     return new SolarMonth(year, month);
   }
 

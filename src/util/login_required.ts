@@ -1,5 +1,5 @@
 import { YEBGlobalDataProvider } from '../app/yeb_global_data_provider';
-import { showToast } from '../platform/dialogs';
+import { showToastOnDemand } from '../platform/toast_on_demand';
 import { Nav } from '../platform/navigator';
 import { loginManager, type LoginManager } from '../qv_login/login_manager';
 
@@ -20,7 +20,7 @@ export function installLoginRequiredPrompt(
     YEBGlobalDataProvider.instance.isLogin = false;
     if (prompting || Nav.currentRoute === LOGIN_ROUTE) return;
     prompting = true;
-    showToast(LOGIN_EXPIRED_TEXT);
+    showToastOnDemand(LOGIN_EXPIRED_TEXT);
     void Nav.toNamed(LOGIN_ROUTE).finally(() => (prompting = false));
   });
 }

@@ -196,7 +196,15 @@ describe('security headers', () => {
     expect(directive('style-src')).toBe("style-src 'self'");
     expect(directive('script-src')).not.toMatch(/unsafe-inline|https?:|\*/);
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'self'");
-    expect(directive('img-src')).toBe("img-src 'self' data: blob: https:");
+    expect(directive('img-src')).toBe("img-src 'self' data: blob:");
+  });
+
+  it('builds no code at run time and talks to, and frames, this origin only', async () => {
+    const csp = (await app.request('/')).headers.get('content-security-policy')!;
+    const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directive('connect-src')).toBe("connect-src 'self'");
+    expect(directive('frame-src')).toBe("frame-src 'self'");
   });
 });
 

@@ -1,24 +1,23 @@
 import type { MiddlewareHandler } from 'hono';
 
 /**
- * The app's Content-Security-Policy. Scripts, styles, fonts and workers come only from this
- * origin. Pictures come from here, from https and from data: and blob: addresses (the pop-up
- * pictures are redrawn into blob: PNGs). The in-app web page frames https pages and pages on
- * this machine. 'wasm-unsafe-eval' lets the SQLite engine compile its WebAssembly;
- * 'unsafe-eval' is there because the SVGA decoder builds its message readers with `Function`
- * at run time, and without it every animation would fail to decode.
+ * The app's Content-Security-Policy. Scripts, styles, fonts, workers, pictures, connections and
+ * frames come only from this origin, the one host the app talks to (every service and picture is
+ * served here); pictures also from data: and blob: addresses (the pop-up pictures are redrawn into
+ * blob: PNGs). 'wasm-unsafe-eval' lets the SQLite engine compile its WebAssembly; no script builds
+ * code at run time (the movie decoder is generated when the app is built), so there is no
+ * 'unsafe-eval'. The in-app web page frames only pages of this origin and offers others outside.
  */
 export const APP_CSP = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self'",
-  "img-src 'self' data: blob: https:",
+  "img-src 'self' data: blob:",
   // The UI kit's icon font is embedded as data:; its stylesheet names a CDN copy as the fallback,
   // which Chromium checks against the policy even while the embedded one serves.
   "font-src 'self' data: at.alicdn.com",
-  // Animations and pictures named by server content are fetched from https hosts.
-  "connect-src 'self' https:",
-  "frame-src 'self' https: http://127.0.0.1:* http://localhost:*",
+  "connect-src 'self'",
+  "frame-src 'self'",
   "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

@@ -135,6 +135,30 @@ test('"/festival_detail" asks for both ids at once and shows the articles withou
   await expect(detail.getByTestId('festival-detail-fold').first()).toHaveText('收起');
 });
 
+test('a link in an article opens in the in-app web page; a page of another site is offered outside', async ({
+  page,
+}) => {
+  await page.route('**/festivals/*.json*', async (route) => {
+    const origin = new URL(route.request().url()).origin;
+    const content = `<p>详见<a href="${origin}/api/agreement/user_agreement.html">用户协议</a>和<a href="https://example.org/x">外站</a></p>`;
+    await route.fulfill({ json: { code: 0, msg: 'success', data: { lists: [{ id: 12, title: '节日', content }] } } });
+  });
+  await openRoute(page, '/festival_detail', { ids: ['12'] });
+  const appUrl = page.url();
+  await page.getByTestId('festival-detail-text').getByRole('link', { name: '用户协议' }).click();
+  await expect(page.getByTestId('common-web')).toBeVisible();
+  await expect(page.getByTestId('web-title')).toHaveText('澜书万年历用户服务协议');
+  expect(page.url()).toBe(appUrl);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('festival-detail-text').getByRole('link', { name: '外站' }).click();
+  await expect(page.locator('.van-dialog')).toContainText('example.org');
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('common-web')).toHaveCount(0);
+  await expect(page.getByTestId('festival-detail-page')).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});
+
 test('"/dingqi_wuhou" lists 2024 from 立春 to 大寒 of January, the wheel holds 1900年 to 2100年', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-06-01T10:00:00+08:00'));
   await openRoute(page, '/dingqi_wuhou');

@@ -1,4 +1,7 @@
-import type protobuf from 'protobufjs';
+/** What decodes a MovieEntity message: the app's generated decoder, or the schema's type in tools and tests. */
+export interface MovieDecoder {
+  decode(bytes: Uint8Array): unknown;
+}
 import type { SVGAPath } from './svga_path';
 
 /** Outline kinds of a shape; a number outside the list reads as SHAPE. */
@@ -164,11 +167,11 @@ export class MovieEntity {
   ) {}
 
   /**
-   * Parses the inflated bytes of a movie with the schema's MovieEntity type; throws on bytes that
-   * are not a valid message. The type is passed in so that the decoder loads only with a movie.
+   * Parses the inflated bytes of a movie with the MovieEntity decoder; throws on bytes that are
+   * not a valid message. The decoder is passed in so that it loads only with a movie.
    */
-  static fromBuffer(bytes: Uint8Array, movieType: protobuf.Type): MovieEntity {
-    const message = movieType.decode(bytes) as unknown as Raw;
+  static fromBuffer(bytes: Uint8Array, decoder: MovieDecoder): MovieEntity {
+    const message = decoder.decode(bytes) as Raw;
     return movieFromMessage(message);
   }
 

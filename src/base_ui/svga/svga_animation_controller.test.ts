@@ -3,7 +3,7 @@ import { manualTicker } from './__fixtures__/recording_context';
 import { standInMovie } from './__fixtures__/svga_fixtures';
 import { MovieEntity } from './movie_entity';
 import { SVGAAnimationController, movieDurationMs } from './svga_animation_controller';
-import { svgaMovieType } from './svga_codec';
+import { svgaMovieType } from './svga_bundled_schema';
 import { encodeMovieMessage } from './svga_encoder';
 
 const movieWith = (frames: number, fps: number) =>

@@ -1,11 +1,10 @@
-import type protobuf from 'protobufjs';
-import protoText from './svga.proto?raw';
-import { buildSvgaSchema, movieEntityType } from './svga_schema';
+import { com } from 'virtual:svga-movie-decoder';
+import type { MovieDecoder } from './movie_entity';
 
-let movieType: protobuf.Type | null = null;
-
-/** The MovieEntity message type of the bundled schema, built on first use. */
-export function svgaMovieType(): protobuf.Type {
-  movieType ??= movieEntityType(buildSvgaSchema(protoText));
-  return movieType;
+/**
+ * The decoder of the MovieEntity message: code generated from svga.proto when the app is built,
+ * so decoding a movie builds no code at run time.
+ */
+export function svgaMovieDecoder(): MovieDecoder {
+  return com.opensource.svga.MovieEntity;
 }

@@ -4,7 +4,7 @@ import { edgeMovie, standInMovie, triangleMovie } from './__fixtures__/svga_fixt
 import { MovieEntity, type SVGAPicture } from './movie_entity';
 import { SVGAAnimationController } from './svga_animation_controller';
 import type { BoxFit } from './svga_box_fit';
-import { svgaMovieType } from './svga_codec';
+import { svgaMovieType } from './svga_bundled_schema';
 import { encodeMovieMessage, type MovieSpec } from './svga_encoder';
 import { SVGAPainter, cssColor } from './svga_painter';
 

@@ -6,7 +6,7 @@ import { keepMovie, triangleMovie, withForeignFields } from './__fixtures__/svga
 import { ShapeType, type SVGAPicture } from './movie_entity';
 import { SVGACache } from './svga_cache';
 import { MemorySvgaStore } from './svga_cache_store';
-import { svgaMovieType } from './svga_codec';
+import { svgaMovieType } from './svga_bundled_schema';
 import { encodeMovieMessage, encodeSvga, wrapSvga } from './svga_encoder';
 import { SVGAParser, SVGATooLargeError } from './svga_parser';
 

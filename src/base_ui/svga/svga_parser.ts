@@ -1,6 +1,5 @@
 import { Unzlib } from 'fflate';
-import type protobuf from 'protobufjs';
-import { MovieEntity, ShapeType, type ShapeEntity, type SVGAPicture } from './movie_entity';
+import { MovieEntity, ShapeType, type MovieDecoder, type ShapeEntity, type SVGAPicture } from './movie_entity';
 import { SVGACache } from './svga_cache';
 
 /**
@@ -102,11 +101,11 @@ export function inflateCapped(bytes: Uint8Array, limit: number): Uint8Array {
 }
 
 /**
- * The movie message type. The protobuf decoder and the schema are a large part of the player, so
- * they are fetched with the first movie decoded rather than with the page that may show one.
+ * The movie message decoder. It and the protobuf runtime are a large part of the player, so they
+ * are fetched with the first movie decoded rather than with the page that may show one.
  */
-export function loadSvgaMovieType(): Promise<protobuf.Type> {
-  return import('./svga_codec').then((codec) => codec.svgaMovieType());
+export function loadSvgaMovieDecoder(): Promise<MovieDecoder> {
+  return import('./svga_codec').then((codec) => codec.svgaMovieDecoder());
 }
 
 async function decodeWithPlatform(bytes: Uint8Array): Promise<SVGAPicture | null> {
@@ -172,7 +171,7 @@ export class SVGAParser {
   async decodeFromBuffer(bytes: Uint8Array): Promise<MovieEntity> {
     if (bytes.length > this.maxBytes) throw tooLarge('file', this.maxBytes);
     const inflated = inflateCapped(bytes, this.maxBytes);
-    const movie = MovieEntity.fromBuffer(inflated, await loadSvgaMovieType());
+    const movie = MovieEntity.fromBuffer(inflated, await loadSvgaMovieDecoder());
     this._processShapeItems(movie);
     await this._prepareResources(movie);
     return movie;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { manualTicker } from './__fixtures__/recording_context';
 import { standInMovie } from './__fixtures__/svga_fixtures';
 import { MovieEntity } from './movie_entity';
-import { svgaMovieType } from './svga_codec';
+import { svgaMovieType } from './svga_bundled_schema';
 import { SVGAEasyPlayerState } from './svga_easy_player_state';
 import { encodeMovieMessage } from './svga_encoder';
 import type { SVGAParser } from './svga_parser';

@@ -4,7 +4,7 @@ import { createApp, h, nextTick, reactive, type Component } from 'vue';
 import { standInMovie } from './__fixtures__/svga_fixtures';
 import { MovieEntity } from './movie_entity';
 import { SVGAAnimationController } from './svga_animation_controller';
-import { svgaMovieType } from './svga_codec';
+import { svgaMovieType } from './svga_bundled_schema';
 import { encodeMovieMessage } from './svga_encoder';
 import SVGAImage from './svga_image.vue';
 import YEBSVGAView from './yeb_svga_view.vue';

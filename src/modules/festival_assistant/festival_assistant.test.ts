@@ -229,4 +229,15 @@ describe('the festival articles', () => {
     expect(get).toHaveBeenCalledTimes(logic.ids.length === 0 ? 0 : 1);
     expect(logged('出错了:')).toBe(logs);
   });
+
+  it("opens an article's link in the in-app web page, titled with the link's text", () => {
+    const openWeb = vi.fn();
+    const logic = new FestivalDetailLogic({ ids: ['1'] }, { openWeb });
+    logic.openLink('https://example.org/a', ' 节日由来 ');
+    logic.openLink('https://example.org/b', '  ');
+    expect(openWeb.mock.calls).toEqual([
+      ['https://example.org/a', '节日由来'],
+      ['https://example.org/b', '节日详情'],
+    ]);
+  });
 });

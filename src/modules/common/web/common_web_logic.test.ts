@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { CommonWebState } from './common_web_state';
-import { CommonWebLogic, applyDarkColours, isLoadableUrl, isThirdPartySchema } from './common_web_logic';
+import {
+  CommonWebLogic,
+  applyDarkColours,
+  isLoadableUrl,
+  isOwnOriginPage,
+  isThirdPartySchema,
+} from './common_web_logic';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -63,10 +69,31 @@ describe('CommonWebLogic', () => {
     logic.loadUrl('ftp://127.0.0.1/file.txt');
     expect(logic.state.frameSrc).toBe('');
     expect(logic.state.progress).toBe(0);
-    logic.loadUrl('https://example.org/');
-    expect(logic.state.frameSrc).toBe('https://example.org/');
+    logic.loadUrl(`${location.origin}/api/agreement/privacy_policy.html`);
+    expect(logic.state.frameSrc).toBe(`${location.origin}/api/agreement/privacy_policy.html`);
     expect(() => logic.initWeb()).toThrow();
     logic.dispose();
+  });
+
+  it('a page of another site is not framed: it is offered outside the app after a confirmation', async () => {
+    const logic = new CommonWebLogic();
+    logic.initWeb();
+    const asked: string[] = [];
+    logic.confirmExternal = async (address) => (asked.push(address), false);
+    logic.loadUrl('https://example.org/article');
+    await Promise.resolve();
+    expect(asked).toEqual(['https://example.org/article']);
+    expect(logic.state.frameSrc).toBe('');
+    logic.dispose();
+  });
+
+  it.each([
+    [`${location.origin}/api/kefu/index.html`, true],
+    ['/api/agreement/user_agreement.html', true],
+    ['https://example.org/', false],
+    [`${location.origin.replace(/:\d+$/, '')}:1/`, false],
+  ])('%s is a page of our own origin: %s', (address, own) => {
+    expect(isOwnOriginPage(address)).toBe(own);
   });
 
   it('takes channel messages only from its frame and the loaded origin', () => {
@@ -75,11 +102,11 @@ describe('CommonWebLogic', () => {
     const frame = document.createElement('iframe');
     document.body.append(frame);
     logic.attachFrame(frame);
-    logic.loadUrl('https://example.org/page');
+    logic.loadUrl(`${location.origin}/page`);
     const source = frame.contentWindow;
-    expect(logic.onChannelMessage({ origin: 'https://example.org', source, data: 'hi' })).toBe(true);
+    expect(logic.onChannelMessage({ origin: location.origin, source, data: 'hi' })).toBe(true);
     expect(logic.onChannelMessage({ origin: 'https://evil.example', source, data: 'hi' })).toBe(false);
-    expect(logic.onChannelMessage({ origin: 'https://example.org', source: window, data: 'hi' })).toBe(false);
+    expect(logic.onChannelMessage({ origin: location.origin, source: window, data: 'hi' })).toBe(false);
     logic.dispose();
   });
 });

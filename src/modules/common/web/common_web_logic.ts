@@ -46,6 +46,21 @@ export function isLoadableUrl(address: string): boolean {
   return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }
 
+/**
+ * Whether the address is a page of the app's own origin: the only pages the view frames (the
+ * content policy lets the app frame nothing else).
+ */
+export function isOwnOriginPage(
+  address: string,
+  ownOrigin = typeof location === 'undefined' ? '' : location.origin,
+): boolean {
+  try {
+    return ownOrigin !== '' && new URL(address, ownOrigin).origin === ownOrigin;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the address parses and names another application's scheme. */
 export function isThirdPartySchema(address: string): boolean {
   try {
@@ -106,21 +121,29 @@ export class WebViewController {
   }
 }
 
-/** Opens an address in another application, from the user's tap and after they confirm. */
+/**
+ * Opens an address outside the app (another application, or a web page of another site in the
+ * browser), from the user's tap and after they confirm.
+ */
 export async function launchExternal(address: string, confirm = defaultConfirm): Promise<boolean> {
   if (!(await confirm(address))) return false;
   const link = document.createElement('a');
   link.href = address;
   link.rel = 'noopener noreferrer';
+  // A web page opens beside the app, never in its place.
+  if (/^https?:/i.test(address)) link.target = '_blank';
   link.click();
   return true;
 }
 
 function defaultConfirm(address: string): Promise<boolean> {
   const scheme = address.slice(0, address.indexOf(':') + 1);
+  const web = /^https?:$/i.test(scheme);
   return showDialog({
-    title: '打开外部应用',
-    message: `是否离开本应用，打开 ${scheme} 链接？`,
+    title: web ? '打开外部网页' : '打开外部应用',
+    message: web
+      ? `是否离开本应用，在浏览器中打开 ${new URL(address).host}？`
+      : `是否离开本应用，打开 ${scheme} 链接？`,
     confirmText: '打开',
     cancelText: '取消',
   });
@@ -168,10 +191,19 @@ export class CommonWebLogic extends PageController {
     if (this.controller) this.controller.frame = frame;
   }
 
-  /** Loads the address when it may be loaded; anything else leaves the view empty. */
+  /**
+   * Loads the address when it may be loaded; a web page of another site is offered outside the
+   * app, and the page closes once the user has answered; anything else leaves the view empty.
+   */
   loadUrl(address: string): void {
     if (!isLoadableUrl(address)) {
       debugLog(`web page: not loading ${address === '' ? '(no address)' : address}`);
+      return;
+    }
+    if (!isOwnOriginPage(address)) {
+      void launchExternal(address, this.confirmExternal).finally(() => {
+        if (this.page) Nav.remove(this.page.entry);
+      });
       return;
     }
     this.loadedOrigin = new URL(address).origin;
@@ -221,16 +253,20 @@ export class CommonWebLogic extends PageController {
     doc.addEventListener('click', (event) => this.onPageClick(event), true);
   }
 
-  /** A tap on a link to another application opens it outside, after a confirmation; the view stays. */
+  /**
+   * A tap on a link to another application, or to a page of another site, opens it outside after a
+   * confirmation; the view stays.
+   */
   onPageClick(event: MouseEvent): void {
     const target = event.target as Element | null;
     const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link) return;
     const href = link.getAttribute('href') ?? '';
-    if (!isThirdPartySchema(href)) return;
+    const foreignPage = isLoadableUrl(link.href) && !isOwnOriginPage(link.href);
+    if (!isThirdPartySchema(href) && !foreignPage) return;
     event.preventDefault();
     event.stopPropagation();
-    void launchExternal(href, this.confirmExternal);
+    void launchExternal(foreignPage ? link.href : href, this.confirmExternal);
   }
 
   /** Back inside the page's history when it has one; true when it was taken. */

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { serviceBaseUrl } from '../../../qv_config/build_config';
 import { requestLanguage } from '../../../qv_config/request_language';
 import { QVHttpClient } from '../../../qv_http/qv_http_client';
+import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { asJsonMap } from '../../../qv_util/json_reader';
 import { debugLog } from '../../../qv_util/log_util';
@@ -19,6 +20,8 @@ export interface FestivalDetailServices {
   commonParams: () => Promise<Record<string, unknown>>;
   language: () => string;
   contentBase: () => string;
+  /** Opens an address in the in-app web page. */
+  openWeb: (url: string, title: string) => void;
 }
 
 export function festivalDetailServices(services: Partial<FestivalDetailServices> = {}): FestivalDetailServices {
@@ -28,6 +31,7 @@ export function festivalDetailServices(services: Partial<FestivalDetailServices>
     commonParams: () => http().addCommonParams(),
     language: () => requestLanguage,
     contentBase: () => serviceBaseUrl('content') + FESTIVAL_ARTICLE_BASE_PATH,
+    openWeb: (url, title) => void Nav.toNamed('/web', { url, title }),
     ...services,
   };
 }
@@ -88,5 +92,10 @@ export class FestivalDetailLogic extends PageController {
 
   refresh(): void {
     void this.loadFeastDetails(this.ids);
+  }
+
+  /** A link inside an article opens in the in-app web page, titled with its text, never in place of the app. */
+  openLink(href: string, text: string): void {
+    this.services.openWeb(href, text.trim() === '' ? '节日详情' : text.trim());
   }
 }

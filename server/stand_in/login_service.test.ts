@@ -339,11 +339,12 @@ describe('text messages', () => {
     expect([eleventh.status, await codeOf(eleventh)]).toEqual([429, 10015]);
   });
 
-  it('one a minute from an address, whatever the phone', async () => {
+  it('thirty an hour from one address, whatever the phones', async () => {
     const app = makeApp();
-    expect((await sms(app, '13800138001', '10.0.0.1')).status).toBe(200);
-    expect((await sms(app, '13800138002', '10.0.0.1')).status).toBe(429);
-    expect((await sms(app, '13800138002', '10.0.0.2')).status).toBe(200);
+    for (let i = 0; i < 30; i++)
+      expect((await sms(app, `138001380${String(i).padStart(2, '0')}`, '10.0.0.1')).status).toBe(200);
+    expect((await sms(app, '13900139000', '10.0.0.1')).status).toBe(429);
+    expect((await sms(app, '13900139000', '10.0.0.2')).status).toBe(200);
   });
 });
 

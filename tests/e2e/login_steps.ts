@@ -13,14 +13,19 @@ export async function agree(page: Page): Promise<void> {
   await expect(page.getByTestId('app-tab')).toBeVisible();
 }
 
-/** Logs in from the mine tab with a text-message code and waits for the tab to name the user. */
-export async function codeLogin(page: Page, phone: string): Promise<void> {
+/**
+ * Logs in from the mine tab with a text-message code and waits for the tab to name the user. A
+ * phone gets one message a minute, so a second login soon after types the code it already has.
+ */
+export async function codeLogin(page: Page, phone: string, options: { codeSent?: boolean } = {}): Promise<void> {
   await page.getByTestId('tab-item-4').click();
   await page.getByTestId('my-header').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('code-button').click();
-  await expect(page.getByTestId('code-button')).toContainText('59s');
+  if (!options.codeSent) {
+    await page.getByTestId('code-button').click();
+    await expect(page.getByTestId('code-button')).toContainText('59s');
+  }
   await page.getByTestId('login-code').fill(config.devCode);
   await page.getByTestId('login-agree').check();
   await page.getByTestId('login-button').click();

@@ -70,7 +70,7 @@ test('a visitor’s reminders stay after a login and reach another device of the
   try {
     const second = await other.newPage();
     await agree(second);
-    await codeLogin(second, phone);
+    await codeLogin(second, phone, { codeSent: true });
     await expectListPage(second);
     await second.goBack();
     await expectDailyTab(second);

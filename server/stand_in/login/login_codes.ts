@@ -24,33 +24,37 @@ export async function checkCode(kit: LoginKit, c: Context, account: string, code
   if (!passed) throw refusal(LoginError.wrongCode);
 }
 
-/** Text messages to one phone, and from one address: one a minute and ten a day each. */
-const MESSAGES_PER_MINUTE = 1;
-const MESSAGES_PER_DAY = 10;
-const DAY_S = 24 * 3600;
+const HOUR_S = 3600;
+const DAY_S = 24 * HOUR_S;
 
 /**
- * The codes: text messages, e-mails and the picture code that guards a text message. A phone and
- * an address each get at most one text message a minute and ten a day; the first of the day goes
- * without a picture code, every later one needs one.
+ * The codes: text messages, e-mails and the picture code that guards a text message. A phone gets
+ * at most one text message a minute and ten a day, the first of the day without a picture code and
+ * every later one with one; an address sends at most 30 an hour and 100 a day (many people may
+ * share it, so it is counted more loosely).
  */
 export function mountCodeRoutes(api: Hono, kit: LoginKit): void {
   const { q, ctx } = kit;
-  const perMinute = new WindowCounter(60, MESSAGES_PER_MINUTE, kit.seconds);
-  const perDay = new WindowCounter(DAY_S, MESSAGES_PER_DAY, kit.seconds);
+  const limits = [
+    { key: 'phone', counter: new WindowCounter(60, 1, kit.seconds) },
+    { key: 'phone', counter: new WindowCounter(DAY_S, 10, kit.seconds) },
+    { key: 'address', counter: new WindowCounter(HOUR_S, 30, kit.seconds) },
+    { key: 'address', counter: new WindowCounter(DAY_S, 100, kit.seconds) },
+  ] as const;
+  const phoneDay = limits[1].counter;
 
   api.post('/auth/sms', async (c) => {
     const form = await readForm(c);
     const phone = credentials(ctx.config.aesKey, form).phone;
     if (!isPhoneValid(phone)) throw refusal(LoginError.badPhone);
-    const keys = [`phone:${phone}`, `address:${clientAddress(c)}`];
-    const wait = Math.max(...keys.flatMap((key) => [perMinute.waitS(key), perDay.waitS(key)]));
+    const keys = { phone: `phone:${phone}`, address: `address:${clientAddress(c)}` };
+    const wait = Math.max(...limits.map(({ key, counter }) => counter.waitS(keys[key])));
     if (wait > 0) {
       c.header('retry-after', String(wait));
       throw refusal(LoginError.tooManyMessages, 429);
     }
     const uuid = text(form, 'uuid');
-    if (uuid === '' && keys.some((key) => perDay.counted(key) > 0)) throw refusal(LoginError.pictureCodeRequired);
+    if (uuid === '' && phoneDay.counted(keys.phone) > 0) throw refusal(LoginError.pictureCodeRequired);
     if (uuid !== '') {
       const captcha = q.captcha.get(uuid);
       q.dropCaptcha.run(uuid);
@@ -58,10 +62,7 @@ export function mountCodeRoutes(api: Hono, kit: LoginKit): void {
       if (!valid || captcha.code.toLowerCase() !== text(form, 'verify_code').toLowerCase())
         throw refusal(LoginError.wrongPictureCode);
     }
-    for (const key of keys) {
-      perMinute.count(key);
-      perDay.count(key);
-    }
+    for (const { key, counter } of limits) counter.count(keys[key]);
     ctx.log(`stand-in: no text message sent to ${maskPhone(phone)}; the development code is accepted`);
     return ok(c, true);
   });

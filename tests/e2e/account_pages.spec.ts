@@ -210,11 +210,11 @@ test.describe('account pages against the stand-in', () => {
     expect(await sentRequests()).toHaveLength(before);
   });
 
-  test('the mine tab shows the banner item and draws a function block as an icon card', async ({ page }) => {
+  test('the mine tab shows the banner item and draws a function block as an icon card (the four tools and settings, service desk and agreements)', async ({ page }) => {
     await agree(page);
     await page.getByTestId('tab-item-4').click();
     await expect(page.getByTestId('my-banner').locator('img')).toBeVisible();
-    await expect(page.getByTestId('my-icon-card').getByTestId('ad-item')).toHaveCount(4);
+    await expect(page.getByTestId('my-icon-card').getByTestId('ad-item')).toHaveCount(8);
     await page.waitForTimeout(500);
     await shot(page, 'mine_banner_and_icons');
   });

@@ -37,6 +37,11 @@ test('a quick-create reminder shows in the tab and the list; deleting it removes
   await expect(tab.getByTestId('remind-grid-item').filter({ hasText: '聚餐' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sawCreating?: boolean }).sawCreating)).toBe(true);
   await page.screenshot({ path: 'test-results/remind-main-item.png' });
+  // Scrolled to its end, the tab's last row clears the floating add button.
+  await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const more = (await tab.getByTestId('remind-tab-more').boundingBox())!;
+  const add = (await page.getByTestId('remind-add').boundingBox())!;
+  expect(more.y + more.height).toBeLessThanOrEqual(add.y);
 
   await tab.getByTestId('remind-tab-more').click();
   const list = page.getByTestId('remind-list-page');
@@ -58,33 +63,51 @@ test('a quick-create reminder shows in the tab and the list; deleting it removes
   await expect(list.getByTestId('remind-list-badge')).toHaveCount(0);
 });
 
-test('tapping the 一生 title prompts for the birthday while none is stored', async ({ page }) => {
+test('tapping the 一生 title prompts for the birthday while none is stored; the prompt can be dismissed', async ({
+  page,
+}) => {
   await openRemindPage(page);
   await page.getByRole('tab', { name: '每年' }).click();
   await expect(page.getByTestId('remind-birthday')).toHaveCount(0);
   await page.getByRole('tab', { name: '一生' }).click();
   await expect(page.getByTestId('remind-birthday')).toBeVisible();
+  // The user may not want to give one: a tap beside the dialog closes it, and the next tap asks again.
+  await page.mouse.click(10, 780);
+  await expect(page.getByTestId('remind-birthday')).toHaveCount(0);
+  await page.getByRole('tab', { name: '每年' }).click();
+  await page.getByRole('tab', { name: '一生' }).click();
+  await expect(page.getByTestId('remind-birthday')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('remind-birthday')).toHaveCount(0);
+  await expect(page.getByTestId('remind-page')).toBeVisible();
 });
 
-test('分享 produces daily.png', async ({ page }) => {
-  await openRemindPage(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __shared: { name: string; type: string; size: number }[] };
-    w.__shared = [];
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: { files: File[] }) => {
-        for (const f of data.files) w.__shared.push({ name: f.name, type: f.type, size: f.size });
-      },
+test.describe('on a screen of pixel ratio 2', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('分享 produces daily.png at the screen’s density', async ({ page }) => {
+    await openRemindPage(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __shared: { name: string; type: string; width: number; height: number }[] };
+      w.__shared = [];
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: async (data: { files: File[] }) => {
+          for (const f of data.files) {
+            const { width, height } = await createImageBitmap(f);
+            w.__shared.push({ name: f.name, type: f.type, width, height });
+          }
+        },
+      });
     });
+    await page.getByRole('tab', { name: '每日' }).click();
+    const tab = page.getByTestId('remind-tab-0');
+    await tab.getByTestId('remind-quick-button').filter({ hasText: '喝水' }).click();
+    await page.getByTestId('remind-save').click();
+    await tab.getByTestId('remind-grid-item').filter({ hasText: '喝水' }).click();
+    await page.getByTestId('remind-detail-dialog').getByRole('button', { name: '分享' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([{ name: 'daily.png', type: 'image/png', width: 670, height: 460 }]);
   });
-  await page.getByRole('tab', { name: '每日' }).click();
-  const tab = page.getByTestId('remind-tab-0');
-  await tab.getByTestId('remind-quick-button').filter({ hasText: '喝水' }).click();
-  await page.getByTestId('remind-save').click();
-  await tab.getByTestId('remind-grid-item').filter({ hasText: '喝水' }).click();
-  await page.getByTestId('remind-detail-dialog').getByRole('button', { name: '分享' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-    .toEqual([expect.objectContaining({ name: 'daily.png', type: 'image/png' })]);
 });

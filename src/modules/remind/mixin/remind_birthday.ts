@@ -130,15 +130,17 @@ export class RemindBirthday {
     return true;
   }
 
-  /** Opens the dialog; without a birthday it cannot be dismissed, only its opener closes it. */
+  /**
+   * Opens the dialog; resolves when it closes. Back and a tap outside close it, also when it asks
+   * for a first birthday: a user who does not want to give one is not held on it.
+   */
   async show(onResult: BirthdayCallback, birthday?: { date: Date; isLunar: boolean }): Promise<void> {
     this.prepare(birthday);
     const { default: BirthdayDialogView } = await import('./remind_birthday_dialog.vue');
-    const dismissible = birthday !== undefined;
     const closed = Nav.openDialog(
       BirthdayDialogView,
       { birthday: this, onResult },
-      { barrierDismissible: dismissible, cancelable: dismissible },
+      { barrierDismissible: true, cancelable: true },
     );
     this.entry = Nav.current;
     await closed;

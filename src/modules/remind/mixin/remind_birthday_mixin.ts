@@ -8,12 +8,13 @@ export function RemindBirthdayMixin<TBase extends ControllerCtor>(Base: TBase) {
   abstract class WithBirthday extends Base {
     readonly birthdayDialog = new RemindBirthday();
 
+    /** Opens the dialog; resolves when it closes, by the user or by the opener. */
     showBirthdayDialog(
       _context: unknown,
       onResult: BirthdayCallback,
       birthday?: { date: Date; isLunar: boolean },
-    ): void {
-      void this.birthdayDialog.show(onResult, birthday);
+    ): Promise<void> {
+      return this.birthdayDialog.show(onResult, birthday);
     }
 
     hideBirthdayDialog(): void {

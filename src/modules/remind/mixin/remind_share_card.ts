@@ -20,16 +20,25 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** The screen's pixels per CSS pixel, at least 1. */
+function screenPixelRatio(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return Number.isFinite(ratio) && ratio > 1 ? ratio : 1;
+}
+
 /**
- * The detail card as a picture, one pixel per design unit: the tinted background (when it can be
- * composed), the time left, the title, the time description, the icon and the pin.
+ * The detail card as a picture at the screen's pixel density (a 335 × 230 card is 670 × 460 pixels
+ * on a screen of ratio 2), so it is as sharp as the card on screen: the tinted background (when it
+ * can be composed), the time left, the title, the time description, the icon and the pin.
  */
-export async function drawShareCard(bean: RemindBean): Promise<HTMLCanvasElement> {
+export async function drawShareCard(bean: RemindBean, pixelRatio = screenPixelRatio()): Promise<HTMLCanvasElement> {
   const canvas = document.createElement('canvas');
-  canvas.width = CARD_WIDTH;
-  canvas.height = CARD_HEIGHT;
+  canvas.width = Math.round(CARD_WIDTH * pixelRatio);
+  canvas.height = Math.round(CARD_HEIGHT * pixelRatio);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d context');
+  // Everything below is drawn in design units.
+  ctx.scale(canvas.width / CARD_WIDTH, canvas.height / CARD_HEIGHT);
   const tint = remindCssColor(remindItemColor(bean), '#C65C40');
   try {
     const card = await composeCard(

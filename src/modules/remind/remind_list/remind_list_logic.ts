@@ -96,7 +96,7 @@ export class RemindListLogic extends RemindBirthdayMixin(
 
   showDetailDialog(bean: RemindBean): void {
     if (isLifeBirthday(bean)) {
-      this.showBirthdayDialog(Nav.current, (date, isLunar) => this.saveBirthday(bean, date, isLunar), {
+      void this.showBirthdayDialog(Nav.current, (date, isLunar) => this.saveBirthday(bean, date, isLunar), {
         date: new Date(bean.remind_timestamp),
         isLunar: bean.is_lunar === 1,
       });

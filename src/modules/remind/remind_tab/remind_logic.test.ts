@@ -43,10 +43,13 @@ describe('RemindLogic', () => {
     expect(await logic.addBirthdayRemind(new Date(1990, 2, 3), false)).toBe(true);
   });
 
-  it('prompts for the birthday only on a tap that moves to 一生 while none is stored', () => {
+  it('prompts for the birthday only on a tap that moves to 一生 while none is stored and no prompt is up', async () => {
     const fakes = fakeRemindServices();
     const logic = new RemindLogic(fakes.services);
-    const prompt = vi.spyOn(logic, 'showBirthdayDialog').mockImplementation(() => {});
+    let dismiss = () => {};
+    const prompt = vi
+      .spyOn(logic, 'showBirthdayDialog')
+      .mockImplementation(() => new Promise<void>((resolve) => (dismiss = resolve)));
     logic.selectTab(4, false);
     logic.selectTab(4, true);
     expect(prompt).not.toHaveBeenCalled();
@@ -56,8 +59,14 @@ describe('RemindLogic', () => {
     logic.selectTab(0, true);
     logic.selectTab(4, true);
     expect(prompt).toHaveBeenCalledOnce();
+    // Dismissed without a birthday: the next tap asks again.
+    dismiss();
+    await Promise.resolve();
+    logic.selectTab(0, true);
+    logic.selectTab(4, true);
+    expect(prompt).toHaveBeenCalledTimes(2);
     const stored = new RemindLogic({ ...fakes.services, config: { ...fakes.services.config, getBirthday: () => 1 } });
-    const none = vi.spyOn(stored, 'showBirthdayDialog').mockImplementation(() => {});
+    const none = vi.spyOn(stored, 'showBirthdayDialog').mockImplementation(async () => {});
     stored.selectTab(4, true);
     expect(none).not.toHaveBeenCalled();
     expect(stored.state.selectedIndex).toBe(4);

@@ -74,7 +74,10 @@ export class RemindLogic extends RemindBirthdayMixin(RemindAddMixin(LoadingMixin
     if (index !== LIFE_TAB_INDEX || !changing || this.birthdayPromptShown) return;
     if (this.services.config.getBirthday() !== 0) return;
     this.birthdayPromptShown = true;
-    this.showBirthdayDialog(Nav.current, (date, isLunar) => this.confirmBirthday(date, isLunar));
+    // Dismissed without a birthday, the prompt comes again on the next tap of 一生.
+    void this.showBirthdayDialog(Nav.current, (date, isLunar) => this.confirmBirthday(date, isLunar)).finally(() => {
+      this.birthdayPromptShown = false;
+    });
   }
 
   private async confirmBirthday(date: Date, isLunar: boolean): Promise<void> {

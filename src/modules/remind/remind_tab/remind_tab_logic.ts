@@ -135,7 +135,7 @@ export class RemindTabLogic extends RemindDetailMixin(
   /** Opens a reminder: the user's own birth record in the birthday dialog, any other in the detail dialog. */
   showDetailDialog(bean: RemindBean): void {
     if (isLifeBirthday(bean)) {
-      this.showBirthdayDialog(Nav.current, (date, isLunar) => this.saveBirthday(bean, date, isLunar), {
+      void this.showBirthdayDialog(Nav.current, (date, isLunar) => this.saveBirthday(bean, date, isLunar), {
         date: new Date(bean.remind_timestamp),
         isLunar: bean.is_lunar === 1,
       });

@@ -12,6 +12,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 800 },
+    // The app's service worker serves its files from its own store once installed, out of sight of
+    // page.route and beside a test's own replies; the tests of offline use and of updates allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { precompressPlugin } from './scripts/precompress_plugin';
 import { vantStylesPlugin } from './scripts/vant_styles_plugin';
 import { svgaDecoderPlugin } from './scripts/svga_decoder_plugin';
+import { appCachePlugin } from './scripts/app_cache_plugin';
 
 /** The first page: its code is wanted as soon as the app starts, before the entry has run. */
 const SPLASH_PAGE = '/src/app_splash/app_splash_view.vue';
@@ -58,7 +59,14 @@ function preloadPage(page: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), svgaDecoderPlugin(), vantStylesPlugin(), precompressPlugin(), preloadPage(SPLASH_PAGE)],
+  plugins: [
+    vue(),
+    svgaDecoderPlugin(),
+    vantStylesPlugin(),
+    precompressPlugin(),
+    preloadPage(SPLASH_PAGE),
+    appCachePlugin(),
+  ],
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   server: { port: 5173 },
   // SQLite runs in a module worker and finds its .wasm file beside its own script.

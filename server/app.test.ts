@@ -16,7 +16,8 @@ import { PNG_BYTES, makeApp, post, register, signed, type App } from './stand_in
 const tmp = mkdtempSync(join(tmpdir(), 'yeb-server-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
-// A built app in miniature: the page, one hashed script with its compressed copies, one public picture.
+// A built app in miniature: the page, its service worker, one hashed script with its compressed
+// copies, one public picture.
 const dist = join(tmp, 'dist');
 const SCRIPT = '/assets/app-Ab12Cd34.js';
 const scriptText = `export const days = [${Array.from({ length: 400 }, (_, i) => `"day ${i}"`).join(', ')}];\n`;
@@ -25,6 +26,7 @@ beforeAll(() => {
   mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
   mkdirSync(join(dist, '.vite'));
   writeFileSync(join(dist, 'index.html'), indexHtml);
+  writeFileSync(join(dist, 'app_cache_worker.js'), 'self.addEventListener("fetch", () => {});\n');
   writeFileSync(join(dist, SCRIPT), scriptText);
   writeFileSync(join(dist, 'assets', 'images', 'pic.png'), randomBytes(2048));
   writeFileSync(join(dist, HASHED_FILES_LIST), JSON.stringify([SCRIPT.slice(1)]));
@@ -135,6 +137,8 @@ describe('built files', () => {
     [SCRIPT, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
+    // A worker script kept for an hour would hold back the next build by as long.
+    ['/app_cache_worker.js', 'no-cache'],
     ['/calendar/month', 'no-cache'],
     ['/assets/images/pic.png', 'public, max-age=3600'],
   ])('%s is cached as "%s"', async (path, cacheControl) => {

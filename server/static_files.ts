@@ -7,7 +7,10 @@ import { COMPRESSIBLE_EXTENSIONS, HASHED_FILES_LIST, PRECOMPRESSED } from './bui
 
 /** Files named by their content hash never change under that name. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-/** The page itself is asked for anew each time; its ETag makes an unchanged one a 304. */
+/**
+ * The files at the top of the built folder (the page and the app's service worker) are asked for
+ * anew each time; an ETag makes an unchanged one a 304.
+ */
 const REVALIDATE = 'no-cache';
 /** Files of the public folder keep their names from build to build: an hour, then revalidated. */
 const SHORT_LIVED = 'public, max-age=3600';
@@ -128,7 +131,7 @@ export function staticFiles(distDir: string): Handler {
         .join('/');
       const cacheControl = hashed.has(relativeName)
         ? IMMUTABLE
-        : relativeName === 'index.html'
+        : !relativeName.includes('/')
           ? REVALIDATE
           : SHORT_LIVED;
       const sent = send(c, file, relativeName, cacheControl);

@@ -11,3 +11,8 @@ declare module 'virtual:svga-movie-decoder' {
     opensource: { svga: { MovieEntity: { decode(bytes: Uint8Array): unknown } } };
   };
 }
+
+interface ImportMetaEnv {
+  /** Set on a second test build, so the browser tests can tell two builds apart. */
+  readonly VITE_E2E_BUILD_MARK?: string;
+}

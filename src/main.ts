@@ -9,6 +9,12 @@ import { AppLifecycle } from './platform/app_lifecycle';
 import { buildRouteTable } from './routes/app_routes';
 import { installE2eHooks } from './app/e2e_hooks';
 import { setDebugLines } from './selvar/calendar/util/debug_lines';
+import { startOnLatestBuild } from './platform/app_cache';
+import { watchCodeFetchFailures } from './platform/code_fetch_failure';
+import { showToastOnDemand } from './platform/toast_on_demand';
+import { tr } from './l10n/translate';
+// In the entry, not fetched on demand: it is what shows when fetching a page fails.
+import PageLoadFailedPage from './modules/common/page_load_failed_page.vue';
 
 /** The first page, and the page it hands over to. */
 const SPLASH_ROUTE = '/';
@@ -29,6 +35,8 @@ function fetchFirstPages(routes: RouteEntry[]): void {
 
 /** The process entry: initialise, then run the root with the splash page. */
 async function main(): Promise<void> {
+  // A newer build installed since the last start takes over before anything of this one runs.
+  if (await startOnLatestBuild()) return;
   // The calendar core's development log stays out of production builds (and costs nothing there).
   setDebugLines(import.meta.env.DEV);
   ScreenUtil.init();
@@ -39,6 +47,8 @@ async function main(): Promise<void> {
   await InitUtil.init();
   Nav.setRoutes(routes);
   Nav.setFallbackPage(() => NotAvailablePage);
+  Nav.setLoadFailedPage(PageLoadFailedPage);
+  watchCodeFetchFailures(() => showToastOnDemand(tr('tips_network_error')));
   Nav.bindBrowserBack();
   createApp(MyApp).mount('#app');
   void Nav.offAllNamed(SPLASH_ROUTE);

@@ -10,6 +10,7 @@ import type { DatePicker } from '../date_picker/date_picker';
 export function installE2eHooks(): void {
   const hooks = window as unknown as Record<string, unknown>;
   hooks.__yebNav = Nav;
+  hooks.__yebBuildMark = import.meta.env.VITE_E2E_BUILD_MARK ?? '';
   hooks.__yebCompass = compassSimulator;
   hooks.__yebDatePicker = {
     show: (...args: Parameters<typeof DatePicker.show>) =>

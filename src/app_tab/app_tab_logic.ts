@@ -15,6 +15,7 @@ import { AppInfo } from '../qv_config/app_info';
 import { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
 import { requestPermission, type PermissionStatus } from '../platform/permissions';
 import { AppEvents, eventBus } from '../qv_util/base_event_bus';
+import { registerAppCache } from '../platform/app_cache';
 
 /** Two back presses within this window close the app. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
@@ -59,6 +60,10 @@ export interface AppTabServices {
   requestNotificationPermission: () => Promise<PermissionStatus>;
   /** Asks the card host to redraw every placed home-screen card. */
   updateAllWidget: () => unknown;
+  /** Starts keeping the app's built files on the device. */
+  registerAppCache: () => unknown;
+  /** Fetches the toasts' code, so that a network lost later can still be told. */
+  preloadToasts: () => unknown;
 }
 
 /** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
@@ -82,6 +87,8 @@ export class AppTabLogic extends PageController {
       requestNotificationPermission: () => requestPermission('notification'),
       updateAllWidget: () =>
         import('../modules/small_widget/small_widget_plugin').then((m) => m.smallWidgetPlugin().updateAllWidget()),
+      registerAppCache,
+      preloadToasts: () => import('../platform/dialogs'),
       ...services,
     };
   }
@@ -114,6 +121,9 @@ export class AppTabLogic extends PageController {
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('startRemindService', () => this.startRemindService()));
     // The placed home-screen cards are redrawn with the same delay; they need no permission.
     this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('updateAllWidget', () => this.services.updateAllWidget()));
+    // The built files download once the first screen is up, so they never slow it.
+    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('registerAppCache', () => this.services.registerAppCache()));
+    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('preloadToasts', () => this.services.preloadToasts()));
   }
 
   /**

@@ -1,5 +1,6 @@
-import { defineAsyncComponent, markRaw, reactive, type Component } from 'vue';
+import { markRaw, reactive, type Component } from 'vue';
 import { logCaughtError } from '../qv_util/log_util';
+import { lazyComponent } from './lazy_component';
 
 /** One entry of the route table: a name, a page, and an optional binding run when opened. */
 export interface RouteEntry {
@@ -38,6 +39,8 @@ let nextEntryId = 1;
 const routeTable = new Map<string, RouteEntry>();
 const loadedPages = new Map<string, Component>();
 let fallbackPage: ((name: string) => Component) | null = null;
+/** Shown in place of a page whose code could not be fetched; it gets a `retry` prop. */
+let loadFailedPage: Component = { render: () => null };
 
 export const navigatorState = reactive({
   stack: [] as PageEntry[],
@@ -48,7 +51,7 @@ function pageComponent(route: RouteEntry): Component {
   if (!component) {
     const load = route.load;
     if (route.component) component = route.component;
-    else if (load) component = defineAsyncComponent(async () => (await load()).default);
+    else if (load) component = lazyComponent(load, () => loadFailedPage);
     else throw new Error(`route ${route.name} has no page`);
     component = markRaw(component);
     loadedPages.set(route.name, component);
@@ -86,6 +89,11 @@ export const Nav = {
   /** The page shown for a route name that has no page of its own yet. */
   setFallbackPage(builder: (name: string) => Component): void {
     fallbackPage = builder;
+  },
+
+  /** The page shown while a page's code cannot be fetched, with a retry that fetches it again. */
+  setLoadFailedPage(page: Component): void {
+    loadFailedPage = markRaw(page);
   },
 
   hasRoute(name: string): boolean {

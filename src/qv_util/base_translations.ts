@@ -10,6 +10,9 @@ export type TranslationLocale = 'zh_CN' | 'zh_HK';
 export const zhCNMap: Readonly<TranslationMap> = Object.freeze({
   'loading...': '加载中...',
   tips_no_data: '暂无数据',
+  tips_network_error: '网络不可用，请检查网络后重试',
+  tips_reload: '重新加载',
+  tips_refresh_failed: '刷新失败',
   app_name: '澜书万年历',
   company_name: BuildConfig.companyNameSimplified,
   privacy: '隐私协议',
@@ -21,6 +24,9 @@ export const zhCNMap: Readonly<TranslationMap> = Object.freeze({
 export const zhHKMap: Readonly<TranslationMap> = Object.freeze({
   'loading...': '加載中...',
   tips_no_data: '暫無數據',
+  tips_network_error: '網絡不可用，請檢查網絡後重試',
+  tips_reload: '重新加載',
+  tips_refresh_failed: '刷新失敗',
   app_name: '瀾書萬年曆',
   company_name: BuildConfig.companyNameTraditional,
   privacy: '隱私協議',

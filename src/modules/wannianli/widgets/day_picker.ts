@@ -2,6 +2,7 @@ import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { isInDarkMode } from '../../../base_ui/theme/app_theme';
 import { Nav } from '../../../platform/navigator';
 import { logCaughtError } from '../../../qv_util/log_util';
+import { reportCodeFetchFailure } from '../../../platform/code_fetch_failure';
 import { TimeUtil } from '../../../qv_util/utils/time_util';
 
 /**
@@ -9,7 +10,10 @@ import { TimeUtil } from '../../../qv_util/utils/time_util';
  * picked time. The picker's code comes with its first showing, so the calendar tab stays light.
  */
 export function showDayPicker(shownDay: Date, onPick: (time: Date) => void, caller: string): void {
-  openDayPicker(shownDay, onPick).catch((error: unknown) => logCaughtError(error, caller));
+  openDayPicker(shownDay, onPick).catch((error: unknown) => {
+    logCaughtError(error, caller);
+    reportCodeFetchFailure(error);
+  });
 }
 
 async function openDayPicker(shownDay: Date, onPick: (time: Date) => void): Promise<void> {

@@ -1,0 +1,20 @@
+/**
+ * What the page and the app's service worker say to each other. The worker keeps the built files
+ * of one build on the device; a newer build waits beside it until the app's next start.
+ */
+
+/** The worker's script, at the root of the built app so that it serves the whole app. */
+export const APP_CACHE_WORKER_FILE = 'app_cache_worker.js';
+
+/** The page asks a waiting newer build to take over; the reply says whether it did. */
+export const TAKE_OVER_MESSAGE = 'yeb-take-over';
+
+export interface TakeOverReply {
+  tookOver: boolean;
+}
+
+/**
+ * The page addresses that are the app itself (the root, with or without a query): a navigation
+ * to any other address (a server page framed by the in-app web page) goes to the network.
+ */
+export const APP_PAGE_PATTERN = /^\/(index\.html)?(\?.*)?$/;

@@ -1,0 +1,40 @@
+/// <reference lib="webworker" />
+/**
+ * The app's service worker. It keeps every built file of its build (scripts, styles, the page,
+ * pictures, tables, the SQLite engine) on the device, so the app opens and every page loads
+ * without a network. Server replies are not its business: they go to the network as they are.
+ *
+ * A newer build installs beside the running one and waits; it takes over at the app's next start
+ * (the page asks, see app_cache.ts), never under a page that is running, so a page never mixes
+ * the files of two builds.
+ */
+import { clientsClaim } from 'workbox-core';
+import { createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { APP_PAGE_PATTERN, TAKE_OVER_MESSAGE, type TakeOverReply } from './app_cache_protocol';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+precacheAndRoute(self.__WB_MANIFEST);
+// The app's page with any query is the page of this build.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [APP_PAGE_PATTERN] }));
+// On the first install the page that registered the worker is of the same build: it is served
+// from here at once, so its later pages load without a network too.
+clientsClaim();
+
+/**
+ * A starting page asks a waiting build to take over. It does only when that page is the app's one
+ * window: another open window still runs the old build and needs its files.
+ */
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type !== TAKE_OVER_MESSAGE) return;
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const tookOver = windows.length <= 1;
+      if (tookOver) await self.skipWaiting();
+      const reply: TakeOverReply = { tookOver };
+      event.ports[0]?.postMessage(reply);
+    })(),
+  );
+});

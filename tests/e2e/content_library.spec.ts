@@ -76,7 +76,9 @@ test('the dream page: search "蛇", its list, and a dream\'s interpretation', as
   await expect(detail.getByTestId('dream-detail-text')).toContainText('贵人相助');
 });
 
-test('a failed dream search shows the empty state, and its retry loads the list', async ({ page }) => {
+test('a failed dream search says the network failed, not that there is nothing, and its retry loads the list', async ({
+  page,
+}) => {
   let fail = true;
   await page.route('**/algorithm/tool/jiemeng/search**', (route) =>
     fail ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
@@ -87,7 +89,8 @@ test('a failed dream search shows the empty state, and its retry loads the list'
   const list = page.getByTestId('dream-list-page');
   await expect(list.getByTestId('nav-bar-title')).toHaveText('动物篇');
   await failed;
-  await expect(list.getByTestId('content-empty')).toContainText('暂无数据');
+  await expect(list.getByTestId('network-error')).toContainText('网络不可用，请检查网络后重试');
+  await expect(list.getByText('暂无数据')).toHaveCount(0);
   fail = false;
   await list.getByTestId('content-retry').click();
   await expect(list.getByTestId('dream-list-item').first()).toHaveText('梦见蛇');

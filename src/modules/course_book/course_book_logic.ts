@@ -46,8 +46,10 @@ export class CourseBookLogic extends PageController {
     this.state.categoriesLoading = true;
     try {
       this.state.bookCategoryList = await loadBookCategories(this.services);
+      this.state.categoriesFailed = false;
     } catch (error) {
       logCaughtError(error);
+      this.state.categoriesFailed = true;
     } finally {
       this.state.categoriesLoading = false;
     }
@@ -61,8 +63,10 @@ export class CourseBookLogic extends PageController {
         is_verify: '0',
       });
       this.state.courseMainData = CourseMainBean.fromJson(replyObject(data, COURSE_HOME_PATH)).list ?? null;
+      this.state.booksFailed = false;
     } catch (error) {
       logCaughtError(error);
+      this.state.booksFailed = true;
     } finally {
       this.state.booksLoading = false;
     }

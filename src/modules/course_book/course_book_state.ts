@@ -11,4 +11,7 @@ export class CourseBookState {
   /** While true the category row shows its ring; after it, an empty row offers a retry. */
   categoriesLoading = true;
   booksLoading = true;
+  /** The last request of the category row, of the featured grid, failed (not came back empty). */
+  categoriesFailed = false;
+  booksFailed = false;
 }

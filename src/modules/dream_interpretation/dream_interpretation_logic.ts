@@ -41,10 +41,10 @@ export class DreamInterpretationLogic extends PageController {
         this.state.cateList = data.cate ?? [];
         this.state.hotList = data.hot ?? [];
       }
+      this.state.loadCompleted();
     } catch (error) {
       debugLog(`错误:加载数据时发生异常: ${String(error)}`);
-    } finally {
-      this.state.loadCompleted();
+      this.state.loadError();
     }
   }
 

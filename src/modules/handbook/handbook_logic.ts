@@ -26,9 +26,11 @@ export class HandbookLogic extends PageController {
       const data = await this.services.get(HANDBOOK_LIST_PATH, {}, 'params');
       this.state.categories = HandbookData.fromJson(replyObject(data, HANDBOOK_LIST_PATH)).result ?? [];
       if (this.state.categories.length > 0) this.updateSelectedCategory(0);
+      this.state.failed = false;
     } catch (error) {
       logCaughtError(error);
       this.state.categories = [];
+      this.state.failed = true;
     } finally {
       this.state.listLoading = false;
     }

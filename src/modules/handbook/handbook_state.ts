@@ -6,4 +6,6 @@ export class HandbookState {
   categories: Handbook[] = [];
   essays: HandbookEssay[] = [];
   listLoading = false;
+  /** The last request failed (not came back empty): the page says the network is the cause. */
+  failed = false;
 }

@@ -39,8 +39,10 @@ export class ToolsLogic extends PageController {
     try {
       const blocks = await this.services.getPageAd(adPageId('tools', this.services.appId()));
       this.state.adBlocks = blocks.map((block) => markRaw(block));
+      this.state.failed = false;
     } catch (error) {
       logCaughtError(error);
+      this.state.failed = true;
     } finally {
       this.state.loading = false;
     }

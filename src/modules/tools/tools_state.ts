@@ -4,4 +4,6 @@ import type { AdBlockModel } from '../../qv_ad/ad_models';
 export class ToolsState {
   adBlocks: AdBlockModel[] = [];
   loading = true;
+  /** The last request failed (not came back empty): the page says the network is the cause. */
+  failed = false;
 }

@@ -40,8 +40,10 @@ export class BookCategoryLogic extends PageController {
     this.state.loading = true;
     try {
       this.state.bookCategoryList = await loadBookCategories(this.services);
+      this.state.failed = false;
     } catch (error) {
       logCaughtError(error);
+      this.state.failed = true;
     } finally {
       this.state.loading = false;
     }

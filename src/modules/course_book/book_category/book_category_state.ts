@@ -4,4 +4,6 @@ import type { BookCategory } from '../models/book_category_models';
 export class BookCategoryState {
   bookCategoryList: BookCategory[] = [];
   loading = true;
+  /** The last request failed (not came back empty): the page says the network is the cause. */
+  failed = false;
 }

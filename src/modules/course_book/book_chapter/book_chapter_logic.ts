@@ -38,8 +38,10 @@ export class BookChapterLogic extends PageController {
       const list = ChapterList.fromJson(replyObject(await this.services.get(path), path));
       this.state.chapterList = list;
       this.state.chapters = list.list ?? [];
+      this.state.failed = false;
     } catch (error) {
       logCaughtError(error);
+      this.state.failed = true;
     } finally {
       this.state.loading = false;
     }

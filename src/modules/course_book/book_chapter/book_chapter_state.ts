@@ -5,4 +5,6 @@ export class BookChapterState {
   chapterList: ChapterList | null = null;
   chapters: Chapter[] = [];
   loading = false;
+  /** The last request failed (not came back empty): the page says the network is the cause. */
+  failed = false;
 }

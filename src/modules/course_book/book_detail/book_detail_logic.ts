@@ -30,8 +30,10 @@ export class BookDetailLogic extends PageController {
     try {
       const article = BookChapterData.fromJson(replyObject(await this.services.get(path), path)).article;
       this.state.article = article ?? null;
+      this.state.failed = false;
     } catch (error) {
       logCaughtError(error);
+      this.state.failed = true;
     } finally {
       this.state.loading = false;
     }

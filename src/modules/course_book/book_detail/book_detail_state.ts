@@ -4,4 +4,6 @@ import type { Article } from '../models/book_chapter_models';
 export class BookDetailState {
   article: Article | null = null;
   loading = false;
+  /** The last request failed (not came back empty): the page says the network is the cause. */
+  failed = false;
 }

@@ -44,7 +44,7 @@ export class DreamCategoryLogic extends PageController {
     if (this.key !== undefined) void this.loadDreamCategory(this.key);
   }
 
-  /** Any failure shows the empty list; nothing is printed. */
+  /** A failure empties the list and says the network is the cause; nothing is printed. */
   async loadDreamCategory(key: string): Promise<void> {
     this.state.loading();
     try {
@@ -54,10 +54,10 @@ export class DreamCategoryLogic extends PageController {
         DREAM_SEARCH_PATH,
       );
       this.state.dreamList = json === NO_DREAM_DATA ? [] : readDreamList(json);
+      this.state.loadCompleted();
     } catch {
       this.state.dreamList = [];
-    } finally {
-      this.state.loadCompleted();
+      this.state.loadError();
     }
   }
 

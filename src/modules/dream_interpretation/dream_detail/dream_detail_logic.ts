@@ -33,8 +33,10 @@ export class DreamDetailLogic extends PageController {
     try {
       const json = decipherDreamData(await this.services.get(DREAM_INFO_PATH, { id }), this.services, DREAM_INFO_PATH);
       if (json !== NO_DREAM_DATA) this.state.dream = Dream.fromJson(json);
+      this.state.failed = false;
     } catch {
       // The page offers a retry in place of the dream.
+      this.state.failed = true;
     } finally {
       this.state.loading = false;
     }

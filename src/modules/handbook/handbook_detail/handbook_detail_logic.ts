@@ -35,11 +35,11 @@ export class HandbookDetailLogic extends PageController {
       const result = HandbookDetailsData.fromJson(replyObject(data, HANDBOOK_DETAIL_PATH)).result ?? null;
       this.state.result = result;
       this.state.items = result?.items ?? [];
+      this.state.loadCompleted();
     } catch (error) {
       logCaughtError(error);
       this.state.result = null;
-    } finally {
-      this.state.loadCompleted();
+      this.state.loadError();
     }
   }
 

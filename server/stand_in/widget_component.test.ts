@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { WIDGET_KINDS } from '../../src/modules/small_widget/util/widget_kind_table';
 import { makeApp, signed } from './test_support';
@@ -11,6 +12,15 @@ async function get(path: string, query = ''): Promise<{ status: number; body: { 
 
 type Item = { sign: string; img: string; rule_config: string; size: number };
 
+/** The width-to-height ratios a gallery cell of each size code takes, by the row layouts. */
+const CELL_ASPECTS: Record<number, [number, number]> = {
+  1: [1, 1],
+  2: [2, 2.1],
+  3: [1.1 / 1.5, 1.1 / 1.5],
+  4: [1, 1],
+  5: [2.2 / 1.5, 2.2 / 1.5],
+};
+
 describe('the card gallery stand-in', () => {
   it('offers every card kind in the calendar block, each with a preview picture it serves', async () => {
     const { body } = await get('/app_component/widget/block', '?region=&language=zh_CN');
@@ -18,7 +28,8 @@ describe('the card gallery stand-in', () => {
     expect(blocks.map((b) => b.sign)).toEqual(['qv_rili', 'qv_bizhi']);
     const items = blocks[0].list.flat();
     expect(items.map((i) => i.sign)).toEqual(expect.arrayContaining(WIDGET_KINDS.map((k) => k.id)));
-    // One card shows an animation of the app's own assets; the stand-in draws the others.
+    // One card shows an animation of the app's own assets; the others show the card as the app
+    // draws it, a WebP picture of the shape of its gallery cell.
     const [movies, pictures] = [
       items.filter((i) => i.img.endsWith('.svga')),
       items.filter((i) => !i.img.endsWith('.svga')),
@@ -26,8 +37,14 @@ describe('the card gallery stand-in', () => {
     expect(movies.map((i) => new URL(i.img).pathname)).toEqual(['/assets/svga/splash_seal.svga']);
     for (const item of pictures) {
       const reply = await app.request(new URL(item.img).pathname);
-      expect(reply.headers.get('content-type'), item.img).toBe('image/svg+xml');
+      expect(reply.headers.get('content-type'), item.img).toBe('image/webp');
+      const { width, height } = await sharp(Buffer.from(await reply.arrayBuffer())).metadata();
+      const [low, high] = CELL_ASPECTS[item.size];
+      expect(width! / height!, item.sign).toBeGreaterThan(low - 0.01);
+      expect(width! / height!, item.sign).toBeLessThan(high + 0.01);
     }
+    const wallpaper = blocks[1].list.flat()[0];
+    expect((await app.request(new URL(wallpaper.img).pathname)).headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('names a kind’s rule signs and serves each sign’s resources', async () => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import type { StandInContext } from './context';
 import { ok, StandInError } from './envelope';
@@ -7,6 +9,7 @@ import {
   OTHER_ROWS,
   PREVIEW_LOOKS,
   RULE_SIGNS,
+  WIDGET_PREVIEW_DIR,
   WOODEN_FISH_SKINS,
   WOODEN_FISH_SOUNDS,
   ruleContents,
@@ -118,8 +121,21 @@ function knockWav(pitch: number): Uint8Array {
 
 const ALL_ITEMS: readonly GalleryItem[] = [...CALENDAR_ROWS.flat(), ...OTHER_ROWS.flat()];
 
+/** The rendered preview pictures, read once when first asked for. */
+const renderedPreviews = new Map<string, Uint8Array>();
+
+function renderedPreview(name: string): Uint8Array {
+  let bytes = renderedPreviews.get(name);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(join(WIDGET_PREVIEW_DIR, name)));
+    renderedPreviews.set(name, bytes);
+  }
+  return bytes;
+}
+
 function file(name: string): { body: string | Uint8Array; type: string } | null {
   const preview = ALL_ITEMS.find((item) => item.picture === name);
+  if (preview?.picture.endsWith('.webp')) return { body: renderedPreview(name), type: 'image/webp' };
   if (preview) return { body: previewSvg(preview), type: 'image/svg+xml' };
   for (const skin of WOODEN_FISH_SKINS) {
     if (name === `${skin.name}.svg`) return { body: fishSvg(skin.colour, false), type: 'image/svg+xml' };

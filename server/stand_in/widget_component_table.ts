@@ -2,6 +2,7 @@
  * The card gallery's fixtures: the blocks the stand-in offers, every card kind the app knows, and
  * the configuration resources (colours, wooden-fish skins and sounds) by rule sign.
  */
+import { resolve } from 'node:path';
 
 export interface GalleryItem {
   sign: string;
@@ -17,11 +18,17 @@ export interface GalleryItem {
 const COLOUR_RULES = ['btbjys', 'btys', 'bjys', 'wzys'] as const;
 const WOODEN_FISH_RULES = ['mypf', 'ys', 'bjys', 'wzys'] as const;
 
+/**
+ * Where the calendar kinds' preview pictures lie: each card as the app's home screen draws it,
+ * rendered by scripts/make_widget_previews.ts (run it again when a card's look changes).
+ */
+export const WIDGET_PREVIEW_DIR = resolve(import.meta.dirname, 'fixtures', 'widget_previews');
+
 const item = (sign: string, title: string, size: number, rules: readonly string[] = []): GalleryItem => ({
   sign,
   title,
   size,
-  picture: `${sign}.svg`,
+  picture: `${sign}.webp`,
   rules,
 });
 
@@ -37,26 +44,16 @@ export const CALENDAR_ROWS: readonly (readonly GalleryItem[])[] = [
   [item('qv_nl_2x3', '农历', 3), item('gj_dzmy_2', '木鱼计数', 5, WOODEN_FISH_RULES)],
 ];
 
-/** A block of another sign, which the calendar gallery does not show. */
-export const OTHER_ROWS: readonly (readonly GalleryItem[])[] = [[item('bz_xc_1', '冬日壁纸', 2)]];
+/** A block of another sign, which the calendar gallery does not show; its picture is drawn as SVG. */
+export const OTHER_ROWS: readonly (readonly GalleryItem[])[] = [
+  [{ ...item('bz_xc_1', '冬日壁纸', 2), picture: 'bz_xc_1.svg' }],
+];
 
 /** The animation the wooden-fish card shows in the gallery: one of the app's own movies. */
 export const GALLERY_ANIMATION = '/assets/svga/splash_seal.svga';
 
-/** Drawing of each preview picture: the card's colour and the big character on it. */
+/** Drawing of the pictures drawn as SVG: the card's colour and the big character on it. */
 export const PREVIEW_LOOKS: Readonly<Record<string, { colour: string; mark: string }>> = {
-  qv_rl_jrhl_l: { colour: '#b0230f', mark: '历' },
-  qv_yiji_4x4: { colour: '#c0392b', mark: '宜' },
-  qv_rl_mrrl_s: { colour: '#d35400', mark: '日' },
-  qv_hl_4x2: { colour: '#8e3b2e', mark: '黄' },
-  qv_rl_zl_m: { colour: '#2f6f8f', mark: '周' },
-  qv_rl_jryj: { colour: '#a93226', mark: '忌' },
-  qv_yiji_4x2: { colour: '#b9770e', mark: '宜' },
-  qv_rl_hltq_m: { colour: '#2e86c1', mark: '晴' },
-  qv_rl_cwrl_s: { colour: '#b7950b', mark: '财' },
-  qv_rl_yl_l: { colour: '#922b21', mark: '月' },
-  qv_nl_2x3: { colour: '#6c3483', mark: '农' },
-  gj_dzmy_2: { colour: '#7e5109', mark: '鱼' },
   bz_xc_1: { colour: '#5d6d7e', mark: '雪' },
 };
 

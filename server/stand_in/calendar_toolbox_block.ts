@@ -51,6 +51,7 @@ export function calendarToolboxBlock(url: (pictureName: string) => string): Json
       toolboxItem(76, '立极尺', url('icon_liji.svg'), 'lijichi'),
       toolboxItem(77, '小组件', url('icon_widget.svg'), 'widget'),
       toolboxItem(78, '全部工具', url('icon_tools.svg'), 'tools_more'),
+      toolboxItem(79, '飞星设置', url('icon_feixing.svg'), 'feixing_setting'),
     ],
   };
 }

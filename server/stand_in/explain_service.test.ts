@@ -15,7 +15,7 @@ describe('the explanation stand-in', () => {
     const { data } = (await reply.json()) as { data: { explain: Array<{ title_en: string; content: string }> } };
     const keys = data.explain.map((e) => e.title_en);
     const wanted = ['yj', 'csxh', 'jsxs', 'hdhd', 'sz', 'nywx', 'ebxx', 'ts', 'pzbj', 'jcses', 'wh', 'rl', 'ly', 'jfj'];
-    expect(keys).toEqual(expect.arrayContaining([...wanted, 'gyfx', 'gyjg', 'jxgj']));
+    expect(keys).toEqual(expect.arrayContaining([...wanted, 'gyfx', 'gyjg', 'jxgj', 'syjy', 'bjjx', 'rmkc']));
     expect(new Set(keys).size).toBe(keys.length);
     expect(data.explain.every((e) => e.content.length > 0)).toBe(true);
     const named = data.explain.filter((e) => e.content.includes('知禾'));

@@ -88,3 +88,54 @@ test.describe('flying-star page', () => {
     await page.screenshot({ path: 'test-results/feixing-four.png' });
   });
 });
+
+test('the calendar tab’s toolbox opens 飞星设置', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '确定' }).click();
+  const item = page.getByTestId('baibao-item').filter({ hasText: '飞星设置' });
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await expect(page.getByTestId('feixing-setting-page')).toBeVisible();
+  await expect(page.getByTestId('feixing-setting-page').getByTestId('nav-bar-title')).toHaveText('飞星设置');
+});
+
+test('each of the seven further switches brings its section to the flying-star page, and takes it away', async ({
+  page,
+}) => {
+  await open(page, '/feixing');
+  const feixing = page.getByTestId('feixing-page');
+  await expect(feixing.getByTestId('feixing-section-gyfx')).toBeVisible();
+  const shown = {
+    feixing_key_syjy: 'feixing-section-syjy',
+    feixing_key_nzbb: 'feixing-zibai-year',
+    feixing_key_yzbb: 'feixing-zibai-month',
+    feixing_key_rzbb: 'feixing-zibai-day',
+    feixing_key_szbb: 'feixing-zibai-hour',
+    feixing_key_bjjx: 'feixing-section-bjjx',
+    feixing_key_rmkc: 'feixing-section-rmkc',
+  };
+  for (const testId of Object.values(shown)) await expect(feixing.getByTestId(testId)).toHaveCount(0);
+
+  const toggleAll = async () => {
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav;
+      void nav.toNamed('/feixing_setting');
+    });
+    const setting = page.getByTestId('feixing-setting-page');
+    for (const key of Object.keys(shown)) await setting.getByTestId(`feixing-switch-${key}`).click();
+    await setting.getByRole('button', { name: '返回' }).click();
+    await expect(setting).toHaveCount(0);
+  };
+  await toggleAll();
+  for (const testId of Object.values(shown)) await expect(feixing.getByTestId(testId)).toBeVisible();
+  await expect(feixing.getByTestId('feixing-section-syjy')).toContainText('三元九运');
+  const year = feixing.getByTestId('feixing-zibai-year');
+  await expect(year).toContainText('年紫白表');
+  await expect(year.getByTestId('feixing-zibai-cell')).toHaveCount(9);
+  await expect(year.getByTestId('feixing-zibai-cell').nth(4)).toContainText('中·中宫');
+  await page.screenshot({ path: 'test-results/feixing-further-sections.png', fullPage: true });
+
+  await toggleAll();
+  for (const testId of Object.values(shown)) await expect(feixing.getByTestId(testId)).toHaveCount(0);
+  await expect(feixing.getByTestId('feixing-section-gyfx')).toBeVisible();
+});

@@ -48,6 +48,7 @@ const LANDS_ON: Record<string, string> = {
   tools_more: '/tools',
   weather: '/weather',
   feixing: '/feixing',
+  feixing_setting: '/feixing_setting',
   widget: '/small_widget',
   wallpaper: '/small_widget',
   luopan: '/compass',

@@ -57,6 +57,7 @@ describe('jump objects open their routes', () => {
     [{ modulename: 'wallpaper' }, '/small_widget', undefined],
     [{ modulename: 'luopan' }, '/compass', undefined],
     [{ modulename: 'compass_ai' }, '/compass_disk', undefined],
+    [{ modulename: 'feixing_setting' }, '/feixing_setting', undefined],
     [{ modulename: 'calendar_mode_picker', data: { tab: 1 } }, '/setting', undefined],
     [{ modulename: 'lijichi' }, '/liji_ruler', undefined],
     [{ modulename: 'remind_setting' }, '/daily_remind_setting', undefined],

@@ -105,6 +105,8 @@ const JUMPS: Readonly<Record<string, (data: unknown, key: string) => void>> = {
   tools_more: () => open('/tools'),
   weather: () => open('/weather'),
   feixing: () => open('/feixing'),
+  // No page leads to the flying-star settings; server content does, with this key.
+  feixing_setting: () => open('/feixing_setting'),
   main_ui: (data, key) => {
     YEBGlobalDataProvider.instance.tabIndex = MAIN_TABS[optionalText(key, data) ?? 'huangli'] ?? 1;
   },

@@ -10,6 +10,8 @@ import { FeiXingSettingLogic } from './feixing_setting/feixing_setting_logic';
 import { FEI_XING_SWITCHES } from './feixing_setting/feixing_setting_table';
 import { FeiXingLogic } from './feixing_logic';
 import { FeiXingUtil } from './util/feixing_util';
+import { explainSectionTitle, ziBaiTitle } from './feixing_sections';
+import { ziBaiTable } from './feixing_zi_bai';
 
 const REPLY = {
   explain: [
@@ -18,6 +20,9 @@ const REPLY = {
     { title: '九星歌诀', title_en: 'jxgj', content: 'c' },
     { title: '关于九宫', title_en: 'gyjg', content: 'd' },
     { title: '无键', content: 'e' },
+    { title: '三元九运', title_en: 'syjy', content: 'f' },
+    { title: '布局解析', title_en: 'bjjx', content: 'g' },
+    { title: '入门课程', title_en: 'rmkc', content: 'h' },
   ],
 };
 
@@ -135,6 +140,68 @@ describe('FeiXingLogic', () => {
     expect(logic.state.expanded).toEqual([false, true, false]);
     logic.toggleExpanded(1);
     expect(logic.state.expanded).toEqual([false, false, false]);
+  });
+});
+
+describe('the seven switches that are off by default', () => {
+  it.each([
+    // switch (page order), what the flying-star page shows once it is on
+    [0, { section: 'syjy', title: '三元九运' }],
+    [1, { chart: 'year', title: '年紫白表' }],
+    [2, { chart: 'month', title: '月紫白表' }],
+    [3, { chart: 'day', title: '日紫白表' }],
+    [4, { chart: 'hour', title: '时紫白表' }],
+    [5, { section: 'bjjx', title: '布局解析' }],
+    [6, { section: 'rmkc', title: '入门课程' }],
+  ] as const)('switch %d shows its section on the open page at once', async (index, shown) => {
+    const { logic, bus } = openPage(undefined);
+    await vi.waitFor(() => expect(titles(logic)).toEqual(['gyfx', 'jxgj', 'gyjg']));
+    expect(logic.state.ziBaiCharts).toEqual([]);
+    const settings = new FeiXingSettingLogic(bus);
+    settings.onInit();
+    settings.updateSwitch(index, true);
+    if ('section' in shown) {
+      await vi.waitFor(() => expect(titles(logic)).toContain(shown.section));
+      expect(explainSectionTitle(shown.section)).toBe(shown.title);
+    } else {
+      expect(logic.state.ziBaiCharts).toEqual([shown.chart]);
+      expect(ziBaiTitle(shown.chart)).toBe(shown.title);
+    }
+    settings.updateSwitch(index, false);
+    await vi.waitFor(() => expect(titles(logic)).toEqual(['gyfx', 'jxgj', 'gyjg']));
+    expect(logic.state.ziBaiCharts).toEqual([]);
+  });
+
+  it('keeps the further sections in reply order and the 紫白表 in chart order', async () => {
+    for (const key of [SpKeys.feiXingRmkc, SpKeys.feiXingSyjy, SpKeys.feiXingSzbb, SpKeys.feiXingNzbb])
+      void SpUtil.setBool(key, true);
+    const { logic } = openPage(undefined);
+    await vi.waitFor(() => expect(titles(logic)).toEqual(['gyfx', 'jxgj', 'gyjg', 'syjy', 'rmkc']));
+    expect(logic.state.ziBaiCharts).toEqual(['year', 'hour']);
+  });
+
+  it('lays out a 紫白表 palace by palace, south at the top', () => {
+    const cells = ziBaiTable([2, 7, 9, 1, 3, 5, 6, 8, 4]);
+    expect(cells.map((c) => `${c.palace}${c.direction}${c.starName}${c.element}`)).toEqual([
+      '巽东南二黑巨门土',
+      '离南七赤破军金',
+      '坤西南九紫右弼火',
+      '震东一白贪狼水',
+      '中中宫三碧禄存木',
+      '兑西五黄廉贞土',
+      '艮东北六白武曲金',
+      '坎北八白左辅土',
+      '乾西北四绿文曲木',
+    ]);
+    expect(ziBaiTable([5]).map((c) => c.star)).toEqual([5, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(
+      ziBaiTable([10, 0])
+        .slice(0, 2)
+        .map((c) => [c.star, c.starName]),
+    ).toEqual([
+      [0, ''],
+      [0, ''],
+    ]);
   });
 });
 

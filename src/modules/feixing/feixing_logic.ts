@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { tr } from '../../l10n/translate';
 import { shownMoment } from '../../chinese_era/day_instant/fix_date';
 import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
 import { PageController } from '../../platform/page_controller';
@@ -14,8 +13,9 @@ import {
 } from '../huangli/huangli_detail/huangli_explain_request';
 import { FeiXingItem, FeiXingModel } from './feixing_model';
 import { FeiXingState } from './feixing_state';
-import { FeiXingTranslations } from './l10n/feixing_translations';
-import { EXPLAIN_KEYS, explainSwitchKey, FeiXingUtil } from './util/feixing_util';
+import { FeiXingUtil } from './util/feixing_util';
+import { FEI_XING_SWITCHES } from './feixing_setting/feixing_setting_table';
+import { explainSwitch, isSwitchOn } from './feixing_sections';
 
 export interface FeiXingServices {
   clock: () => Date;
@@ -45,7 +45,13 @@ export class FeiXingLogic extends PageController {
     void this.fetchExplainData();
     const bus = this.services.bus;
     // Our own registrations only: another open flying-star page keeps its listeners.
-    this.addCloser(bus.on(AppEvents.onFeiXingContentSet, () => void this.fetchExplainData()));
+    this.loadZiBaiCharts();
+    this.addCloser(
+      bus.on(AppEvents.onFeiXingContentSet, () => {
+        this.loadZiBaiCharts();
+        void this.fetchExplainData();
+      }),
+    );
     this.state.layoutMode = FeiXingUtil.getJiuGongMode();
     this.addCloser(
       bus.on(AppEvents.onJiuGongModeSet, (mode: unknown) => {
@@ -86,15 +92,23 @@ export class FeiXingLogic extends PageController {
     return requestExplainList(this.services.http());
   }
 
-  /** Replaces the sections with the reply's switched-on ones, in reply order, all cut. */
+  /** The 紫白表 the switches turn on, in the order of the four charts. */
+  loadZiBaiCharts(): void {
+    this.state.ziBaiCharts = FEI_XING_SWITCHES.flatMap((s) =>
+      s.section.kind === 'ziBai' && isSwitchOn(s) ? [s.section.chart] : [],
+    );
+  }
+
+  /**
+   * Replaces the sections with the reply's switched-on ones, in reply order, all cut: each section
+   * whose "title_en" a switch governs, while that switch is on.
+   */
   async fetchExplainData(): Promise<void> {
     const reply = await this.requestExplainData();
-    const kept = (reply?.explain ?? []).filter(
-      (item) =>
-        item.titleEn !== null &&
-        EXPLAIN_KEYS.includes(item.titleEn) &&
-        FeiXingUtil.isFeiXingContentShow(explainSwitchKey(item.titleEn), { defValue: true }),
-    );
+    const kept = (reply?.explain ?? []).filter((item) => {
+      const governing = explainSwitch(item.titleEn);
+      return governing !== undefined && isSwitchOn(governing);
+    });
     this.state.explanations = kept;
     this.state.expanded = kept.map(() => false);
   }
@@ -104,11 +118,4 @@ export class FeiXingLogic extends PageController {
     this.state.expanded[index] = !this.state.expanded[index];
     debugLog(this.state.expanded);
   }
-}
-
-/** The section title of an explanation by its "title_en"; any other key reads as the verses. */
-export function explainSectionTitle(titleEn: string | null): string {
-  if (titleEn === 'gyfx') return tr(FeiXingTranslations.AboutFeiXing.key);
-  if (titleEn === 'gyjg') return tr(FeiXingTranslations.AboutJiuGong.key);
-  return tr(FeiXingTranslations.JiuXingGeJue.key);
 }

@@ -1,5 +1,6 @@
 import type { HuangLiExplainModel } from '../huangli/huangli_detail/huangli_explain_model';
 import type { FeiXingModel } from './feixing_model';
+import type { FeiXingChart } from './feixing_setting/feixing_setting_table';
 
 /** What the flying-star page shows; the star lists are in palace order. */
 export class FeiXingState {
@@ -15,6 +16,8 @@ export class FeiXingState {
   expanded: boolean[] = [false, false, false];
   /** 0: one traditional grid; 1: four grids. */
   layoutMode = 0;
+  /** The charts whose 紫白表 the switches turn on, in the order 年 月 日 时. */
+  ziBaiCharts: FeiXingChart[] = [];
 
   constructor(selectedDate: Date) {
     this.selectedDate = selectedDate;

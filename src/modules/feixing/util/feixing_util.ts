@@ -20,11 +20,3 @@ export class FeiXingUtil {
     void SpUtil.setBool(key, value);
   }
 }
-
-/** Store key of the switch that governs the explanation with this "title_en". */
-export function explainSwitchKey(titleEn: string): string {
-  return `feixing_key_${titleEn}`;
-}
-
-/** The explanations the flying-star page can show, each on by default. */
-export const EXPLAIN_KEYS: readonly string[] = ['gyfx', 'gyjg', 'jxgj'];

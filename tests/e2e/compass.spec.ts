@@ -57,6 +57,30 @@ test('the lock freezes the dial and unlocking follows the heading again', async 
   await expect(dial(page)).toHaveAttribute('data-angle', '60');
 });
 
+test('locked, the top text keeps the dial’s heading, also when the app comes back from the background', async ({
+  page,
+}) => {
+  await openCompassTab(page);
+  await turnTo(page, 30);
+  await expect(topLine(page)).toContainText('30.00°');
+  await page.getByTestId('compass-btn-lock').click();
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  // The sensor runs again, but the page stays locked: dial and texts keep 30°.
+  await turnTo(page, 60);
+  await page.waitForTimeout(200);
+  await expect(dial(page)).toHaveAttribute('data-angle', '30');
+  await expect(topLine(page)).toHaveText('坐西南向东北 30.00° 坐未向丑');
+  await expect(page.getByTestId('compass-plates')).toContainText('地盘：未山丑向');
+  await page.getByTestId('compass-btn-lock').click();
+  await expect(topLine(page)).toContainText('60.00°');
+});
+
 test('an error of +2.5 with true north turns the heading at once and is kept', async ({ page }) => {
   await openCompassTab(page);
   await turnTo(page, 12.5);

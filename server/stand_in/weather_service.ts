@@ -9,7 +9,6 @@ import {
   hourCode,
   hourTemperature,
   localTime,
-  moonPhase,
   skyDay,
   sunHours,
   windSpeed,
@@ -17,6 +16,7 @@ import {
   type SkyDay,
 } from './weather_sky';
 import * as T from './weather_texts';
+import { moonAt, moonPhaseIndex } from './weather_moon';
 
 /** A number written exactly as given, so that a reply can say 25.0 where JSON.stringify says 25. */
 class Written {
@@ -256,16 +256,17 @@ export function mountWeatherService(api: Hono, ctx: StandInContext): void {
     const first = addDays(today(city), intParam(c, 'start', 0, 14));
     const moon = Array.from({ length: 3 }, (_, k) => {
       const date = addDays(first, k);
-      const phase = moonPhase(date);
+      // The moon at the city's noon.
+      const state = moonAt(Date.UTC(date.year, date.month - 1, date.day, 12) - city.offsetMinutes * 60_000);
       // The moon rises about 50 minutes later each day, near sunrise at new moon.
-      const rise = (6 + phase * 24.8) % 24;
+      const rise = (6 + state.phase * 24.8) % 24;
       return {
         date: dateText(date),
         rise: clockText(rise),
         set: clockText((rise + 12.4) % 24),
-        fraction: Math.round(((1 - Math.cos(2 * Math.PI * phase)) / 2) * 1000) / 1000,
-        phase: String(Math.round(phase * 1000) / 1000),
-        phase_name: T.MOON_PHASE_NAMES[Math.round(phase * 8) % 8][script],
+        fraction: Math.round(state.fraction * 10_000) / 10_000,
+        phase: String(Math.round(state.phase * 10_000) / 10_000),
+        phase_name: T.MOON_PHASE_NAMES[moonPhaseIndex(state)][script],
       };
     });
     return okWritten(c, [{ location: locationOf(city, script), moon }]);

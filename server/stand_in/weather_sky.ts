@@ -268,13 +268,3 @@ export function hourCode(city: WeatherCity, day: SkyDay, hour: number): number {
   const sun = sunHours(city, day.date);
   return hour + 0.5 >= sun.rise && hour + 0.5 < sun.set ? day.codeDay : day.codeNight;
 }
-
-/** The moon's age as a fraction of the synodic month (0 new, 0.5 full) at local noon of the date. */
-export function moonPhase(date: LocalDate): number {
-  const SYNODIC_MONTH_DAYS = 29.530588853;
-  // A new moon: 2000-01-06 18:14 UTC.
-  const reference = Date.UTC(2000, 0, 6, 18, 14);
-  const days = (Date.UTC(date.year, date.month - 1, date.day, 4) - reference) / DAY_MS;
-  const age = (days / SYNODIC_MONTH_DAYS) % 1;
-  return age < 0 ? age + 1 : age;
-}

@@ -76,10 +76,17 @@ test('"bj", "beijing" and "北京" find 北京; a nonsense text and a failed sea
   await input.fill('qzqzqz');
   await expect(page.getByTestId('city-search-none')).toHaveText('没有找到相关城市');
   await expect(results).toHaveCount(0);
+  await expect(page.getByTestId('network-error')).toHaveCount(0);
   await page.route('**/location/search**', (route) => route.abort('internetdisconnected'));
   await input.fill('sh');
   await expect(page.getByTestId('city-search-none')).toHaveText('没有找到相关城市');
+  await expect(page.getByTestId('network-error')).toContainText('网络不可用');
   await expect(results).toHaveCount(0);
+  // Back online, 重新加载 searches the same text again.
+  await page.unroute('**/location/search**');
+  await page.getByTestId('content-retry').click();
+  await expect(results.first()).toHaveText('上海,中国');
+  await expect(page.getByTestId('network-error')).toHaveCount(0);
 });
 
 test('a sixth city and the last delete are refused', async ({ page }) => {

@@ -41,24 +41,41 @@ describe('the debounced search', () => {
   });
 
   it.each([
-    ['answers nothing', async () => null],
+    ['fails inside the client (null)', async () => null, true],
     [
       'fails',
       async () => {
         throw new Error('offline');
       },
+      true,
     ],
-    ['answers an empty list', async () => []],
-  ])('empties the results and says no city was found when the search %s', async (_, search) => {
+    ['answers an empty list', async () => [], false],
+  ])('empties the results and says no city was found when the search %s', async (_, search, failed) => {
     const { logic } = page('zh-CN', search);
     logic.state.results = [CityModel.fromJson({ name: '旧' })];
     logic.searchCity('qqq');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    expect([logic.state.results, logic.state.noResult]).toEqual([[], true]);
+    expect([logic.state.results, logic.state.noResult, logic.state.searchFailed]).toEqual([[], true, failed]);
     // An emptied input finds nothing either, but there is nothing to say.
     logic.searchCity('  ');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    expect([logic.state.results, logic.state.noResult]).toEqual([[], false]);
+    expect([logic.state.results, logic.state.noResult, logic.state.searchFailed]).toEqual([[], false, false]);
+  });
+
+  it('searches the last text again at once on a retry, and a working answer clears the failure', async () => {
+    const answers: Array<CityModel[] | null> = [null, [CityModel.fromJson({ name: '上海', path: '上海,中国' })]];
+    const { logic, weather } = page('zh-CN', async () => answers.shift()!);
+    logic.searchCity('sh');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(logic.state.searchFailed).toBe(true);
+    logic.retrySearch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(weather.searchCity.mock.calls).toEqual([['sh'], ['sh']]);
+    expect([logic.state.results.map((c) => c.name), logic.state.noResult, logic.state.searchFailed]).toEqual([
+      ['上海'],
+      false,
+      false,
+    ]);
   });
 
   it('keeps the latest search’s results when an earlier answer comes last', async () => {

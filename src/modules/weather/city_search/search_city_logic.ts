@@ -33,6 +33,7 @@ export class SearchCityLogic extends PageController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   // Only the latest search may fill the results.
   private search = 0;
+  private lastText = '';
 
   constructor(services: SearchCityServices = {}) {
     super();
@@ -86,18 +87,28 @@ export class SearchCityLogic extends PageController {
     this.close();
   }
 
+  /** The search for the last text again, at once (the network view's 重新加载). */
+  retrySearch(): void {
+    this.cancelTimer();
+    void this.runSearch(this.lastText);
+  }
+
   private async runSearch(text: string): Promise<void> {
     const search = ++this.search;
-    let results: CityModel[];
+    this.lastText = text;
+    // The client answers null for a request that failed, an empty list for no city.
+    let results: CityModel[] | null;
     try {
-      results = (await this.weather.searchCity(text)) ?? [];
+      results = await this.weather.searchCity(text);
     } catch (error) {
       logCaughtError(error, 'SearchCityLogic.searchCity');
-      results = [];
+      results = null;
     }
     if (search !== this.search || this.isClosed) return;
-    this.state.results = results.map(markRaw);
-    this.state.noResult = results.length === 0 && text.trim() !== '';
+    this.state.results = (results ?? []).map(markRaw);
+    const asked = text.trim() !== '';
+    this.state.noResult = asked && this.state.results.length === 0;
+    this.state.searchFailed = asked && results === null;
   }
 
   private cancelTimer(): void {

@@ -12,6 +12,8 @@ export class SearchCityState {
   results: CityModel[] = [];
   /** The last search, for a text, found no city (or could not be made): the page says so. */
   noResult = false;
+  /** The last search, for a text, could not be made: the page says the network is the cause. */
+  searchFailed = false;
   /** The input in the app bar and the results in the body. */
   searchMode = false;
 

@@ -1,4 +1,5 @@
 import { Nav } from '../platform/navigator';
+import { AppEvents, eventBus } from '../qv_util/base_event_bus';
 import { compassSimulator } from '../native/compass_channel';
 import type { DatePicker } from '../date_picker/date_picker';
 
@@ -20,17 +21,25 @@ export function installE2eHooks(): void {
     (await import('../modules/common/module_jump_manager')).ModuleJumpManager.openModule(key, data);
   hooks.__yebJumpKeys = async (): Promise<readonly string[]> =>
     (await import('../modules/common/module_jump_manager')).MODULE_JUMP_KEYS;
-  // A reminder stored as a page stores one: the server first, then the reminder database.
+  // A reminder stored as a page stores one: the server first, then the reminder database, then the
+  // event that reloads the reminder lists.
   hooks.__yebAddRemind = async (fields: Record<string, unknown>): Promise<number> => {
     const [{ RemindRequestManager }, { RemindDatabase }, { RemindBean }] = await Promise.all([
       import('../modules/remind/core/remind_request_manager'),
       import('../modules/remind/core/database/remind_database'),
       import('../modules/remind/models/remind_bean'),
     ]);
-    const stored = await RemindRequestManager.addRemind(new RemindBean(fields));
+    const bean = new RemindBean(fields);
+    const stored = await RemindRequestManager.addRemind(bean);
     if (stored === null) throw new Error('the reminder was not stored');
-    await RemindDatabase.sharedInstance.addRemind(stored);
+    if ((await RemindDatabase.sharedInstance.addRemind(stored)) === -1) throw new Error('the reminder was not kept');
+    eventBus.emit(AppEvents.refreshRemindList, bean.remind_type);
     return stored.id;
+  };
+  // The reminders this device keeps (the reminder database's rows of the current user).
+  hooks.__yebLocalReminders = async (): Promise<unknown[]> => {
+    const { RemindDatabase } = await import('../modules/remind/core/database/remind_database');
+    return (await RemindDatabase.sharedInstance.getAllRemind()).map((bean) => bean.toJson());
   };
   // The server's reminders of the device, as the pages' reload would fetch them.
   hooks.__yebRemindServerList = async (): Promise<unknown[] | null> => {

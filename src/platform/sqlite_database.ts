@@ -3,9 +3,9 @@
  * database file, creating or upgrading its schema; the schema version is kept in
  * `PRAGMA user_version`.
  *
- * In the browser the files live in a dedicated worker on the origin-private file system; in Node
- * (tests) the same SQLite build runs in-process on memory, and a closed database keeps its rows
- * for the next open in the same process.
+ * In the browser the files live in the origin-private file system, held by a dedicated worker of
+ * the one tab of the origin that owns them; the other tabs' requests go through that tab. In Node
+ * (tests) the same SQLite build runs in-process over files held in memory.
  *
  * Rules of use:
  * - Values always travel as bound arguments ("?" placeholders), never inside the SQL text.
@@ -15,18 +15,26 @@
  *   wait for the transaction to end, which is waiting for it.
  * - One handle per name: opening a name that is already open gives the same handle.
  */
-import { SqliteHost } from './sqlite_host';
+import { nowMillis } from '../qv_util/utils/clock';
+import { DatabaseError, isStorageFailure } from './sqlite_error';
+import { createMemoryEngine } from './sqlite_memory';
+import { SharedEngine, type TabChannel, type TabLocks } from './sqlite_owner';
 import type {
-  EngineMessage,
-  EngineReply,
+  DatabaseEngine,
   EngineRequest,
   ExecuteResult,
+  OpenResult,
   SqlRow,
   SqlStatement,
   SqlValue,
 } from './sqlite_protocol';
+import { WorkerBackend } from './sqlite_worker_client';
+import { noticeStorage } from './storage_notices';
+import { onOtherTabs, tellOtherTabs } from './tab_channel';
 
-export type { ExecuteResult, SqlRow, SqlStatement, SqlValue } from './sqlite_protocol';
+export type { DatabaseEngine, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './sqlite_protocol';
+export { DatabaseError } from './sqlite_error';
+export { createMemoryEngine, MemorySqlite } from './sqlite_memory';
 
 /** Runs statements on one database. */
 export interface SqlExecutor {
@@ -46,11 +54,6 @@ export interface Database extends SqlExecutor {
   close(): Promise<void>;
 }
 
-/** Where requests are carried out: the worker, or an in-process host. */
-export interface DatabaseEngine {
-  request(request: EngineRequest): Promise<unknown>;
-}
-
 export interface OpenDatabaseOptions {
   /** Schema version of this code, an integer of 1 or more. */
   version: number;
@@ -58,16 +61,14 @@ export interface OpenDatabaseOptions {
   onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
   /** Brings an older schema up to `version`; runs in the opening transaction. */
   onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
+   * Called (once the file is open) when it was found damaged and rebuilt: its readable rows were
+   * copied into the new file, and whatever lives elsewhere too (reminders on the server) can be
+   * fetched again.
+   */
+  onRebuilt?: () => void;
   /** The engine to use instead of the app's own (tests). */
   engine?: DatabaseEngine;
-}
-
-/** A failure reported by SQLite or by this layer. */
-export class DatabaseError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DatabaseError';
-  }
 }
 
 /** A file name of letters, digits, "_", "-" and ".": it names one file in the app's own folder. */
@@ -105,11 +106,61 @@ class SerialQueue {
   }
 }
 
+/** A request whose failure is told when storage itself failed, and whose change is told to the other tabs. */
+async function send(engine: DatabaseEngine, request: EngineRequest): Promise<unknown> {
+  let value: unknown;
+  try {
+    value = await engine.request(request);
+  } catch (error) {
+    if (isStorageFailure(error)) {
+      const failure = (error as DatabaseError).failure as 'unavailable' | 'lost';
+      noticeStorage({ kind: 'failed', name: request.name, failure, write: isWrite(request) });
+    }
+    throw error;
+  }
+  if (changedSomething(request, value)) tellOtherTabs(CHANGED_TOPIC, request.name);
+  return value;
+}
+
+function isWrite(request: EngineRequest): boolean {
+  return request.op !== 'query' && request.op !== 'open' && request.op !== 'close';
+}
+
+/** Whether a statement outside a transaction changed rows (a transaction tells on its commit). */
+function changedSomething(request: EngineRequest, value: unknown): boolean {
+  if (request.op === 'execute' && request.tx === undefined) return changedRows(request, value);
+  if (request.op === 'batch' && request.tx === undefined) return changedRows(request, value);
+  return false;
+}
+
+function changedRows(request: EngineRequest, value: unknown): boolean {
+  if (request.op === 'execute') return (value as ExecuteResult).changes > 0;
+  if (request.op === 'batch') return (value as ExecuteResult[]).some((result) => result.changes > 0);
+  return request.op === 'salvage';
+}
+
+const CHANGED_TOPIC = 'sqlite-changed';
+
+/**
+ * Calls the listener whenever another tab of the app changed the named database, so that what a
+ * page shows of it can be read again.
+ */
+export function onDatabaseChangedElsewhere(name: string, listener: () => void): () => void {
+  return onOtherTabs(CHANGED_TOPIC, (changed) => {
+    if (changed === name) listener();
+  });
+}
+
 class EngineExecutor implements SqlExecutor {
+  /** Whether a statement of this executor changed rows; a transaction tells the other tabs on commit. */
+  wrote = false;
+
   constructor(
     protected readonly engine: DatabaseEngine,
     readonly name: string,
     private readonly usable: () => void,
+    /** The transaction the statements belong to, if any. */
+    private readonly tx?: number,
   ) {}
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<ExecuteResult> {
@@ -117,10 +168,16 @@ class EngineExecutor implements SqlExecutor {
       op: 'execute',
       name: this.name,
       statement: statementOf(sql, args),
+      tx: this.tx,
     })) as Promise<ExecuteResult>;
   }
   query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.send(() => ({ op: 'query', name: this.name, statement: statementOf(sql, args) })) as Promise<SqlRow[]>;
+    return this.send(() => ({
+      op: 'query',
+      name: this.name,
+      statement: statementOf(sql, args),
+      tx: this.tx,
+    })) as Promise<SqlRow[]>;
   }
   batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
     if (statements.length === 0) return Promise.resolve([]);
@@ -128,7 +185,15 @@ class EngineExecutor implements SqlExecutor {
       op: 'batch',
       name: this.name,
       statements: statements.map(({ sql, args }) => statementOf(sql, args ?? [])),
+      tx: this.tx,
     })) as Promise<ExecuteResult[]>;
+  }
+
+  /** Copies the rows that can be read from the damaged file this one replaced (the opening step). */
+  salvage(): Promise<number> {
+    if (this.tx === undefined) return Promise.reject(new DatabaseError('salvage runs in a transaction'));
+    const tx = this.tx;
+    return this.send(() => ({ op: 'salvage', name: this.name, tx })) as Promise<number>;
   }
 
   protected send(build: () => EngineRequest): Promise<unknown> {
@@ -139,9 +204,14 @@ class EngineExecutor implements SqlExecutor {
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.engine.request(request);
+    return send(this.engine, request).then((value) => {
+      if (changedRows(request, value)) this.wrote = true;
+      return value;
+    });
   }
 }
+
+let transactions = 0;
 
 class SqliteDatabase implements Database {
   private readonly queue = new SerialQueue();
@@ -170,25 +240,36 @@ class SqliteDatabase implements Database {
     return this.queue.run(() => this.runTransaction(work));
   }
 
-  /** The transaction body without the queue: for the opening step, which already holds it. */
-  async runTransaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  /**
+   * The transaction body without the queue: for the opening step, which already holds it. The
+   * engine holds the file for this transaction alone until it ends, whichever tab asks meanwhile.
+   */
+  async runTransaction<T>(work: (tx: EngineExecutor) => Promise<T>): Promise<T> {
+    const number = ++transactions;
     let active = true;
-    const tx = new EngineExecutor(this.engine, this.name, () => {
-      this.checkOpen();
-      if (!active) throw new DatabaseError('the transaction has already ended');
-    });
-    await this.direct.execute('BEGIN IMMEDIATE');
+    const tx = new EngineExecutor(
+      this.engine,
+      this.name,
+      () => {
+        this.checkOpen();
+        if (!active) throw new DatabaseError('the transaction has already ended');
+      },
+      number,
+    );
+    this.checkOpen();
+    await send(this.engine, { op: 'begin', name: this.name, tx: number });
     try {
       const result = await work(tx);
       active = false;
-      await this.direct.execute('COMMIT');
+      await send(this.engine, { op: 'commit', name: this.name, tx: number });
+      if (tx.wrote) tellOtherTabs(CHANGED_TOPIC, this.name);
       return result;
     } catch (error) {
       active = false;
       try {
-        await this.direct.execute('ROLLBACK');
+        await send(this.engine, { op: 'rollback', name: this.name, tx: number });
       } catch {
-        // SQLite already rolled back (some errors end the transaction themselves).
+        // The transaction already ended (SQLite rolled it back itself, or the commit did).
       }
       throw error;
     }
@@ -199,7 +280,7 @@ class SqliteDatabase implements Database {
       if (this.closed) return;
       this.closed = true;
       this.onClosed();
-      await this.engine.request({ op: 'close', name: this.name });
+      await send(this.engine, { op: 'close', name: this.name });
     });
   }
 
@@ -215,77 +296,39 @@ class SqliteDatabase implements Database {
 
 // ---- engines ----
 
-class WorkerEngine implements DatabaseEngine {
-  private worker: Worker | null = null;
-  private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (e: Error) => void }>();
-
-  request(request: EngineRequest): Promise<unknown> {
-    const worker = this.start();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const message: EngineMessage = { id, request };
-      worker.postMessage(message);
-    });
-  }
-
-  private start(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-    worker.onmessage = (event: MessageEvent<EngineReply>) => {
-      const reply = event.data;
-      const waiter = this.pending.get(reply.id);
-      if (!waiter) return;
-      this.pending.delete(reply.id);
-      if (reply.ok) waiter.resolve(reply.value);
-      else waiter.reject(new DatabaseError(reply.message));
-    };
-    worker.onerror = (event) => {
-      // The worker could not start (its script or the engine failed to load): fail everything
-      // waiting, and start afresh on the next request.
-      event.preventDefault();
-      const error = new DatabaseError(`SQLite worker failed: ${event.message || 'could not start'}`);
-      for (const waiter of this.pending.values()) waiter.reject(error);
-      this.pending.clear();
-      worker.terminate();
-      this.worker = null;
-    };
-    this.worker = worker;
-    return worker;
-  }
-}
-
-/** An in-process engine on memory: what Node tests use; each one holds its own files. */
-export function createMemoryEngine(): DatabaseEngine {
-  let host: Promise<SqliteHost> | undefined;
-  const start = async () => {
-    const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
-    const sqlite3 = await sqlite3InitModule();
-    return new SqliteHost({
-      openFile: () => new sqlite3.oo1.DB(':memory:', 'c'),
-      deleteFile: () => {},
-      lastInsertRowId: (connection) => Number(sqlite3.capi.sqlite3_last_insert_rowid(connection)),
-      keepClosedConnections: true,
-    });
-  };
-  return {
-    async request(request) {
-      host ??= start();
-      try {
-        return (await host).handle(request);
-      } catch (error) {
-        throw new DatabaseError(error instanceof Error ? error.message : String(error));
-      }
-    },
-  };
-}
-
 let appEngine: DatabaseEngine | undefined;
 
+interface TabFacilities {
+  locks?: TabLocks;
+  BroadcastChannel?: new (name: string) => TabChannel;
+}
+
+/**
+ * The app's engine: in the browser, one tab of the origin owns the files and serves the others
+ * (see `sqlite_owner.ts`); without Web Locks or a BroadcastChannel the tab tries to hold the files
+ * itself. In Node (tests), SQLite in memory.
+ */
 function defaultEngine(): DatabaseEngine {
+  if (appEngine) return appEngine;
   const inNode = typeof process !== 'undefined' && !!process.versions?.node;
-  appEngine ??= inNode || typeof Worker === 'undefined' ? createMemoryEngine() : new WorkerEngine();
+  if (inNode || typeof Worker === 'undefined') {
+    appEngine = createMemoryEngine();
+    return appEngine;
+  }
+  const facilities = globalThis as TabFacilities & { navigator?: { locks?: TabLocks } };
+  const locks = facilities.navigator?.locks;
+  const Channel = facilities.BroadcastChannel;
+  if (locks && Channel) {
+    appEngine = new SharedEngine({
+      locks,
+      channel: new Channel('yeb-sqlite'),
+      startBackend: () => new WorkerBackend(),
+      onReopenedRebuilt: (name) => noticeStorage({ kind: 'rebuilt', name }),
+    });
+  } else {
+    const backend = new WorkerBackend();
+    appEngine = { request: (request) => backend.request('sole', request) };
+  }
   return appEngine;
 }
 
@@ -310,6 +353,10 @@ function checkName(name: string): void {
  * Opens the database file `name`, creating it when missing. A new file (`user_version` 0) gets
  * `onCreate`; an older one gets `onUpgrade`; both run in one transaction with the new version, so
  * a failure leaves the file as it was. A file newer than `version` is refused.
+ *
+ * A damaged file is set aside under a dated name and replaced by a new one: `onCreate` builds its
+ * schema and the rows that can still be read from the old file are copied in, in the same
+ * transaction; then `onRebuilt` runs and the user is told.
  */
 export function openDatabase(name: string, options: OpenDatabaseOptions): Promise<Database> {
   checkName(name);
@@ -324,7 +371,8 @@ export function openDatabase(name: string, options: OpenDatabaseOptions): Promis
 
   const db = new SqliteDatabase(engine, name, () => handles.delete(name));
   const opening = db.runFirst(async () => {
-    await engine.request({ op: 'open', name });
+    const opened = (await send(engine, { op: 'open', name, at: nowMillis() })) as OpenResult | null;
+    const rebuilt = opened?.rebuilt ?? null;
     try {
       await db.runTransaction(async (tx) => {
         const rows = await tx.query('PRAGMA user_version');
@@ -333,15 +381,28 @@ export function openDatabase(name: string, options: OpenDatabaseOptions): Promis
         if (current > version) {
           throw new DatabaseError(`database ${name} has schema version ${current}, newer than ${version}`);
         }
-        if (current === 0) await options.onCreate?.(tx, version);
-        else await options.onUpgrade?.(tx, current, version);
+        if (current === 0) {
+          await options.onCreate?.(tx, version);
+          if (rebuilt) {
+            const copied = await tx.salvage();
+            console.warn(`SQLite: ${name} was damaged (${rebuilt.reason}); kept as ${rebuilt.aside}, ${copied} rows copied`);
+          }
+        } else await options.onUpgrade?.(tx, current, version);
         // A pragma takes no bound argument; the version was checked to be an integer above.
         await tx.execute(`PRAGMA user_version = ${version}`);
       });
     } catch (error) {
       handles.delete(name);
-      await engine.request({ op: 'close', name }).catch(() => {});
+      await send(engine, { op: 'close', name }).catch(() => {});
       throw error;
+    }
+    if (rebuilt) {
+      noticeStorage({ kind: 'rebuilt', name });
+      try {
+        options.onRebuilt?.();
+      } catch (error) {
+        console.error(`SQLite: after rebuilding ${name}:`, error);
+      }
     }
     return db as Database;
   });
@@ -355,5 +416,5 @@ export async function deleteDatabase(name: string, engine: DatabaseEngine = defa
   checkName(name);
   const open = handlesOf(engine).get(name);
   if (open) await (await open).close();
-  await engine.request({ op: 'delete', name });
+  await send(engine, { op: 'delete', name });
 }

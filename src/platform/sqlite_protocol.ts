@@ -1,6 +1,7 @@
 /**
  * The messages between a database handle and the SQLite engine that serves it (a dedicated worker
- * in the browser, the same code in-process in Node). Everything here survives structured cloning.
+ * in one tab of the origin, the same code in-process in Node). Everything here survives structured
+ * cloning.
  */
 
 /** A value SQLite stores or returns. Integers beyond 2^53 come back as bigint. */
@@ -21,20 +22,54 @@ export interface ExecuteResult {
   readonly lastInsertRowId: number;
 }
 
+/**
+ * Requests on one file. A transaction is named by a number its client chose: `begin` opens it,
+ * the statements that carry it run inside it, `commit` or `rollback` ends it. While it is open,
+ * every other request on the same file waits, whichever tab sent it.
+ */
 export type EngineRequest =
-  | { readonly op: 'open'; readonly name: string }
-  | { readonly op: 'execute'; readonly name: string; readonly statement: SqlStatement }
-  | { readonly op: 'query'; readonly name: string; readonly statement: SqlStatement }
-  | { readonly op: 'batch'; readonly name: string; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'open'; readonly name: string; /** Milliseconds, for the name of a set-aside file. */ readonly at: number }
+  | { readonly op: 'execute'; readonly name: string; readonly statement: SqlStatement; readonly tx?: number }
+  | { readonly op: 'query'; readonly name: string; readonly statement: SqlStatement; readonly tx?: number }
+  | {
+      readonly op: 'batch';
+      readonly name: string;
+      readonly statements: readonly SqlStatement[];
+      readonly tx?: number;
+    }
+  | { readonly op: 'begin'; readonly name: string; readonly tx: number }
+  | { readonly op: 'commit'; readonly name: string; readonly tx: number }
+  | { readonly op: 'rollback'; readonly name: string; readonly tx: number }
+  /** Copies the readable rows of the file set aside at open into the new one; inside the opening transaction. */
+  | { readonly op: 'salvage'; readonly name: string; readonly tx: number }
   | { readonly op: 'close'; readonly name: string }
   | { readonly op: 'delete'; readonly name: string };
 
-/** A request with the number its reply carries back. */
+/** The answer to `open`: whether the file was damaged and rebuilt empty. */
+export interface OpenResult {
+  readonly rebuilt: { readonly aside: string; readonly reason: string } | null;
+}
+
+/**
+ * Why a request failed, where it matters to the caller: `unavailable`, the device keeps no files
+ * for this page; `lost`, the tab that held the files went away before it answered, so the request
+ * may or may not have been carried out; `sql`, SQLite refused it.
+ */
+export type EngineFailure = 'unavailable' | 'lost' | 'sql';
+
+/** Where a tab's requests are carried out. */
+export interface DatabaseEngine {
+  request(request: EngineRequest): Promise<unknown>;
+}
+
+/** A request with the number its reply carries back and the tab it comes from. */
 export interface EngineMessage {
   readonly id: number;
-  readonly request: EngineRequest;
+  readonly client: string;
+  /** Absent for the end of a client: its transactions roll back and its opens end. */
+  readonly request: EngineRequest | null;
 }
 
 export type EngineReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
-  | { readonly id: number; readonly ok: false; readonly message: string };
+  | { readonly id: number; readonly ok: false; readonly message: string; readonly failure: EngineFailure };

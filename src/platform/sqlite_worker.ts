@@ -1,23 +1,31 @@
 /// <reference lib="webworker" />
 /**
- * The dedicated worker that owns the app's SQLite files. They live in the origin-private file
- * system through the "opfs-sahpool" VFS, so rows survive a reload and a closed tab. Requests are
- * handled one at a time in arrival order.
+ * The dedicated worker that holds the app's SQLite files, started by the one tab of the origin that
+ * owns them (see `sqlite_owner.ts`) and serving the requests of every tab. The files live in the
+ * origin-private file system through the "opfs-sahpool" VFS, so rows survive a reload and a closed
+ * tab. A damaged file's bytes are kept as a plain file in the folder "damaged-databases".
  */
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { logCaughtError } from '../qv_util/log_util';
-import { SqliteHost } from './sqlite_host';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { connectionOfBytes, inTransaction, lastInsertRowId } from './sqlite_bytes';
+import { DatabaseError, failureOf, unavailableError } from './sqlite_error';
+import { SqliteHost, type Connection, type SqliteFiles } from './sqlite_host';
 import type { EngineMessage, EngineReply } from './sqlite_protocol';
+import { SqliteScheduler } from './sqlite_scheduler';
 
 // Each database takes a slot for its file and one for its journal; this leaves room for the
 // handful of databases the app keeps plus temporary files.
 const POOL_CAPACITY = 16;
-// Right after a reload the previous page's worker may still hold the pool's file handles for a
-// moment; a few short retries let it let go before we give up on persistent storage.
-const INSTALL_ATTEMPTS = 5;
+// When a tab takes the files over from one that just closed, that tab's worker may still hold
+// them for a moment; short retries let it let go.
+const INSTALL_ATTEMPTS = 15;
 const INSTALL_RETRY_MS = 200;
+// After the pool could not be had at all, requests fail at once for this long before it is tried again.
+const RETRY_AFTER_MS = 5000;
+const ASIDE_FOLDER = 'damaged-databases';
 
-async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>) {
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+async function installPool(sqlite3: Sqlite3Static): Promise<Pool> {
   for (let attempt = 1; ; attempt++) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
@@ -33,45 +41,79 @@ async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>
   }
 }
 
-async function startHost(): Promise<SqliteHost> {
-  const sqlite3 = await sqlite3InitModule();
-  const lastInsertRowId = (connection: { pointer?: unknown }) =>
-    Number(sqlite3.capi.sqlite3_last_insert_rowid(connection as never));
+/** Writes a damaged file's bytes as a plain file beside the pool. */
+async function keepAside(asideName: string, bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(ASIDE_FOLDER, { create: true });
+  const file = await folder.getFileHandle(asideName, { create: true });
+  const access = await file.createSyncAccessHandle();
   try {
-    const pool = await installPool(sqlite3);
-    return new SqliteHost({
-      openFile: (name) => new pool.OpfsSAHPoolDb(`/${name}`),
-      deleteFile: (name) => void pool.unlink(`/${name}`),
-      lastInsertRowId,
-    });
-  } catch (error) {
-    // No OPFS here (an old browser, or another tab holds the pool): the app still works, but
-    // what is saved now lasts only while this page is open.
-    logCaughtError(error, 'SQLite 无法使用持久存储，改用内存数据库');
-    return new SqliteHost({
-      openFile: () => new sqlite3.oo1.DB(':memory:', 'c'),
-      deleteFile: () => {},
-      lastInsertRowId,
-      keepClosedConnections: true,
-    });
+    access.truncate(0);
+    access.write(bytes, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
   }
 }
 
-const host = startHost();
+function poolFiles(sqlite3: Sqlite3Static, pool: Pool): SqliteFiles {
+  return {
+    open: (name) => new pool.OpfsSAHPoolDb(`/${name}`),
+    close: (_name, connection) => connection.close(),
+    discard: (connection) => connection.close(),
+    read: (name) => (pool.getFileNames().includes(`/${name}`) ? pool.exportFile(`/${name}`) : null),
+    keepAside,
+    remove: (name) => {
+      pool.unlink(`/${name}`);
+      // A journal left beside a removed file would be played back into the next file of that name.
+      pool.unlink(`/${name}-journal`);
+    },
+    openCopy: (bytes): Connection => connectionOfBytes(sqlite3, bytes),
+    lastInsertRowId: (connection) => lastInsertRowId(sqlite3, connection),
+    inTransaction: (connection) => inTransaction(sqlite3, connection),
+  };
+}
+
+let scheduler: Promise<SqliteScheduler> | null = null;
+let failedAt = 0;
+
+function schedulerNow(): Promise<SqliteScheduler> {
+  if (scheduler === null) {
+    if (failedAt !== 0 && Date.now() - failedAt < RETRY_AFTER_MS) {
+      return Promise.reject(unavailableError('the file pool could not be opened'));
+    }
+    scheduler = sqlite3InitModule().then(async (sqlite3) => {
+      const pool = await installPool(sqlite3);
+      return new SqliteScheduler(new SqliteHost(poolFiles(sqlite3, pool)));
+    });
+    scheduler.catch((error) => {
+      // No OPFS here (an old browser, storage turned off), or the files are held elsewhere:
+      // nothing is stored, and each request says so rather than keeping rows in memory only.
+      console.error('SQLite: persistent storage is unavailable:', error);
+      scheduler = null;
+      failedAt = Date.now();
+    });
+  }
+  return scheduler.catch((error) => {
+    throw error instanceof DatabaseError ? error : unavailableError(error instanceof Error ? error.message : String(error));
+  });
+}
+
+
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-// Replies go out in request order: each request waits for the one before it.
-let previous: Promise<unknown> = Promise.resolve();
-
 scope.onmessage = (event: MessageEvent<EngineMessage>) => {
-  const { id, request } = event.data;
-  previous = previous.then(async () => {
-    let reply: EngineReply;
-    try {
-      reply = { id, ok: true, value: (await host).handle(request) };
-    } catch (error) {
-      reply = { id, ok: false, message: error instanceof Error ? error.message : String(error) };
-    }
-    scope.postMessage(reply);
-  });
+  const { id, client, request } = event.data;
+  void schedulerNow()
+    .then((host) => (request === null ? host.release(client) : host.handle(client, request)))
+    .then(
+      (value): EngineReply => ({ id, ok: true, value: value ?? null }),
+      (error): EngineReply => ({
+        id,
+        ok: false,
+        message: error instanceof Error ? error.message : String(error),
+        failure: failureOf(error),
+      }),
+    )
+    .then((reply) => scope.postMessage(reply));
 };

@@ -28,6 +28,9 @@ import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
 import { installLoginRequiredPrompt } from './login_required';
+import { AppEvents, eventBus } from '../qv_util/base_event_bus';
+import { showStorageNotices } from './storage_notice_toasts';
+import { shareEventsWithOtherTabs } from './tab_events';
 
 /**
  * Everything that runs before the first page, in a fixed order. A failing step is logged and
@@ -49,6 +52,7 @@ export const InitUtil = {
     installCompassChannel();
     InitUtil.followLifecycle();
     installRemindChannel();
+    InitUtil.followOtherTabs();
     InitUtil.loadAstronomyAfterFirstScreen();
     await step('SpUtil.init', () => SpUtil.init());
     await step('UserCacheUtil.init', () => UserCacheUtil.init());
@@ -76,6 +80,16 @@ export const InitUtil = {
     ]);
     CESpecialDay.setAssetReader(readAppAsset);
     await FeastFactory.init(traditional ? 1 : 0, readAppAsset);
+  },
+
+  /**
+   * The app in several tabs of one browser: what the storage layer reports is told to the user,
+   * and a reminder changed in one tab refreshes the reminder lists of the others.
+   */
+  followOtherTabs(): void {
+    stopFollowingOtherTabs?.();
+    const stops = [showStorageNotices(), shareEventsWithOtherTabs(eventBus, [AppEvents.refreshRemindList])];
+    stopFollowingOtherTabs = () => stops.forEach((stop) => stop());
   },
 
   /**
@@ -205,6 +219,7 @@ const ASTRONOMY_DELAY_MS = 1000;
 let followingLogin = false;
 let stopFollowingLifecycle: (() => void) | null = null;
 let stopFollowingAdToken: (() => void) | null = null;
+let stopFollowingOtherTabs: (() => void) | null = null;
 
 async function requestVisitorId(): Promise<void> {
   try {

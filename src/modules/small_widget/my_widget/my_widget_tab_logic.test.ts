@@ -104,6 +104,20 @@ describe('my widgets', () => {
     await vi.waitFor(() => expect(sent).toEqual([`open /caiwei_2x2_widget {"sign":"qv_rl_cwrl_s","id":${id}}`]));
   });
 
+  it('a card saved in another tab of the app shows without a reload; a closed page stops listening', async () => {
+    let changed = () => {};
+    const list = tab({ size: 1 }, { onChangedElsewhere: (listener) => ((changed = listener), () => (changed = () => {})) });
+    await list.loadWidgets();
+    expect(list.state.list).toEqual([]);
+    await saveCard('qv_rl_cwrl_s', 1, 'elsewhere');
+    changed();
+    await vi.waitFor(() => expect(list.state.list.map((c) => c.name)).toEqual(['elsewhere']));
+    list.dispose();
+    await saveCard('qv_rl_cwrl_s', 1, 'later');
+    changed();
+    expect(list.state.list.map((c) => c.name)).toEqual(['elsewhere']);
+  });
+
   it.each([
     ['a save', true, 2],
     ['back', undefined, 1],

@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
 import { showDialog } from '../../../platform/dialogs';
 import { Nav, type RouteArgs } from '../../../platform/navigator';
+import { onDatabaseChangedElsewhere } from '../../../platform/sqlite_database';
 import { PageController } from '../../../platform/page_controller';
 import { AppEvents, eventBus, type EventListener } from '../../../qv_util/base_event_bus';
 import { debugLog, logCaughtError } from '../../../qv_util/log_util';
 import type { WidgetBean } from '../models/widget_bean';
 import { smallWidgetPlugin } from '../small_widget_plugin';
 import { WidgetCache } from '../util/widget_cache_util';
-import { WidgetDbUtil } from '../util/widget_db_util';
+import { WIDGET_DB_NAME, WidgetDbUtil } from '../util/widget_db_util';
 import { isWoodenFishKind, widgetKindOf } from '../util/widget_kind_table';
 import { MyWidgetTabState } from './my_widget_tab_state';
 import { openWoodenFishConfig } from './wooden_fish_page';
@@ -41,6 +42,8 @@ export interface MyWidgetTabServices {
   onEvent: (name: string, listener: EventListener) => () => void;
   /** Asks before a saved card is deleted; true when the user confirmed. */
   confirmDelete: (card: WidgetBean) => Promise<boolean>;
+  /** Calls the listener when another tab of the app changed the saved cards. */
+  onChangedElsewhere: (listener: () => void) => () => void;
 }
 
 export const DeleteCardTexts = {
@@ -72,6 +75,7 @@ function defaultServices(): MyWidgetTabServices {
         closeOnClickOverlay: true,
         confirmColor: MAIN_RED,
       }),
+    onChangedElsewhere: (listener) => onDatabaseChangedElsewhere(WIDGET_DB_NAME, listener),
   };
 }
 
@@ -101,6 +105,7 @@ export class MyWidgetTabLogic extends PageController {
 
   override onReady(): void {
     this.addCloser(this.services.onEvent(AppEvents.isWidgetEdit, (value) => (this.state.isEdit = value === true)));
+    this.addCloser(this.services.onChangedElsewhere(() => void this.loadWidgets()));
   }
 
   async loadWidgets(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   type SqlValue,
 } from '../../../../platform/sqlite_database';
 import { loginManager } from '../../../../qv_login/login_manager';
+import { AppEvents, eventBus } from '../../../../qv_util/base_event_bus';
 import { logCaughtError } from '../../../../qv_util/log_util';
 import { nowMillis } from '../../../../qv_util/utils/clock';
 import { RemindBean } from '../../models/remind_bean';
@@ -105,6 +106,13 @@ function lastPerId(list: readonly RemindBean[]): RemindBean[] {
   return [...byId.values()];
 }
 
+/** After a rebuild: the server's reminders of the current owner come back, and the pages reload. */
+async function remirrorFromServer(database: RemindDatabase): Promise<void> {
+  const { loadRemindList } = await import('../remind_list_loader');
+  await loadRemindList(ALL_REMIND_TYPES, { database });
+  eventBus.emit(AppEvents.refreshRemindList, ALL_REMIND_TYPES);
+}
+
 /**
  * The local mirror of the user's reminders ("qv_remind.db") and the user's own icon pairs. The
  * server holds the master copy: pages write here only after the server accepted a change, and
@@ -119,15 +127,25 @@ export class RemindDatabase {
     return RemindDatabase.shared;
   }
 
-  /** Tests hand in an engine and an owner of their own; the app uses its own. */
+  /** Tests hand in an engine, an owner and a step after a rebuild of their own; the app uses its own. */
   constructor(
     private readonly engine?: DatabaseEngine,
     private readonly owner: () => RemindOwner = currentRemindOwner,
+    private readonly afterRebuild: (database: RemindDatabase) => Promise<void> = remirrorFromServer,
   ) {}
 
-  /** The open file: the platform keeps one handle per file and opens it again after a failed open. */
+  /**
+   * The open file: the platform keeps one handle per file and opens it again after a failed open.
+   * A file found damaged is rebuilt with what could be read of it, and then the server's
+   * reminders are mirrored again, since the server keeps them all.
+   */
   private database(): Promise<Database> {
-    return openDatabase(REMIND_DB_NAME, { version: REMIND_DB_VERSION, onCreate: createSchema, engine: this.engine });
+    return openDatabase(REMIND_DB_NAME, {
+      version: REMIND_DB_VERSION,
+      onCreate: createSchema,
+      onRebuilt: () => void this.afterRebuild(this).catch((error) => logCaughtError(error, '同步提醒出错：')),
+      engine: this.engine,
+    });
   }
 
   /** Updates the owner's row of the record's id, or inserts it; the id or the new row's local_id, −1 on failure. */

@@ -1,7 +1,9 @@
 import { shallowRef, type ShallowRef } from 'vue';
+import { onDatabaseChangedElsewhere } from '../../../../platform/sqlite_database';
 import type { ZeRiInfoModel } from '../models/zeri_info_model';
 import {
   savedDayKey,
+  ZERI_COLLECTIONS_DB_NAME,
   ZeRiCollectionsDatabase,
   type ZeRiCollectionRow,
   type ZeRiCollectionValues,
@@ -48,6 +50,14 @@ export class ZeRiCollectionsCache {
 
 let databaseOverride: ZeRiCollectionsDatabase | undefined;
 let sharedCache: ZeRiCollectionsCache | undefined;
+let followingOtherTabs = false;
+
+/** A day saved or deleted in another tab of the app reloads this tab's picture of the saved days. */
+function followOtherTabs(): void {
+  if (followingOtherTabs) return;
+  followingOtherTabs = true;
+  onDatabaseChangedElsewhere(ZERI_COLLECTIONS_DB_NAME, () => void sharedCache?.reloadCollections());
+}
 
 function database(): ZeRiCollectionsDatabase {
   return databaseOverride ?? ZeRiCollectionsDatabase.sharedInstance;
@@ -58,6 +68,7 @@ export class ZeRiCollectionsDataManager {
   private constructor() {}
 
   static get sharedCache(): ZeRiCollectionsCache {
+    followOtherTabs();
     sharedCache ??= new ZeRiCollectionsCache(database);
     return sharedCache;
   }

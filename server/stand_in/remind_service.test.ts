@@ -57,3 +57,35 @@ describe('reminder quota', () => {
     expect((await add(GOOD)).status).toBe(200);
   });
 });
+
+async function listed(): Promise<[unknown, unknown][]> {
+  const path = '/fees/ovra/remind_list';
+  const res = await app.request(`/api/app${path}?ltvid=${visitor}`, { headers: signed('GET', path) });
+  const rows = ((await res.json()) as { data: { list: Record<string, unknown>[] } }).data.list;
+  return rows.map((row) => [row.id, row.title]);
+}
+
+describe('reminder adds with a request id', () => {
+  it('the same add twice stores one reminder and answers both with it', async () => {
+    const first = await add({ ...GOOD, request_id: 'a1b2c3d4e5f6a7b8' });
+    const again = await add({ ...GOOD, request_id: 'a1b2c3d4e5f6a7b8', title: '又一次' });
+    expect(first.status).toBe(200);
+    expect(again.json).toEqual(first.json);
+    expect(await listed()).toEqual([[(first.json as unknown as { data: { id: number } }).data.id, '生日快乐']]);
+  });
+
+  it('each owner’s ids are its own; a new id, or none, is a new reminder', async () => {
+    await add({ ...GOOD, request_id: 'same-id-0001' });
+    await add({ ...GOOD, request_id: 'other-id-0002' });
+    await add(GOOD);
+    await add(GOOD);
+    expect(await listed()).toHaveLength(4);
+    visitor = await reportVisitor(app, 'device-b');
+    expect((await add({ ...GOOD, request_id: 'same-id-0001', title: '开会' })).status).toBe(200);
+    expect((await listed()).map(([, title]) => title)).toEqual(['开会']);
+  });
+
+  it('refuses an id that is not one', async () => {
+    expect((await add({ ...GOOD, request_id: "x'; DROP TABLE reminders; --" })).status).toBe(400);
+  });
+});

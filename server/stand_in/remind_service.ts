@@ -19,6 +19,8 @@ const REMIND_TYPES = 5;
 const ADVANCES = new Set([0, 5, 10, 15, 20, 30, 60]);
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const WAYS = /^[01](,[01])?$/;
+/** The ids devices make for their adds. */
+const REQUEST_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
 function replied(c: Context, data: unknown = {}) {
   return c.json({ code: OK_CODE, msg: 'success', data });
@@ -104,12 +106,18 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     return replied(c, { list: rows.map(remindJson) });
   });
 
+  // An add that carries a request id seen before from the same owner is answered with the reminder
+  // that id stored, and stores nothing: it is the same add arriving again.
   api.post('/fees/ovra/remind_add', (c) => {
     const who = owner(c);
     const fields = readFields(c);
+    const requestId = optionalText(c, 'request_id', (t) => REQUEST_ID.test(t));
+    const earlier = requestId === null ? undefined : q.byRequest.get(who.key, requestId);
+    if (earlier) return replied(c, remindJson(earlier));
     checkRowQuota(q.count.get(who.key)!, QUOTAS.reminders);
     const now = ctx.now();
     const { lastInsertRowid } = q.insert.run({
+      request_id: requestId,
       ...fields,
       owner: who.key,
       user_id: who.userId,

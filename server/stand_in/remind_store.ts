@@ -26,6 +26,8 @@ export interface RemindRow extends RemindFields {
   device_sn: string;
   created_at: string;
   updated_at: number;
+  /** The id the device made for the add; null for adds that carried none. */
+  request_id: string | null;
 }
 
 const FIELD_NAMES = [
@@ -56,9 +58,10 @@ export function remindQueries(db: StandInDb) {
       'SELECT * FROM reminders WHERE owner = ? AND remind_type = ? ORDER BY id DESC',
     ),
     byId: db.prepare<[number, string], RemindRow>('SELECT * FROM reminders WHERE id = ? AND owner = ?'),
+    byRequest: db.prepare<[string, string], RemindRow>('SELECT * FROM reminders WHERE owner = ? AND request_id = ?'),
     insert: db.prepare<Omit<RemindRow, 'id'>>(
-      `INSERT INTO reminders (owner, user_id, device_sn, created_at, updated_at, ${FIELD_NAMES.join(', ')})
-       VALUES (@owner, @user_id, @device_sn, @created_at, @updated_at, ${FIELD_NAMES.map((n) => `@${n}`).join(', ')})`,
+      `INSERT INTO reminders (owner, user_id, device_sn, created_at, updated_at, request_id, ${FIELD_NAMES.join(', ')})
+       VALUES (@owner, @user_id, @device_sn, @created_at, @updated_at, @request_id, ${FIELD_NAMES.map((n) => `@${n}`).join(', ')})`,
     ),
     update: db.prepare<RemindFields & { id: number; owner: string; updated_at: number }>(
       `UPDATE reminders SET ${assignments}, updated_at = @updated_at WHERE id = @id AND owner = @owner`,

@@ -123,11 +123,22 @@ WHERE owner IN (SELECT 'device:' || unique_id FROM visitors);`,
   )
   .join('\n');
 
+/**
+ * A reminder add carries the id its device made for it, so that the same add arriving twice (its
+ * reply lost on the way back) stores one reminder. Each owner's ids are its own; adds from before
+ * carry none.
+ */
+const REMINDER_REQUEST_IDS = `
+ALTER TABLE reminders ADD COLUMN request_id TEXT;
+CREATE UNIQUE INDEX reminders_request ON reminders (owner, request_id);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   // Also takes over a file written before versions, whose tables already stand.
   { version: 1, up: (db) => db.exec(FIRST_TABLES) },
   { version: 2, up: (db) => db.exec(OWNED_UPLOADS) },
   { version: 3, up: (db) => db.exec(DEVICE_ROWS_TO_VISITORS) },
+  { version: 4, up: (db) => db.exec(REMINDER_REQUEST_IDS) },
 ];
 
 /** The version a file has once every migration ran. */

@@ -1,8 +1,9 @@
 import { serve, type ServerType } from '@hono/node-server';
+import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from '../../server/app';
-import { RemindDatabase } from '../../src/modules/remind/core/database/remind_database';
+import { REMIND_DB_NAME, RemindDatabase } from '../../src/modules/remind/core/database/remind_database';
 import { loadRemindList } from '../../src/modules/remind/core/remind_list_loader';
 import { RemindRequestManager } from '../../src/modules/remind/core/remind_request_manager';
 import { RemindBean } from '../../src/modules/remind/models/remind_bean';
@@ -10,7 +11,7 @@ import { RemindPlugin } from '../../src/modules/remind/plugin/remind_plugin';
 import { installUtilChannel } from '../../src/native/util_channel';
 import { createKeyValueStore } from '../../src/platform/key_value_store';
 import { setHttpOrigin } from '../../src/platform/http_transport';
-import { createMemoryEngine } from '../../src/platform/sqlite_database';
+import { createMemoryEngine, MemorySqlite } from '../../src/platform/sqlite_database';
 import { AppInfo } from '../../src/qv_config/app_info';
 import { loginManager } from '../../src/qv_login/login_manager';
 import { MemoryKeySource } from '../../src/qv_login/sealed_text';
@@ -180,6 +181,64 @@ describe('owners', () => {
     await RemindRequestManager.deleteRemind(visitorRow.id);
     loginManager.logout();
     expect((await RemindRequestManager.getRemindList(2))?.find((b) => b.id === visitorRow.id)?.title).toBe('访客');
+  });
+});
+
+/** A proxy in front of the stand-in that, for the first add only, lets the server answer and then cuts the line. */
+async function proxyDroppingFirstAddReply(): Promise<{ origin: string; server: Server; dropped: () => number }> {
+  let dropped = 0;
+  const proxy = createHttpServer((req, res) => {
+    const upstream = httpRequest(`${origin}${req.url}`, { method: req.method, headers: req.headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => {
+        if (req.url?.includes('/fees/ovra/remind_add') && dropped === 0) {
+          dropped++;
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        res.end(Buffer.concat(chunks));
+      });
+    });
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`, server: proxy, dropped: () => dropped };
+}
+
+describe('one add, one reminder', () => {
+  it('an add whose reply is lost after the server stored it is sent again and stores one reminder', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const proxy = await proxyDroppingFirstAddReply();
+    setHttpOrigin(proxy.origin);
+    let stored: RemindBean | null;
+    try {
+      stored = await RemindRequestManager.addRemind(remind({ title: '只存一次', remind_timestamp: at(9, 0) }));
+    } finally {
+      setHttpOrigin(origin);
+      proxy.server.close();
+    }
+    expect(proxy.dropped()).toBe(1);
+    expect(stored?.title).toBe('只存一次');
+    const list = (await RemindRequestManager.getRemindList(-1))!.filter((bean) => bean.title === '只存一次');
+    expect(list.map((bean) => bean.id)).toEqual([stored!.id]);
+  });
+
+  it('a damaged reminder file is rebuilt and gets the server’s reminders back, which then notify', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stored = await added({ remind_type: 0, is_repeat: 1, advanced_by: 10, remind_timestamp: at(8, 0) });
+    const device = new MemorySqlite();
+    device.files.set(REMIND_DB_NAME, new Uint8Array(8192).fill(0x5a));
+    plugin = new RemindPlugin({
+      database: new RemindDatabase(device.engine()),
+      channel: { invokeMethod: vi.fn(), setMethodCallHandler: vi.fn() },
+    });
+    await vi.waitFor(async () => expect((await dueAt(at(7, 50))).map((row) => row.id)).toContain(stored.id), {
+      timeout: 5000,
+    });
+    expect([...device.files.keys()].some((name) => name.startsWith(`${REMIND_DB_NAME}.damaged-`))).toBe(true);
   });
 });
 

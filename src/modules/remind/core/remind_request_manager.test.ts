@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QvBaseNetworkingSocketException } from '../../../qv_base_networking/qv_base_networking_exception';
+import { QVHttpException, ResponseException } from '../../../qv_http/qv_http_exception';
 import { QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { RemindBean } from '../models/remind_bean';
 import { REMIND_PATHS, RemindRequestManager, type RemindRequestServices } from './remind_request_manager';
@@ -85,6 +87,38 @@ describe('requests', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(await RemindRequestManager.getRemindList(1, fakes(() => okReply({ list: 3 })).services)).toBeNull();
     expect(await RemindRequestManager.getRemindList(1, fakes(() => okReply({})).services)).toEqual([]);
+  });
+
+  it('every add carries a request id: the same for the same record sent again, a new one for a changed or another record', async () => {
+    const { services, calls } = fakes(() => okReply({ id: 9 }));
+    const bean = new RemindBean({ title: '喝水', remind_timestamp: 1_700_000_000_000 });
+    await RemindRequestManager.addRemind(bean, services);
+    await RemindRequestManager.addRemind(bean, services);
+    bean.title = '喝两杯水';
+    await RemindRequestManager.addRemind(bean, services);
+    await RemindRequestManager.addRemind(new RemindBean({ title: '喝两杯水', remind_timestamp: 1_700_000_000_000 }), services);
+    const ids = calls.map((call) => call.params.request_id);
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(new Set(ids).size).toBe(3);
+    expect(Object.keys(calls[0].params).at(-1)).toBe('request_id');
+  });
+
+  it.each([
+    ['a lost reply is sent once more with the same id', new QvBaseNetworkingSocketException('u', new Error('reset')), 2],
+    ['a refusal is not sent again', new ResponseException(500, '服务器错误'), 1],
+  ])('%s', async (_what, cause, sends) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let first = true;
+    const { services, calls } = fakes(() => {
+      if (!first) return okReply({ id: 9 });
+      first = false;
+      return Promise.reject(new QVHttpException(cause, 'u'));
+    });
+    const stored = await RemindRequestManager.addRemind(new RemindBean({ title: 'x' }), services);
+    expect(calls).toHaveLength(sends);
+    expect(new Set(calls.map((call) => call.params.request_id)).size).toBe(1);
+    expect(stored?.id ?? null).toBe(sends === 2 ? 9 : null);
   });
 
   it('delete and bind look at the code only', async () => {

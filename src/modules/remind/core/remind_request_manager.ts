@@ -3,7 +3,11 @@ import { QVHttpClient } from '../../../qv_http/qv_http_client';
 import { QVHttpException } from '../../../qv_http/qv_http_exception';
 import type { QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { QVRequestOptions } from '../../../qv_http/qv_http_models';
-import { QvBaseNetworkingException } from '../../../qv_base_networking/qv_base_networking_exception';
+import {
+  QvBaseNetworkingException,
+  QvBaseNetworkingSocketException,
+  QvBaseNetworkingTimeoutException,
+} from '../../../qv_base_networking/qv_base_networking_exception';
 import { loginManager, type LoginManager } from '../../../qv_login/login_manager';
 import { withTokenRefresh, type TokenRetryLogin } from '../../../qv_login/token_retry';
 import { asJsonMap } from '../../../qv_util/json_reader';
@@ -85,6 +89,37 @@ export function remindFields(bean: RemindBean): Record<string, unknown> {
   return fields;
 }
 
+/** The parameter that names one add, so that the server stores it once however often it arrives. */
+export const REQUEST_ID_PARAM = 'request_id';
+
+const requestIds = new WeakMap<RemindBean, { fields: string; id: string }>();
+
+function newRequestId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The id of an add: made here for every new add, and the same again when the same record is sent
+ * again with the same fields (a second tap after a failure), so a reply lost after the server
+ * stored the reminder never makes a second one. Changed fields are a new add.
+ */
+export function requestIdOf(bean: RemindBean, fields: Record<string, unknown>): string {
+  const text = JSON.stringify(fields);
+  const known = requestIds.get(bean);
+  if (known?.fields === text) return known.id;
+  const id = newRequestId();
+  requestIds.set(bean, { fields: text, id });
+  return id;
+}
+
+/** The reply never came back (no connection, no answer in time): the server may have stored the add. */
+function replyLost(error: unknown): boolean {
+  const inner = error instanceof QVHttpException ? error.error : error;
+  return inner instanceof QvBaseNetworkingSocketException || inner instanceof QvBaseNetworkingTimeoutException;
+}
+
 /** The reminder requests to the server, which keeps the master copy of every reminder. */
 export class RemindRequestManager {
   private constructor() {}
@@ -104,12 +139,20 @@ export class RemindRequestManager {
     return guarded(REMIND_PATHS.list, () => RemindListBean.fromJson(asJsonMap(reply.data, 'data')).list ?? []);
   }
 
-  /** Stores a new reminder; the stored record (with its server id), or null on any failure. */
+  /**
+   * Stores a new reminder; the stored record (with its server id), or null on any failure. The add
+   * carries its request id, and when its reply is lost it is sent once more: the server answers a
+   * repeat with the record it stored the first time.
+   */
   static async addRemind(
     bean: RemindBean,
     services: RemindRequestServices = appServices(),
   ): Promise<RemindBean | null> {
-    return storedRecord(REMIND_PATHS.add, await send('POST', REMIND_PATHS.add, remindFields(bean), services));
+    const fields = remindFields(bean);
+    const params = { ...fields, [REQUEST_ID_PARAM]: requestIdOf(bean, fields) };
+    const first = await send('POST', REMIND_PATHS.add, params, services, replyLost);
+    const reply = first === LOST ? await send('POST', REMIND_PATHS.add, params, services) : first;
+    return storedRecord(REMIND_PATHS.add, reply);
   }
 
   /** Saves a changed reminder; the stored record, or null on any failure. */
@@ -134,17 +177,35 @@ export class RemindRequestManager {
   }
 }
 
+/** What `send` gives when its reply was lost and the caller asked to know. */
+const LOST = Symbol('lost');
+
 /**
  * One request: the common parameters then the operation's own, the signed headers with the token
  * and the common headers over them; a refused token is refreshed once and the request sent again.
- * A failure of the common parameters reaches the caller; any later one is logged and gives null.
+ * A failure of the common parameters reaches the caller; any later one is logged and gives null,
+ * or LOST when `lost` says the reply went missing.
  */
 async function send(
   method: 'GET' | 'POST',
   path: string,
   own: Record<string, unknown>,
+  services: RemindRequestServices,
+): Promise<QVHttpResponse | null>;
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  own: Record<string, unknown>,
+  services: RemindRequestServices,
+  lost: (error: unknown) => boolean,
+): Promise<QVHttpResponse | null | typeof LOST>;
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  own: Record<string, unknown>,
   { client, login }: RemindRequestServices,
-): Promise<QVHttpResponse | null> {
+  lost?: (error: unknown) => boolean,
+): Promise<QVHttpResponse | null | typeof LOST> {
   const params = { ...(await client.addCommonParams()), ...own };
   const tokenOfLogin: TokenRetryLogin = {
     getToken: () => (login.isLogin() ? login.getToken() : null),
@@ -163,7 +224,7 @@ async function send(
     });
   } catch (error) {
     logCaughtError(new RemindRequestError(path, error));
-    return null;
+    return lost?.(error) ? LOST : null;
   }
 }
 

@@ -147,7 +147,7 @@ describe('login bus', () => {
 describe('profile model', () => {
   it('requires score, cuts fractions and reads a missing e-mail as none', () => {
     expect(() => QVUserModel.fromJson({ ...USER_JSON, score: undefined })).toThrow(TypeError);
-    expect(() => QVUserModel.fromJson({ ...USER_JSON, gender: '1' })).toThrow(TypeError);
+    expect(() => QVUserModel.fromJson({ ...USER_JSON, id: { a: 1 } })).toThrow(TypeError);
     const user = QVUserModel.fromJson({
       ...USER_JSON,
       birthday: 946_684_800.9,
@@ -157,6 +157,21 @@ describe('profile model', () => {
     expect(user.email).toBeNull();
     expect(QVUserModel.fromJson(JSON.parse(JSON.stringify(user.toJson())))).toEqual(user);
     expect(Object.keys(user.toJson())).toHaveLength(28);
+  });
+
+  it('reads a profile with odd display fields: each odd one as absent or as what it stands for', () => {
+    const user = QVUserModel.fromJson({
+      ...USER_JSON,
+      nickname: { first: '小' },
+      avatar: 42,
+      gender: '1',
+      birthday: 'soon',
+      job: 'teacher',
+      city: ['北京'],
+      extra: { uuid: 7, third: ['wx', { platform: 'qq', uniqueid: 9 }] },
+    });
+    expect(user).toMatchObject({ nickname: null, avatar: '42', gender: 1, birthday: 0, job: null, city: null });
+    expect(user.extra?.toJson()).toEqual({ uuid: '7', third: [{ platform: 'qq', uniqueid: '9' }] });
   });
 
   it.each([

@@ -1,4 +1,13 @@
-import { asJsonMap, optInt, optList, optText, reqInt, reqText, type JsonMap } from '../qv_util/json_reader';
+import {
+  asJsonMap,
+  asJsonMapOrNull,
+  intOrNull,
+  listOrNull,
+  mapOrNull,
+  reqText,
+  textOrNull,
+  type JsonMap,
+} from '../qv_util/json_reader';
 
 /** One external account of the user. */
 export class Third {
@@ -9,7 +18,7 @@ export class Third {
 
   static fromJson(value: unknown): Third {
     const json = asJsonMap(value, '"third" element');
-    return new Third(optText(json, 'platform'), optText(json, 'uniqueid'));
+    return new Third(textOrNull(json, 'platform'), textOrNull(json, 'uniqueid'));
   }
 
   toJson(): JsonMap {
@@ -24,10 +33,14 @@ export class Extra {
     readonly third: Third[] | null = null,
   ) {}
 
+  /** Read leniently: an element of "third" that is no object is left out. */
   static fromJson(value: unknown): Extra {
     const json = asJsonMap(value, '"extra"');
-    const third = optList(json, 'third');
-    return new Extra(optText(json, 'uuid'), third ? third.map((t) => Third.fromJson(t)) : null);
+    const third = listOrNull(json, 'third');
+    return new Extra(
+      textOrNull(json, 'uuid'),
+      third ? third.filter((t) => asJsonMapOrNull(t) !== null).map((t) => Third.fromJson(t)) : null,
+    );
   }
 
   toJson(): JsonMap {
@@ -129,38 +142,45 @@ export class QVUserModel {
     this.lastLoginTime = Math.trunc(f.lastLoginTime);
   }
 
+  /**
+   * Reads a profile. The id must be a text and the keys the login service always sends (birthday,
+   * gender, score, last login) must be there; every other value is read leniently, as what it is
+   * shown as: a number where a text belongs reads as its digits, a decimal text where a number
+   * belongs as its number, and any other wrong kind as absent (0 for the keys that must be there),
+   * so one odd field never stops a login.
+   */
   static fromJson(value: unknown): QVUserModel {
     const json = asJsonMap(value, 'user');
-    const extra = json.extra;
+    const extra = mapOrNull(json, 'extra');
     return new QVUserModel({
-      id: reqText(json, 'id'),
-      avatar: optText(json, 'avatar'),
-      account: optText(json, 'account'),
-      nickname: optText(json, 'nickname'),
-      birthday: reqInt(json, 'birthday'),
-      timezone: optInt(json, 'timezone'),
-      gender: reqInt(json, 'gender'),
-      workStatus: optInt(json, 'workStatus'),
-      job: optInt(json, 'job'),
-      marriage: optInt(json, 'marriage'),
-      phone: optText(json, 'phone'),
-      realname: optText(json, 'realname'),
-      userId: optText(json, 'user_id'),
-      userCenterId: optText(json, 'user_center_id'),
-      extra: extra === null || extra === undefined ? null : Extra.fromJson(extra),
-      passwordState: optInt(json, 'passwordState'),
-      score: reqInt(json, 'score'),
-      email: optText(json, 'email'),
-      uuid: optText(json, 'uuid'),
-      province: optText(json, 'province'),
-      city: optText(json, 'city'),
-      area: optText(json, 'area'),
-      birthProvince: optText(json, 'birth_province'),
-      birthCity: optText(json, 'birth_city'),
-      birthArea: optText(json, 'birth_area'),
-      region: optText(json, 'region'),
-      registerTime: optInt(json, 'registerTime'),
-      lastLoginTime: reqInt(json, 'last_login_time'),
+      id: textOrNull(json, 'id') ?? reqText(json, 'id'),
+      avatar: textOrNull(json, 'avatar'),
+      account: textOrNull(json, 'account'),
+      nickname: textOrNull(json, 'nickname'),
+      birthday: requiredInt(json, 'birthday'),
+      timezone: intOrNull(json, 'timezone'),
+      gender: requiredInt(json, 'gender'),
+      workStatus: intOrNull(json, 'workStatus'),
+      job: intOrNull(json, 'job'),
+      marriage: intOrNull(json, 'marriage'),
+      phone: textOrNull(json, 'phone'),
+      realname: textOrNull(json, 'realname'),
+      userId: textOrNull(json, 'user_id'),
+      userCenterId: textOrNull(json, 'user_center_id'),
+      extra: extra === null ? null : Extra.fromJson(extra),
+      passwordState: intOrNull(json, 'passwordState'),
+      score: requiredInt(json, 'score'),
+      email: textOrNull(json, 'email'),
+      uuid: textOrNull(json, 'uuid'),
+      province: textOrNull(json, 'province'),
+      city: textOrNull(json, 'city'),
+      area: textOrNull(json, 'area'),
+      birthProvince: textOrNull(json, 'birth_province'),
+      birthCity: textOrNull(json, 'birth_city'),
+      birthArea: textOrNull(json, 'birth_area'),
+      region: textOrNull(json, 'region'),
+      registerTime: intOrNull(json, 'registerTime'),
+      lastLoginTime: requiredInt(json, 'last_login_time'),
     });
   }
 
@@ -196,4 +216,10 @@ export class QVUserModel {
       last_login_time: this.lastLoginTime,
     };
   }
+}
+
+/** A number the login service always sends: it must be there; a value of the wrong kind reads as 0. */
+function requiredInt(json: JsonMap, key: string): number {
+  if (json[key] === undefined || json[key] === null) throw new TypeError(`"${key}" is required`);
+  return intOrNull(json, key) ?? 0;
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RemindBean, RemindListBean } from './remind_bean';
+
+afterEach(() => vi.restoreAllMocks());
 
 const KEYS = [
   'id',
@@ -62,6 +64,19 @@ describe('RemindListBean', () => {
     const reply = RemindListBean.fromJson({ list: [{ id: 1, remind_timestamp: 2 }] });
     expect(reply.list?.map((bean) => bean.remind_timestamp)).toEqual([2000]);
     expect(RemindListBean.fromJson({}).list).toBeNull();
-    expect(() => RemindListBean.fromJson({ list: [5] })).toThrow(TypeError);
+    expect(() => RemindListBean.fromJson({ list: 5 })).toThrow(TypeError);
+  });
+
+  it('skips and logs the entries that do not read, and keeps the others in order', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const reply = RemindListBean.fromJson({
+      list: [{ id: 1, title: '喝水' }, { id: 2, title: { text: '开会' } }, 5, { title: 'no id' }, { id: 3, title: '吃药' }],
+    });
+    expect(reply.list?.map((bean) => [bean.id, bean.title])).toEqual([
+      [1, '喝水'],
+      [3, '吃药'],
+    ]);
+    expect(debug).toHaveBeenCalledTimes(3);
+    expect(String(debug.mock.calls[0][0])).toContain('提醒列表第2条无法读取');
   });
 });

@@ -1,4 +1,5 @@
 import { asJsonMap, optInt, optList, optText, reqInt, textOrNull, type JsonMap } from '../../../qv_util/json_reader';
+import { logCaughtError } from '../../../qv_util/log_util';
 
 /** The server keeps reminder moments in seconds, the app in milliseconds. */
 const MS_PER_SECOND = 1000;
@@ -110,11 +111,23 @@ export class RemindBean {
 export class RemindListBean {
   constructor(public list: RemindBean[] | null = null) {}
 
-  /** Each entry of "list" must be a map, read as a server record; no "list" gives null. */
+  /**
+   * Each entry of "list" is read as a server record on its own: one that is no map or does not
+   * read is skipped and logged, and the others are kept. No "list" gives null; a "list" that is
+   * not a list fails.
+   */
   static fromJson(json: JsonMap): RemindListBean {
     const entries = optList(json, 'list');
     if (entries === undefined) return new RemindListBean(null);
-    return new RemindListBean(entries.map((entry, i) => RemindBean.fromJson(asJsonMap(entry, `list[${i}]`), true)));
+    const list: RemindBean[] = [];
+    entries.forEach((entry, i) => {
+      try {
+        list.push(RemindBean.fromJson(asJsonMap(entry, `list[${i}]`), true));
+      } catch (error) {
+        logCaughtError(error, `提醒列表第${i + 1}条无法读取，已跳过：`);
+      }
+    });
+    return new RemindListBean(list);
   }
 
   toJson(): JsonMap {

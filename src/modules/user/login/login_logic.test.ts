@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { createKeyValueStore } from '../../../platform/key_value_store';
 import { Nav, navigatorState } from '../../../platform/navigator';
+import { QVHttpException, ResponseException } from '../../../qv_http/qv_http_exception';
 import { QVUserModel } from '../../../qv_login/qv_user_model';
 import { SpKeys } from '../../../qv_util/sp_keys';
 import { SpUtil } from '../../../qv_util/sp_util';
@@ -81,10 +82,15 @@ describe('login checks', () => {
     expect(navigatorState.stack.map((e) => e.name)).toEqual(['/home']);
   });
 
-  it('a failing login only closes the loading dialog', async () => {
-    services.login.login.mockRejectedValue(new Error('账号或密码错误'));
+  it.each([
+    ['the server’s reason', new QVHttpException(new ResponseException(1002, '密码错误'), null), '密码错误'],
+    ['a profile that cannot be read', new TypeError('"score" is required'), '请求失败，请稍后重试'],
+    ['no connection', new QVHttpException(new Error('offline'), '/auth/user/password'), '请求失败，请稍后重试'],
+  ])('a failing login shows %s and leaves the page open', async (_what, error, message) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    services.login.login.mockRejectedValue(error);
     await logic({ tabIndex: 1, account: 'a@b.c', password: 'pw', agreed: true }).login();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([message]);
     expect(navigatorState.stack.map((e) => e.name)).toEqual(['/home', '/login']);
   });
 });

@@ -3,6 +3,7 @@ import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { tr } from '../../../l10n/translate';
 import { PageController } from '../../../platform/page_controller';
 import { VerifyUtil } from '../../../qv_login/verify_util';
+import { QVHttpException, ResponseException } from '../../../qv_http/qv_http_exception';
 import { logCaughtError } from '../../../qv_util/log_util';
 import { SpKeys } from '../../../qv_util/sp_keys';
 import { SpUtil } from '../../../qv_util/sp_util';
@@ -14,6 +15,16 @@ import { closeOwnPage, showForgetPage } from '../user_pages';
 import { showAreaSheet } from '../user_sheets';
 import { showLoginForgetDialog } from './login_forget_dialog';
 import { LoginState } from './login_state';
+
+/**
+ * What a login that could not complete says: the server's own reason (a wrong code or password),
+ * or else that the request failed, so the user always learns that nothing happened.
+ */
+export function loginFailureText(error: unknown): string {
+  const inner = error instanceof QVHttpException ? error.error : error;
+  const reason = inner instanceof ResponseException ? inner.errorMessage?.trim() : '';
+  return reason || tr('common_request_failed');
+}
 
 /** The two tabs of the login page. */
 export class LoginTabController {
@@ -79,6 +90,7 @@ export class LoginLogic extends LoginMixin(LoadingMixin(PageController)) {
     } catch (error) {
       logCaughtError(error, 'LoginLogic.login');
       this.hideLoading(this);
+      this.services.toast(loginFailureText(error));
     }
   }
 

@@ -117,18 +117,17 @@ describe('FeiXingLogic', () => {
     expect(doGet).toHaveBeenCalledTimes(2);
   });
 
-  it('shows no explanations after a failed or malformed reply, without an unhandled rejection', async () => {
-    const failures: Array<() => Promise<QVHttpResponse>> = [
-      async () => Promise.reject(new Error('offline')),
-      async () => new QVHttpResponse({ explain: [1] }, 200, null),
-      async () => new QVHttpResponse(null, 200, null),
+  it('says a failed or malformed reply failed, keeping the sections shown; a reply without data empties them', async () => {
+    const cases: Array<[string, () => Promise<QVHttpResponse>, boolean]> = [
+      ['offline', async () => Promise.reject(new Error('offline')), true],
+      ['malformed', async () => new QVHttpResponse({ explain: [1] }, 200, null), true],
+      ['no data', async () => new QVHttpResponse(null, 200, null), false],
     ];
-    for (const reply of failures) {
+    for (const [name, reply, failed] of cases) {
       const { logic } = openPage(undefined, reply);
-      logic.state.explanations = [];
       await logic.fetchExplainData();
-      expect(logic.state.explanations).toEqual([]);
-      expect(logic.state.expanded).toEqual([]);
+      expect(logic.state.explainFailed, name).toBe(failed);
+      if (!failed) expect(logic.state.explanations, name).toEqual([]);
       expect(logic.state.model?.items).toHaveLength(9);
     }
   });

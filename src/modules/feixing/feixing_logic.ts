@@ -3,14 +3,10 @@ import { shownMoment } from '../../chinese_era/day_instant/fix_date';
 import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
 import { PageController } from '../../platform/page_controller';
 import { AppEvents, eventBus, type BaseEventBus } from '../../qv_util/base_event_bus';
-import { debugLog } from '../../qv_util/log_util';
+import { debugLog, logCaughtError } from '../../qv_util/log_util';
 import { now } from '../../qv_util/utils/clock';
 import type { HuangLiExplainListModel } from '../huangli/huangli_detail/huangli_explain_model';
-import {
-  appExplainHttp,
-  requestExplainList,
-  type ExplainHttp,
-} from '../huangli/huangli_detail/huangli_explain_request';
+import { appExplainHttp, fetchExplainList, type ExplainHttp } from '../huangli/huangli_detail/huangli_explain_request';
 import { FeiXingItem, FeiXingModel } from './feixing_model';
 import { FeiXingState } from './feixing_state';
 import { FeiXingUtil } from './util/feixing_util';
@@ -89,7 +85,7 @@ export class FeiXingLogic extends PageController {
   }
 
   requestExplainData(): Promise<HuangLiExplainListModel | null> {
-    return requestExplainList(this.services.http());
+    return fetchExplainList(this.services.http());
   }
 
   /** The 紫白表 the switches turn on, in the order of the four charts. */
@@ -101,10 +97,19 @@ export class FeiXingLogic extends PageController {
 
   /**
    * Replaces the sections with the reply's switched-on ones, in reply order, all cut: each section
-   * whose "title_en" a switch governs, while that switch is on.
+   * whose "title_en" a switch governs, while that switch is on. A failed request keeps the sections
+   * shown and says the network is the cause.
    */
   async fetchExplainData(): Promise<void> {
-    const reply = await this.requestExplainData();
+    let reply: HuangLiExplainListModel | null;
+    try {
+      reply = await this.requestExplainData();
+      this.state.explainFailed = false;
+    } catch (error) {
+      logCaughtError(error, 'FeiXingLogic.fetchExplainData');
+      this.state.explainFailed = true;
+      return;
+    }
     const kept = (reply?.explain ?? []).filter((item) => {
       const governing = explainSwitch(item.titleEn);
       return governing !== undefined && isSwitchOn(governing);

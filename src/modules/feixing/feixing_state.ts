@@ -12,6 +12,8 @@ export class FeiXingState {
   /** The hour stars live only here, not in the model's items. */
   hourNumbers: number[] = [];
   explanations: HuangLiExplainModel[] = [];
+  /** The explanations' request failed: the page says the network is the cause, with a retry. */
+  explainFailed = false;
   /** One per explanation: shown in full (true) or cut to four lines. */
   expanded: boolean[] = [false, false, false];
   /** 0: one traditional grid; 1: four grids. */

@@ -74,14 +74,24 @@ export class CompassAnalysisLogic extends LoadingMixin(PageController) implement
   }
 
   override onReady(): void {
-    this.services
-      .requestRings()
-      .then((rings) => {
-        if (!this.isClosed) this.rings.value = rings.filter(isAnalysisRing);
-      })
-      .catch(() => undefined);
-    void this.loadAnalysisData();
+    void this.loadPageData();
     this.addCloser(watch(this.services.heading, () => this.followHeading()));
+  }
+
+  /** The rings and the tip; the page's retry after a failure comes here again. */
+  async loadPageData(): Promise<void> {
+    this.state.loadFailed = false;
+    await Promise.all([this.loadRings(), this.loadAnalysisData()]);
+  }
+
+  private async loadRings(): Promise<void> {
+    try {
+      const rings = await this.services.requestRings();
+      if (!this.isClosed) this.rings.value = rings.filter(isAnalysisRing);
+    } catch (error) {
+      logCaughtError(error, 'CompassAnalysisLogic.loadRings');
+      this.state.loadFailed = true;
+    }
   }
 
   /** The heading now, not reduced. */
@@ -107,6 +117,7 @@ export class CompassAnalysisLogic extends LoadingMixin(PageController) implement
     } catch (error) {
       logCaughtError(error, 'smart tip');
       if (!this.isClosed) this.state.tip = null;
+      this.state.loadFailed = true;
     }
   }
 

@@ -7,4 +7,6 @@ export class CompassAnalysisState {
   tip: SmartCompassTip | null = null;
   tipRule: SmartCompassTipRule | null = null;
   tipData: SmartCompassTipData | null = null;
+  /** The rings' or the tip's request failed: the page says the network is the cause, with a retry. */
+  loadFailed = false;
 }

@@ -36,15 +36,17 @@ export class CompassCourseLogic extends PageController {
     void this.getCourseList();
   }
 
-  /** Any failure leaves the list empty ("暂无数据") with a debug line and no message to the user. */
+  /** A failure leaves the list empty with a debug line, and the page says the network is the cause. */
   async getCourseList(): Promise<void> {
     this.state.loading = true;
     try {
       const chapters = await this.services.requestChapters();
       if (!this.isClosed) this.state.chapters = chapters;
+      this.state.failed = false;
     } catch (error) {
       debugLog('错误:', error);
       this.state.chapters = [];
+      this.state.failed = true;
     } finally {
       this.state.loading = false;
     }

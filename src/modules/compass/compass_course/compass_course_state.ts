@@ -4,4 +4,6 @@ import type { CourseChapterBean } from './model/compass_course_model';
 export class CompassCourseState {
   loading = false;
   chapters: CourseChapterBean[] = [];
+  /** The last request failed (not came back empty): the page says the network is the cause. */
+  failed = false;
 }

@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { PageController } from '../../../platform/page_controller';
+import { logCaughtError } from '../../../qv_util/log_util';
 import { Nav } from '../../../platform/navigator';
 import { screenState, w } from '../../../platform/screen_util';
 import { CompassDataManager } from '../core/manager/compass_data_manager';
@@ -72,12 +73,19 @@ export class CompassDiskLogic extends PageController implements ZoomOwner {
 
   override onReady(): void {
     this.zoomController.value = this.startZoom();
-    this.services
-      .requestRings()
-      .then((rings) => {
-        if (!this.isClosed) this.splitRings(rings);
-      })
-      .catch(() => undefined);
+    void this.loadRings();
+  }
+
+  /** The rings from the server; a failure says so in the panel, whose retry comes here again. */
+  async loadRings(): Promise<void> {
+    this.state.ringsFailed = false;
+    try {
+      const rings = await this.services.requestRings();
+      if (!this.isClosed) this.splitRings(rings);
+    } catch (error) {
+      logCaughtError(error, 'CompassDiskLogic.loadRings');
+      this.state.ringsFailed = true;
+    }
   }
 
   /** Enlarged about the centre of the zoom area: the pointer, its gap and the dial. */

@@ -63,12 +63,14 @@ export class CompassPicLogic extends PageController {
     return this.services.currentSkin.value;
   }
 
-  /** A failed catalogue leaves both sections empty. */
+  /** A failed catalogue leaves both sections empty and says the network is the cause. */
   async loadCatalogue(): Promise<void> {
     let categories: CompassCategoryModel[];
+    this.state.catalogueFailed = false;
     try {
       categories = await this.services.requestCatalogue();
     } catch {
+      this.state.catalogueFailed = true;
       return;
     }
     if (this.isClosed) return;

@@ -22,12 +22,17 @@ export const appExplainHttp = (): ExplainHttp => QVHttpClient.getInstance();
  */
 export async function requestExplainList(http: ExplainHttp): Promise<HuangLiExplainListModel | null> {
   try {
-    const params = await http.addCommonParams();
-    const data = await sendSignedGet(http, EXPLAIN_PATH, params, undefined, await http.addCommonParams());
-    if (data === null || data === undefined) return null;
-    return HuangLiExplainListModel.fromJson(asJsonMap(data, 'explain reply'));
+    return await fetchExplainList(http);
   } catch (error) {
     logCaughtError(error);
     return null;
   }
+}
+
+/** The same request for a page that tells a failure apart from no data: a failure is thrown. */
+export async function fetchExplainList(http: ExplainHttp): Promise<HuangLiExplainListModel | null> {
+  const params = await http.addCommonParams();
+  const data = await sendSignedGet(http, EXPLAIN_PATH, params, undefined, await http.addCommonParams());
+  if (data === null || data === undefined) return null;
+  return HuangLiExplainListModel.fromJson(asJsonMap(data, 'explain reply'));
 }

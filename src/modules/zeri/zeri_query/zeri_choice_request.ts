@@ -87,12 +87,17 @@ export function readChoiceReply(data: unknown, query: ZeRiChoiceQuery): ZeRiInfo
 /** Asks the almanac content service; any failure is logged and gives null. */
 export async function requestZeRiData(query: ZeRiChoiceQuery): Promise<ZeRiDetailModel | null> {
   try {
-    const client = QVHttpClient.getInstance();
-    const baseUrl = serviceBaseUrl('content');
-    const params = { ...(await client.addCommonParams()), ...choiceParams(query) };
-    return new ZeRiDetailModel(readChoiceReply(await sendSignedGet(client, CHOICE_PATH, params, baseUrl), query));
+    return await fetchZeRiData(query);
   } catch (error) {
     logCaughtError(error);
     return null;
   }
+}
+
+/** The same request for a page that tells a failure apart from no days: a failure is thrown. */
+export async function fetchZeRiData(query: ZeRiChoiceQuery): Promise<ZeRiDetailModel> {
+  const client = QVHttpClient.getInstance();
+  const baseUrl = serviceBaseUrl('content');
+  const params = { ...(await client.addCommonParams()), ...choiceParams(query) };
+  return new ZeRiDetailModel(readChoiceReply(await sendSignedGet(client, CHOICE_PATH, params, baseUrl), query));
 }

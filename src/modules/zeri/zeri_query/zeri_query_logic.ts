@@ -19,7 +19,7 @@ import { ZeRiDetailModel } from '../core/models/zeri_detail_model';
 import type { ZeRiInfoModel } from '../core/models/zeri_info_model';
 import { ZeRiTranslations } from '../l10n/zeri_translations';
 import { ZeRiAdvancedQueryLogicAction } from '../zeri_advanced_query/zeri_advanced_query_logic_action';
-import { requestZeRiData, type ZeRiChoiceQuery } from './zeri_choice_request';
+import { fetchZeRiData, type ZeRiChoiceQuery } from './zeri_choice_request';
 import { wholeDaysBetween, ZeRiResultSectionModel } from './zeri_result_section_model';
 import { ZeRiQueryState } from './zeri_query_state';
 import { ZERI_RANGE_REVERSED_TEXT } from './zeri_query_texts';
@@ -43,7 +43,7 @@ export interface ZeRiQueryServices {
 
 const appServices = (): ZeRiQueryServices => ({
   now,
-  requestServer: requestZeRiData,
+  requestServer: fetchZeRiData,
   searchLocal: (...args) => ZeRiDataManager.requestZeRiDataFromLocal(...args),
   cache: () => ZeRiCollectionsDataManager.sharedCache,
   addToCollections: (record, values) => ZeRiCollectionsDataManager.addToCollections(record, values),
@@ -121,6 +121,7 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
     const isYi = this.isYi;
     if (this.isJieHun) {
       if (needShowLoading) this.showLoading(this);
+      state.serverFailed = false;
       try {
         const result = await this.services.requestServer({
           activity,
@@ -136,6 +137,13 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
         });
         if (seq !== this.querySeq || this.isClosed) return;
         this.publish(activity, result, from, to);
+      } catch (error) {
+        // The server's days are not there: the page says the network is the cause, not "no days".
+        logCaughtError(error, 'ZeRiQueryLogic.configData');
+        if (seq === this.querySeq && !this.isClosed) {
+          state.serverFailed = true;
+          this.publish(activity, null, from, to);
+        }
       } finally {
         if (needShowLoading) this.hideLoading(this);
       }

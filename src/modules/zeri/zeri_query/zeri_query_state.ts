@@ -11,6 +11,8 @@ export class ZeRiQueryState {
    * sections are replaced whole, never changed in place, so they are kept out of deep observation.
    */
   detailModel: ZeRiDetailModel | null = null;
+  /** The last server query (the marriage query with both birthdays) failed: the network is the cause. */
+  serverFailed = false;
   sectionArray: ZeRiResultSectionModel[] = markRaw([]);
   /** `section` numbers of the open month sections; kept across queries. */
   expandedSections = new Set<number>();

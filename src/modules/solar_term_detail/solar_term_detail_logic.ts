@@ -44,6 +44,8 @@ export class SolarTermDetailLogic extends PageController {
     this.services = solarTermDetailServices(services);
   }
 
+  private lastId = '';
+
   override onReady(): void {
     let id = solarTermIdOf(this.args);
     if (id === '') id = this.services.currentTermId() || FALLBACK_TERM_ID;
@@ -51,6 +53,9 @@ export class SolarTermDetailLogic extends PageController {
   }
 
   async getSolarTermDetail(id: string): Promise<void> {
+    this.lastId = id;
+    this.state.failed = false;
+    this.state.empty = false;
     try {
       const data = await this.services.get(SOLAR_TERM_PATH, { map_id: id });
       const term = SolarTermsDetailsData.fromJson(asJsonMap(data, 'the solar-term article')).term;
@@ -58,7 +63,15 @@ export class SolarTermDetailLogic extends PageController {
       else if (this.state.value === null) this.state.empty = true;
     } catch (error) {
       logCaughtError(error);
-      if (this.state.value === null) this.state.empty = true;
+      if (this.state.value === null) {
+        this.state.empty = true;
+        this.state.failed = true;
+      }
     }
+  }
+
+  /** The network page's retry: the article asked for last. */
+  retry(): void {
+    void this.getSolarTermDetail(this.lastId);
   }
 }

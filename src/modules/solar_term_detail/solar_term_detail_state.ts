@@ -5,4 +5,6 @@ export class SolarTermDetailState {
   value: SolarTermsDetails | null = null;
   /** The load has ended without an article (failed, or the reply held none). */
   empty = false;
+  /** The last load failed (not came back empty): the page says the network is the cause. */
+  failed = false;
 }

@@ -82,9 +82,11 @@ export class FestivalDetailLogic extends PageController {
       const params = { ...(await this.services.commonParams()), lang: this.services.language() };
       const data = await this.services.get(festivalArticlesPath(ids), params, this.services.contentBase());
       state.list = FestivalDetailList.fromJson(asJsonMap(data, 'the festival articles')).lists ?? [];
+      state.failed = false;
     } catch (error) {
       debugLog('出错了:' + String(error));
       state.list = [];
+      state.failed = true;
     } finally {
       state.loading = false;
     }

@@ -1,3 +1,5 @@
+import { showToast } from '../../../platform/dialogs';
+import { tr } from '../../../l10n/translate';
 import { shallowReactive } from 'vue';
 import { FestivalLoader } from '../../../chinese_era/festival/festival_loader';
 import { FestivalType } from '../../../chinese_era/festival/festival_type';
@@ -25,12 +27,14 @@ export interface FestivalListServices {
   loader: Pick<FestivalLoader, 'getFestivalList'>;
   toNamed: (name: string, args?: Record<string, unknown>) => void;
   now: () => Date;
+  toast: (message: string) => void;
 }
 
 export function festivalListServices(services: Partial<FestivalListServices> = {}): FestivalListServices {
   return {
     loader: FestivalLoader.getInstance(),
     toNamed: (name, args) => void Nav.toNamed(name, args),
+    toast: (message) => showToast(message),
     now,
     ...services,
   };
@@ -77,6 +81,7 @@ export class FestivalListLogic extends PageController {
       state.feasts = isRefresh ? [...result.feasts] : [...state.feasts, ...result.feasts];
       this.nextDate = result.nextDate;
       state.failed = false;
+      if (isRefresh) state.refreshFailed = false;
       if (isRefresh) {
         state.finished = false;
         state.lastRefresh = this.services.now();
@@ -86,6 +91,9 @@ export class FestivalListLogic extends PageController {
     } catch (error) {
       debugLog('出错了' + String(error) + (error instanceof Error ? (error.stack ?? '') : ''));
       if (!isRefresh) state.failed = true;
+      // Entries shown stay; with none the tab says the network is the cause.
+      else if (state.feasts.length > 0) this.services.toast(tr('tips_refresh_failed'));
+      else state.refreshFailed = true;
     } finally {
       state.refreshing = false;
       state.loadingMore = false;

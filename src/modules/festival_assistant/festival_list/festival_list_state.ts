@@ -11,6 +11,8 @@ export class FestivalListState {
   finished = false;
   /** The last load-more failed (the footer offers to try again). */
   failed = false;
+  /** The last refresh failed with nothing to show: the tab says the network is the cause. */
+  refreshFailed = false;
   /** When the list was last refreshed, for the header's "上一次刷新" line. */
   lastRefresh: Date | null = null;
 }

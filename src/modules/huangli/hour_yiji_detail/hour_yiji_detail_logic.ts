@@ -3,7 +3,8 @@ import { PageController } from '../../../platform/page_controller';
 import { now } from '../../../qv_util/utils/clock';
 import { isSameDay } from '../huangli_day_index';
 import type { OmenHourModel, OmenHourSubModel } from '../model/omen/omen_hour_model';
-import { requestOmenHour } from '../model/omen/omen_requests';
+import { fetchOmenHour } from '../model/omen/omen_requests';
+import { logCaughtError } from '../../../qv_util/log_util';
 import { DOUBLE_HOURS, doubleHourIndex } from './hour_yiji_table';
 
 /** The span of a double-hour: 子 23:00~00:59, 丑 01:00~2:59, … 亥 21:00~22:59. */
@@ -19,7 +20,7 @@ export interface HourYiJiServices {
 
 /** "/huangli_houryiji_detail": one date's twelve double-hours with their luck and omens. */
 export class HourYiJiDetailLogic extends PageController {
-  readonly state = reactive({ date: new Date(0), index: 0, omen: null as OmenHourModel | null });
+  readonly state = reactive({ date: new Date(0), index: 0, omen: null as OmenHourModel | null, omenFailed: false });
   private readonly services: HourYiJiServices;
 
   constructor(args: unknown = undefined, services: Partial<HourYiJiServices> = {}) {
@@ -30,7 +31,7 @@ export class HourYiJiDetailLogic extends PageController {
   }
 
   static requestOmenData(): Promise<OmenHourModel | null> {
-    return requestOmenHour();
+    return fetchOmenHour();
   }
 
   /** The opening selection, applied once: today's current double-hour, or 子 for another date. */
@@ -49,7 +50,18 @@ export class HourYiJiDetailLogic extends PageController {
 
   override onReady(): void {
     if (this.state.omen) return;
-    void this.services.requestOmenData().then((model) => (this.state.omen = model));
+    void this.loadOmens();
+  }
+
+  /** The omens of the hours; a failure says the network is the cause, with a retry. */
+  async loadOmens(): Promise<void> {
+    this.state.omenFailed = false;
+    try {
+      this.state.omen = await this.services.requestOmenData();
+    } catch (error) {
+      logCaughtError(error, 'HourYiJiDetailLogic.loadOmens');
+      this.state.omenFailed = true;
+    }
   }
 
   select(index: number): void {

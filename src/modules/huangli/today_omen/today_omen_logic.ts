@@ -32,8 +32,10 @@ export class TodayOmenLogic extends PageController {
   async getOmenList(): Promise<void> {
     try {
       this.state.list = await this.services.request();
+      this.state.failed = false;
     } catch (error) {
       logCaughtError(error);
+      this.state.failed = true;
     } finally {
       this.state.loaded = true;
     }

@@ -4,6 +4,8 @@ import type { TodayOmenModel } from '../model/omen/today_omen_model';
 export class TodayOmenState {
   list: TodayOmenModel[] = [];
   loaded = false;
+  /** The last load failed (not came back empty): the page says the network is the cause. */
+  failed = false;
   /** The omen whose dialog is open. */
   detail: TodayOmenModel | null = null;
 }

@@ -22,18 +22,23 @@ export const appOmenServices = (): OmenServices => ({ http: appHttp, decrypt: (t
  * common parameters is not caught.
  */
 export async function requestOmenHour(services: OmenServices = appOmenServices()): Promise<OmenHourModel | null> {
-  const http = services.http();
-  const params = await http.addCommonParams();
   try {
-    const data = await sendSignedGet(http, OMEN_HOUR_PATH, params, serviceBaseUrl('api'));
-    if (data === null || data === undefined) return null;
-    if (typeof data !== 'string') throw new TypeError(`the data of ${OMEN_HOUR_PATH} is not a text`);
-    const json: unknown = JSON.parse(services.decrypt(data));
-    return OmenHourModel.fromJson(asJsonMap(json, `the data of ${OMEN_HOUR_PATH}`));
+    return await fetchOmenHour(services);
   } catch (error) {
     logCaughtError(error);
     return null;
   }
+}
+
+/** The same request for a page that tells a failure apart from no omens: a failure is thrown. */
+export async function fetchOmenHour(services: OmenServices = appOmenServices()): Promise<OmenHourModel | null> {
+  const http = services.http();
+  const params = await http.addCommonParams();
+  const data = await sendSignedGet(http, OMEN_HOUR_PATH, params, serviceBaseUrl('api'));
+  if (data === null || data === undefined) return null;
+  if (typeof data !== 'string') throw new TypeError(`the data of ${OMEN_HOUR_PATH} is not a text`);
+  const json: unknown = JSON.parse(services.decrypt(data));
+  return OmenHourModel.fromJson(asJsonMap(json, `the data of ${OMEN_HOUR_PATH}`));
 }
 
 /** Today's omens in the reply's order (plain JSON); no data is an empty list. Failures reach the caller. */

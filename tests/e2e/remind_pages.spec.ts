@@ -57,7 +57,9 @@ test('a quick-create reminder shows in the tab and the list; deleting it removes
   await expect(detail).toBeVisible();
   await page.screenshot({ path: 'test-results/remind-detail.png' });
   await detail.getByRole('button', { name: '删除' }).click();
-  await page.getByTestId('remind-delete-dialog').getByRole('button', { name: '删除' }).click();
+  const confirm = page.getByTestId('remind-delete-dialog').getByRole('button', { name: '删除' });
+  await expect(confirm).toHaveCSS('background-color', 'rgb(176, 35, 15)');
+  await confirm.click();
   await expect(detail).toBeHidden();
   await expect(list.getByText('暂无数据').first()).toBeVisible();
   await expect(list.getByTestId('remind-list-badge')).toHaveCount(0);

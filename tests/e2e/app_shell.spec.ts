@@ -58,7 +58,9 @@ test.describe('tab home page', () => {
 
   test('two back presses within two seconds close the app', async ({ page }) => {
     await agree(page);
+    // The clock stands still between the steps, so only the steps' own times count, whatever the machine's load.
     await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await back(page);
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await page.clock.runFor(2100);

@@ -6,6 +6,8 @@ import { build } from 'vite';
 
 // The browser tests' handles (window.__yebNav and the others) belong to the test build alone.
 const outDirs: string[] = [];
+/** Two whole builds side by side: about half a minute alone, several on a machine shared with other builds. */
+const TWO_BUILDS_MS = 240_000;
 
 async function buildApp(mode: string): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), `app-build-${mode}-`));
@@ -26,7 +28,7 @@ afterAll(async () => {
   await Promise.all(outDirs.map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-describe('build output', () => {
+describe('build output', { timeout: TWO_BUILDS_MS }, () => {
   it('the production build carries no test hook; the test build carries all three', async () => {
     const [production, e2e] = await Promise.all([buildApp('production'), buildApp('e2e')]);
     const productionCode = await codeOf(production);

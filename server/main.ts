@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { relative, resolve } from 'node:path';
 import { createServer } from './app';
+import { sharedChoiceWorker } from './stand_in/choice_worker_pool';
 import { StandInStartError } from './stand_in/start_error';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -22,4 +23,6 @@ try {
 }
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`万年历 is running at http://${host}:${info.port}/ (serving ${distDir})`);
+  // The date searches' worker loads the calendar code (about a second) now, not with the first query.
+  sharedChoiceWorker().warm();
 });

@@ -7,6 +7,9 @@ import { createKeyValueStore } from '../../src/platform/key_value_store';
 import { setHttpOrigin } from '../../src/platform/http_transport';
 import { ZeRiDataManager } from '../../src/modules/zeri/core/manager/zeri_data_manager';
 import { requestZeRiData, type ZeRiChoiceQuery } from '../../src/modules/zeri/zeri_query/zeri_choice_request';
+import { ChoiceAnswers, MAX_SEARCHES_IN_FLIGHT, SearchesBusy } from './choice_answers';
+import { CHOICE_PATH } from './choice_service';
+import { signed } from './test_support';
 
 // The app's date query against the stand-in on 127.0.0.1, end to end.
 let server: ServerType;
@@ -68,5 +71,84 @@ describe('the stand-in date query', () => {
       ),
     );
     expect(reply.status).toBe(401);
+  });
+});
+
+describe('date searches off the event loop', () => {
+  const base = () => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const signedGet = (query: string) => {
+    const path = `${CHOICE_PATH}?${query}`;
+    return fetch(`${base()}/api/content${path}`, { headers: signed('GET', CHOICE_PATH, new Date().toUTCString()) });
+  };
+
+  it('fifty new queries at once: a few are searched, the rest asked to retry, and the server answers meanwhile', async () => {
+    const start = Math.floor(Date.UTC(2030, 0, 1) / 1000);
+    const order: string[] = [];
+    const searches = Array.from({ length: 50 }, (_, i) =>
+      signedGet(
+        `choice=${encodeURIComponent('结婚')}&isyi=0&start=${start + i * 86_400}&end=${start + (i + 366) * 86_400}`,
+      ).then((res) => {
+        order.push(`search ${res.status}`);
+        return res.status;
+      }),
+    );
+    const health = fetch(`${base()}/healthz`).then(() => order.push('healthz'));
+    const statuses = await Promise.all(searches);
+    await health;
+    // As searches end, others are taken; how many depends on the machine, but never all fifty.
+    expect(statuses.every((s) => s === 200 || s === 429)).toBe(true);
+    expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(MAX_SEARCHES_IN_FLIGHT);
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThan(0);
+    expect(order.indexOf('healthz')).toBeLessThan(order.lastIndexOf('search 200'));
+  });
+});
+
+describe('kept answers', () => {
+  const q = (start: number) => ({
+    choice: '结婚',
+    isYi: true,
+    start,
+    end: start + 86_400,
+    male: null,
+    female: null,
+    limit: 10,
+  });
+
+  it('a query asked again is answered from what was kept; the same query at once is searched once', async () => {
+    const search = vi.fn(async (query: { start: number }) => `{"start":${query.start}}`);
+    const answers = new ChoiceAnswers(search);
+    const [a, b] = await Promise.all([answers.answer(q(1)), answers.answer(q(1))]);
+    expect(await answers.answer(q(1))).toBe(a);
+    expect([a, b]).toEqual(['{"start":1}', '{"start":1}']);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the answers within its bytes, the least recently used going first', async () => {
+    const search = vi.fn(async (query: { start: number }) => String(query.start).padEnd(10, ' '));
+    const answers = new ChoiceAnswers(search, { inFlight: 4, cacheBytes: 25 });
+    for (const start of [1, 2, 1, 3]) await answers.answer(q(start));
+    await answers.answer(q(1));
+    await answers.answer(q(2));
+    // 1 and 3 were kept (2 went first, being the least recently used); 2 is searched again.
+    expect(search.mock.calls.map(([query]) => query.start)).toEqual([1, 2, 3, 2]);
+  });
+
+  it(`runs at most ${MAX_SEARCHES_IN_FLIGHT} searches at once and refuses the next`, async () => {
+    const finish: Array<() => void> = [];
+    const answers = new ChoiceAnswers(() => new Promise<string>((resolve) => finish.push(() => resolve('{}'))));
+    const running = Array.from({ length: MAX_SEARCHES_IN_FLIGHT }, (_, i) => answers.answer(q(i)));
+    await expect(answers.answer(q(99))).rejects.toBeInstanceOf(SearchesBusy);
+    finish.shift()!();
+    await running[0];
+    await expect(Promise.race([answers.answer(q(99)), 'taken'])).resolves.toBe('taken');
+    finish.forEach((done) => done());
+  });
+
+  it('a failed search is not kept, and leaves room for the next', async () => {
+    const search = vi.fn(async () => Promise.reject(new Error('lost')));
+    const answers = new ChoiceAnswers(search, { inFlight: 1, cacheBytes: 100 });
+    await expect(answers.answer(q(1))).rejects.toThrow('lost');
+    await expect(answers.answer(q(1))).rejects.toThrow('lost');
+    expect(search).toHaveBeenCalledTimes(2);
   });
 });

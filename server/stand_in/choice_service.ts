@@ -1,20 +1,17 @@
-import type { Hono } from 'hono';
-import { CEZodiac } from '../../src/chinese_era/zodiac/zodiac';
-import { ZeRiDataManager } from '../../src/modules/zeri/core/manager/zeri_data_manager';
+import type { Context, Hono } from 'hono';
+import { ChoiceAnswers, SearchesBusy } from './choice_answers';
+import { MAX_CHOICE_DAYS, type ChoiceQuery } from './choice_days';
+import { sharedChoiceWorker } from './choice_worker_pool';
 import type { StandInContext } from './context';
-import { ok, StandInError } from './envelope';
+import { StandInError } from './envelope';
 import { CONTENT_BASE } from './service_bases';
 import { signedService } from './signed_service';
 
 export const CHOICE_PATH = '/api/v3/choice.json';
-/** The most days one page of the reply holds. */
-const MAX_LIMIT = 1200;
+/** An event's name is a few characters ("结婚"); a longer one is no event. */
+const MAX_CHOICE_CHARS = 16;
 
-function seconds(
-  c: { req: { query(name: string): string | undefined } },
-  name: string,
-  required: boolean,
-): number | null {
+function seconds(c: Context, name: string, required: boolean): number | null {
   const text = c.req.query(name);
   if (text === undefined || text === '') {
     if (required) throw new StandInError(400, 400, `${name} 缺失`);
@@ -24,41 +21,47 @@ function seconds(
   return Number(text);
 }
 
+function queryOf(c: Context): ChoiceQuery {
+  const choice = c.req.query('choice') ?? '';
+  if (choice === '') throw new StandInError(400, 400, 'choice 缺失');
+  if ([...choice].length > MAX_CHOICE_CHARS) throw new StandInError(400, 400, 'choice 无效');
+  return {
+    choice,
+    isYi: c.req.query('isyi') !== '0',
+    start: seconds(c, 'start', true)!,
+    end: seconds(c, 'end', true)!,
+    male: seconds(c, 'male', false),
+    female: seconds(c, 'female', false),
+    limit: Math.min(MAX_CHOICE_DAYS, Math.max(1, Number(c.req.query('limit')) || MAX_CHOICE_DAYS)),
+  };
+}
+
 /**
  * The date query of the marriage event ("结婚"), answered by the app's own local search so that
  * the stand-in and the device agree: the days of the range from `start` to `end` (seconds) on which
  * the activity is suitable (`isyi` 1) or to be avoided (`isyi` 0), without the days that clash with
- * either birthday when `male` and `female` are given. Timestamps go out in seconds, as the real
- * service sends them.
+ * either birthday when `male` and `female` are given. A search costs tens of milliseconds of work,
+ * so it runs in a worker thread, its answer is kept by its parameters, and a burst of new queries
+ * beyond a few at a time is asked to retry (429) instead of holding up the server.
  */
 export function mountChoiceService(app: Hono, ctx: StandInContext): void {
+  const worker = sharedChoiceWorker();
+  const answers = new ChoiceAnswers((query) => worker.run(query));
   const content = signedService(ctx, CONTENT_BASE);
   content.get(CHOICE_PATH, async (c) => {
-    const choice = c.req.query('choice') ?? '';
-    if (choice === '') throw new StandInError(400, 400, 'choice 缺失');
-    const isYi = c.req.query('isyi') !== '0';
-    const start = seconds(c, 'start', true)!;
-    const end = seconds(c, 'end', true)!;
-    const male = seconds(c, 'male', false);
-    const female = seconds(c, 'female', false);
-    const limit = Math.min(MAX_LIMIT, Math.max(1, Number(c.req.query('limit')) || MAX_LIMIT));
-
-    const from = new Date(start * 1000);
-    const to = new Date(end * 1000);
-    const days = Math.min(MAX_LIMIT, Math.max(0, Math.trunc((to.getTime() - from.getTime()) / 86_400_000)));
-    let records = await ZeRiDataManager.requestZeRiDataFromLocal(days, from, isYi, choice);
-    const animals = [male, female]
-      .filter((s): s is number => s !== null)
-      .map((s) => CEZodiac.getZodiacTypeWith(new Date(s * 1000)).text);
-    if (animals.length > 0) {
-      records = records.filter((r) => !animals.some((animal) => (r.sheng_xiao_chong ?? '').includes(animal)));
+    const query = queryOf(c);
+    let dates: string;
+    try {
+      dates = await answers.answer(query);
+    } catch (error) {
+      if (!(error instanceof SearchesBusy)) throw error;
+      c.header('retry-after', '1');
+      throw new StandInError(429, 429, '查询繁忙，请稍后再试');
     }
-    const list = records.slice(0, limit).map((record) => ({
-      ...record.toJson(),
-      collectId: undefined,
-      timestamp: Math.trunc((record.timestamp ?? 0) / 1000),
-    }));
-    return ok(c, { dates: { total: records.length, list } });
+    // The search's JSON goes out as it came from the worker, inside the envelope.
+    return c.body(`{"code":0,"msg":"success","data":{"dates":${dates}}}`, 200, {
+      'content-type': 'application/json; charset=UTF-8',
+    });
   });
   app.route(CONTENT_BASE, content);
 }

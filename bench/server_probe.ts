@@ -1,15 +1,21 @@
 /**
  * Bounded abuse probes of a running one-origin server on this machine: an oversized query with a
- * bad signature, 100 MB bodies, and a burst of wrong passwords, each with the server's memory or
- * the latency of /healthz beside it.
+ * bad signature, 100 MB bodies, a burst of wrong passwords and of date queries, each with the
+ * server's memory or the latency of /healthz beside it; and the throughput of a signed route and
+ * of a built file under 200 concurrent clients, beside a plain node:http server doing the same.
  *
- *   SERVER_PID=<pid of the server> PROBE_ORIGIN=http://127.0.0.1:4404 npx tsx bench/server_probe.ts
+ *   SERVER_PID=<pid of the server> PROBE_ORIGIN=http://127.0.0.1:4404 npx tsx bench/server_probe.ts [which]
  *
- * Only loopback origins are accepted.
+ * `which` is one of signature, login, unknown, choice, bodies, throughput (all but throughput when
+ * left out). The throughput probe reads the served build from APP_DIST (dist by default). Only
+ * loopback origins are accepted.
  */
+import { fork } from 'node:child_process';
 import { createCipheriv, createHmac } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { load, type LoadResult } from './server_load';
 
 const origin = process.env.PROBE_ORIGIN ?? 'http://127.0.0.1:4404';
 if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) throw new Error('probe: loopback origins only');
@@ -159,8 +165,122 @@ async function unknownAccounts(): Promise<void> {
   );
 }
 
+/** Fifty different date queries at once: each costs a search, none may hold up the server. */
+async function choiceBurst(): Promise<void> {
+  const path = '/api/v3/choice.json';
+  const start = Math.floor(Date.now() / 1000);
+  const one = (i: number) =>
+    fetch(
+      `${origin}/api/content${path}?choice=%E7%BB%93%E5%A9%9A&isyi=0&start=${start + i * 86400}&end=${start + (i + 366) * 86400}`,
+      {
+        headers: signed('GET', path),
+      },
+    ).then((r) => r.status);
+  const burst = timed(() => Promise.all(Array.from({ length: 50 }, (_, i) => one(i))));
+  const worst = await healthzDuring(burst);
+  const [statuses, total] = await burst;
+  const counts = new Map<number, number>();
+  for (const s of statuses) counts.set(s, (counts.get(s) ?? 0) + 1);
+  console.log(
+    `choice: 50 different year queries at once in ${total.toFixed(0)} ms (${[...counts].map(([k, n]) => `${n}× ${k}`).join(', ')}); worst /healthz ${worst.toFixed(0)} ms`,
+  );
+}
+
+/** An account with `count` reminders; its access token. */
+async function accountWithReminders(count: number): Promise<string> {
+  const phone = `137${String(Date.now()).slice(-8)}`;
+  const reg = await fetch(`${origin}/api/app/auth/user/quick`, {
+    method: 'POST',
+    headers: signed('POST', '/auth/user/quick'),
+    body: form({ ciphertext: cipher({ phone, password: 'abc123' }), code: CODE }),
+  });
+  const token = ((await reg.json()) as { data: { access_token: string } }).data.access_token;
+  const path = '/fees/ovra/remind_add';
+  for (let i = 0; i < count; i++) {
+    const fields = new URLSearchParams({
+      title: `提醒${i}`,
+      remind_type: String(i % 5),
+      remind_timestamp: String(1767225600 + i * 3600),
+    });
+    await fetch(`${origin}/api/app${path}?${fields}`, {
+      method: 'POST',
+      headers: { ...signed('POST', path), 'access-token': token },
+    });
+  }
+  return token;
+}
+
+function plainServer(jsonFile: string, staticFile: string): Promise<{ origin: string; stop(): void }> {
+  const child = fork(resolve(import.meta.dirname, 'plain_server.mjs'), ['0', jsonFile, staticFile]);
+  return new Promise((ready) =>
+    child.once('message', (message: { port: number }) =>
+      ready({ origin: `http://127.0.0.1:${message.port}`, stop: () => child.kill() }),
+    ),
+  );
+}
+
+/** The run whose p99 is the middle one. */
+function middleRun(runs: LoadResult[]): LoadResult {
+  return [...runs].sort((a, b) => a.p99 - b.p99)[Math.floor(runs.length / 2)];
+}
+
+function loadLine(result: LoadResult): string {
+  const failed = result.failures > 0 ? `, ${result.failures} not 200` : '';
+  return `${result.perSecond.toFixed(0)} req/s, p50 ${result.p50.toFixed(1)} ms, p99 ${result.p99.toFixed(1)} ms${failed}`;
+}
+
+/**
+ * The signed reminder list of an account (20 reminders) and a built script, each from 200 clients,
+ * beside a plain node:http server answering the same bytes; the goal is a p99 within twice the
+ * plain server's.
+ */
+async function throughputRatios(): Promise<void> {
+  const token = await accountWithReminders(20);
+  const listPath = '/fees/ovra/remind_list';
+  const listHeaders = () => ({ ...signed('GET', listPath), 'access-token': token });
+  const listUrl = `${origin}/api/app${listPath}?tezo_devicesn=probe`;
+  const listBody = await (await fetch(listUrl, { headers: listHeaders() })).text();
+  const html = await (await fetch(`${origin}/`)).text();
+  const script = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!script) throw new Error('probe: the served page names no script');
+  const dist = resolve(import.meta.dirname, '..', process.env.APP_DIST ?? 'dist');
+
+  const folder = mkdtempSync(join(tmpdir(), 'yeb-probe-'));
+  const jsonFile = join(folder, 'list.json');
+  writeFileSync(jsonFile, listBody);
+  const plain = await plainServer(jsonFile, join(dist, script));
+  try {
+    for (const [name, standInUrl, plainUrl, headers] of [
+      ['signed reminder list', listUrl, `${plain.origin}/json`, listHeaders],
+      ['built script', `${origin}${script}`, `${plain.origin}/file`, () => ({})],
+    ] as const) {
+      // Taken in turns, three short runs each, and the middle run of each kept: a machine whose
+      // load changes from second to second then weighs on both alike.
+      const references: LoadResult[] = [];
+      const measures: LoadResult[] = [];
+      for (let round = 0; round < 3; round++) {
+        references.push(await load(plainUrl, headers, { seconds: 3 }));
+        measures.push(await load(standInUrl, headers, { seconds: 3 }));
+      }
+      const reference = middleRun(references);
+      const measured = middleRun(measures);
+      const p99Ratio = measured.p99 / reference.p99;
+      console.log(`throughput: ${name} from 200 clients: stand-in ${loadLine(measured)}`);
+      console.log(
+        `throughput: ${name}: plain node:http ${loadLine(reference)}; stand-in at ${((100 * measured.perSecond) / reference.perSecond).toFixed(0)}% of its throughput, ` +
+          `${p99Ratio.toFixed(2)}× its p99 [${p99Ratio <= 2 ? 'met' : 'MISSED'}: p99 within 2×]`,
+      );
+    }
+  } finally {
+    plain.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 const which = process.argv[2] ?? 'all';
 if (which === 'all' || which === 'signature') await signatureAmplification();
 if (which === 'all' || which === 'login') await loginBurst();
 if (which === 'all' || which === 'unknown') await unknownAccounts();
+if (which === 'all' || which === 'choice') await choiceBurst();
 if (which === 'all' || which === 'bodies') await bigBodies();
+if (which === 'throughput') await throughputRatios();

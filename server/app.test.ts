@@ -147,6 +147,15 @@ describe('built files', () => {
     expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 
+  it('a file rebuilt under the same name is sent anew, not as it was kept', async () => {
+    const server = app();
+    const name = join(dist, 'assets', 'images', 'kept.txt');
+    writeFileSync(name, 'first build');
+    expect(await (await server.request('/assets/images/kept.txt')).text()).toBe('first build');
+    writeFileSync(name, 'the second build');
+    expect(await (await server.request('/assets/images/kept.txt')).text()).toBe('the second build');
+  });
+
   it('a reload of the page transfers only a 304 for its ETag', async () => {
     const first = await app().request('/', { headers: { 'accept-encoding': 'br' } });
     const etag = first.headers.get('etag')!;

@@ -50,6 +50,8 @@ export function requestLimits(rules: readonly BodyLimitRule[] = []): MiddlewareH
       // host's cookies from every app on it, and nothing here reads them before answering.
       if (value.length > MAX_HEADER_VALUE_BYTES && name !== 'cookie') return refuse(c, 431, 431, '请求头过长');
     }
+    // A GET or HEAD has no body to limit; asking for it would build the whole request for nothing.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     return (limiters.get(c.req.path) ?? fallback)(c, next);
   };
 }

@@ -18,6 +18,46 @@ const SHORT_LIVED = 'public, max-age=3600';
 /** Folder of the built files whose paths are never the page router's. */
 const ASSETS_PREFIX = '/assets/';
 
+/** Files up to this size are kept in memory once read; larger ones are streamed from disk each time. */
+const KEPT_FILE_MAX_BYTES = 1024 * 1024;
+/** The bytes of all kept files together; beyond it the file read least recently is dropped. */
+const KEPT_FILES_MAX_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The bytes of small built files, read once and sent from memory, so that a busy server does not
+ * read the same script from disk for every client. A file is known by its path, size and time, so
+ * a rebuilt file is read afresh.
+ */
+class KeptFiles {
+  private readonly files = new Map<string, Buffer>();
+  private bytes = 0;
+
+  get(path: string, stats: Stats): Buffer | undefined {
+    if (stats.size > KEPT_FILE_MAX_BYTES) return undefined;
+    const key = `${path}\0${stats.size}\0${stats.mtimeMs}`;
+    let kept = this.files.get(key);
+    if (kept) {
+      this.files.delete(key);
+      this.files.set(key, kept);
+      return kept;
+    }
+    try {
+      kept = readFileSync(path);
+    } catch {
+      return undefined;
+    }
+    if (kept.length !== stats.size) return undefined;
+    this.files.set(key, kept);
+    this.bytes += kept.length;
+    for (const [oldKey, old] of this.files) {
+      if (this.bytes <= KEPT_FILES_MAX_BYTES) break;
+      this.files.delete(oldKey);
+      this.bytes -= old.length;
+    }
+    return kept;
+  }
+}
+
 function statFile(path: string): Stats | undefined {
   try {
     const stats = statSync(path);
@@ -86,6 +126,7 @@ function fileFor(root: string, requestPath: string): string | undefined {
 export function staticFiles(distDir: string): Handler {
   const root = resolve(distDir);
   const hashed = readHashedList(root);
+  const kept = new KeptFiles();
 
   function send(c: Context, file: string, name: string, cacheControl: string): Response | undefined {
     const original = statFile(file);
@@ -117,6 +158,8 @@ export function staticFiles(distDir: string): Handler {
     }
     headers['content-length'] = String(stats.size);
     if (c.req.method === 'HEAD' || stats.size === 0) return c.body(null, 200, headers);
+    const bytes = kept.get(path, stats);
+    if (bytes) return c.body(new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length), 200, headers);
     const stream = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
     return c.body(stream, 200, headers);
   }

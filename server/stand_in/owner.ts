@@ -3,7 +3,7 @@ import type { StandInContext } from './context';
 import type { StandInDb } from './db';
 import { LoginError, refusal } from './login/login_errors';
 import { loginQueries } from './login/login_store';
-import { liveToken } from './login/login_tokens';
+import { isTokenLive } from './login/login_tokens';
 
 /** Whose rows a request reads and writes: an account, or a visitor the service gave an id. */
 export interface Owner {
@@ -54,9 +54,9 @@ export function ownerRule(ctx: StandInContext): OwnerRule {
         if (!visitor) throw refusal(LoginError.noIdentity, 401);
         return visitor;
       }
-      const live = liveToken(q, access, Math.floor(ctx.now() / 1000));
-      if (!live) throw refusal(LoginError.loginExpired, 401);
-      return { key: `user:${live.user.id}`, userId: live.user.user_center_id };
+      const token = q.tokenOwner.get(access);
+      if (!token || !isTokenLive(token, Math.floor(ctx.now() / 1000))) throw refusal(LoginError.loginExpired, 401);
+      return { key: `user:${token.id}`, userId: token.user_center_id };
     },
   };
 }

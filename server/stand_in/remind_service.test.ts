@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QUOTAS } from './quotas';
 import { makeApp, reportVisitor, signed, type App } from './test_support';
@@ -87,5 +90,32 @@ describe('reminder adds with a request id', () => {
 
   it('refuses an id that is not one', async () => {
     expect((await add({ ...GOOD, request_id: "x'; DROP TABLE reminders; --" })).status).toBe(400);
+  });
+});
+
+describe('kept list replies', () => {
+  it('a list kept by one server shows a change made through another server on the same file', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'yeb-remind-'));
+    try {
+      const file = join(folder, 'stand_in.db');
+      const first = makeApp({ config: { dataFile: file } });
+      const second = makeApp({ config: { dataFile: file } });
+      app = first;
+      visitor = await reportVisitor(first, 'device-a');
+      const titles = async (through: App) => {
+        const path = '/fees/ovra/remind_list';
+        const res = await through.request(`/api/app${path}?ltvid=${visitor}`, { headers: signed('GET', path) });
+        return ((await res.json()) as { data: { list: { title: string }[] } }).data.list.map((r) => r.title);
+      };
+      expect(await titles(second)).toEqual([]);
+      await add({ ...GOOD, title: '一' });
+      expect(await titles(first)).toEqual(['一']);
+      expect(await titles(second)).toEqual(['一']);
+      await add({ ...GOOD, title: '二' });
+      expect(await titles(first)).toEqual(['二', '一']);
+      expect(await titles(second)).toEqual(['二', '一']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -3,6 +3,7 @@ import type { StandInContext } from './context';
 import { StandInError } from './envelope';
 import { LoginError, refusal } from './login/login_errors';
 import { charCount, isJsonObjectText, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from './field_checks';
+import { OwnedReplyCache } from './owned_reply_cache';
 import { ownerRule } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
 import { remindJson, remindQueries, type RemindFields, type RemindQueries } from './remind_store';
@@ -93,17 +94,18 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
   const owners = ownerRule(ctx);
   const owner = (c: Context) => owners.of(c, TOKEN_HEADER);
 
+  // Lists are asked far more often than reminders change: each owner's list replies are kept.
+  const lists = new OwnedReplyCache(ctx.db);
+
   api.get('/fees/ovra/remind_list', (c) => {
     const who = owner(c);
     const type = param(c, 'remind_type');
-    const rows =
-      type === undefined
-        ? q.list.all(who.key)
-        : q.listOfType.all(
-            who.key,
-            integer(c, 'remind_type', (n) => n >= 0 && n < REMIND_TYPES),
-          );
-    return replied(c, { list: rows.map(remindJson) });
+    const remindType = type === undefined ? null : integer(c, 'remind_type', (n) => n >= 0 && n < REMIND_TYPES);
+    const body = lists.reply(who.key, String(remindType), () => {
+      const rows = remindType === null ? q.list.all(who.key) : q.listOfType.all(who.key, remindType);
+      return JSON.stringify({ code: OK_CODE, msg: 'success', data: { list: rows.map(remindJson) } });
+    });
+    return c.body(body, 200, { 'content-type': 'application/json; charset=UTF-8' });
   });
 
   // An add that carries a request id seen before from the same owner is answered with the reminder
@@ -115,6 +117,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     const earlier = requestId === null ? undefined : q.byRequest.get(who.key, requestId);
     if (earlier) return replied(c, remindJson(earlier));
     checkRowQuota(q.count.get(who.key)!, QUOTAS.reminders);
+    lists.forget(who.key);
     const now = ctx.now();
     const { lastInsertRowid } = q.insert.run({
       request_id: requestId,
@@ -132,6 +135,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     const who = owner(c);
     const id = integer(c, 'remind_id', (n) => n > 0);
     const fields = readFields(c);
+    lists.forget(who.key);
     const { changes } = q.update.run({ ...fields, id, owner: who.key, updated_at: ctx.now() });
     if (changes === 0) throw new StandInError(404, 404, '提醒不存在');
     return replied(c, remindJson(q.byId.get(id, who.key)!));
@@ -139,6 +143,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
 
   api.post('/fees/ovra/remind_delete', (c) => {
     const who = owner(c);
+    lists.forget(who.key);
     // Deleting a reminder that is already gone (from another device) is done as asked.
     q.delete.run(
       integer(c, 'remind_id', (n) => n > 0),
@@ -152,6 +157,8 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     if ((c.req.header(TOKEN_HEADER) ?? '') === '') throw refusal(LoginError.loginExpired, 401);
     const to = owner(c);
     const from = owners.visitorOf(c);
-    return replied(c, { count: from ? q.move.run(to.key, to.userId, from.key).changes : 0 });
+    if (!from) return replied(c, { count: 0 });
+    lists.forget(to.key, from.key);
+    return replied(c, { count: q.move.run(to.key, to.userId, from.key).changes });
   });
 }

@@ -1,5 +1,5 @@
 import { sha1 } from '@noble/hashes/legacy.js';
-import { timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** The signed date travels here: browsers may not set "Date". */
 export const SIGNED_DATE_HEADER = 'x-date';
@@ -41,9 +41,10 @@ function hmacStarts(secret: string): { inner: Sha1; outer: Sha1 } {
 /**
  * Checks a request's HMAC. The app signs its path with any query it wrote itself but not the
  * parameters the client appends after it, so every prefix of the query's pairs may be the signed
- * one. The prefixes share one running inner hash: each pair is hashed once, and each candidate
- * copies two hash states into reused ones and finishes them (three blocks at most), so the check
- * is linear in the query and allocates nothing per pair.
+ * one. The bare path, the common case, is checked first with one native HMAC. The prefixes share
+ * one running inner hash: each pair is hashed once, and each candidate copies two hash states into
+ * reused ones and finishes them (three blocks at most), so the check is linear in the query and
+ * allocates nothing per pair.
  */
 export function verifySignature(request: SignedRequest, secret: string, nowMs: number, skewMs: number): string | null {
   if (!request.date || !request.authorization) return 'missing signature headers';
@@ -52,6 +53,12 @@ export function verifySignature(request: SignedRequest, secret: string, nowMs: n
   const match = AUTH_PATTERN.exec(request.authorization);
   if (!match || match[1] === '') return 'malformed Authorization';
   const expected = Buffer.from(match[2], 'base64');
+  // The common case, a path signed without the query appended after it, in one native HMAC.
+  const whole = createHmac('sha1', secret)
+    .update(`date: ${request.date}\n${request.method} ${request.path} HTTP/1.1`)
+    .digest();
+  if (whole.length === expected.length && timingSafeEqual(whole, expected)) return null;
+  if (request.query === '') return 'signature mismatch';
 
   const starts = hmacStarts(secret);
   const running = starts.inner.update(encoder.encode(`date: ${request.date}\n${request.method} ${request.path}`));
@@ -63,8 +70,6 @@ export function verifySignature(request: SignedRequest, secret: string, nowMs: n
     starts.outer._cloneInto(outerCopy).update(innerDigest).digestInto(mac);
     return mac.length === expected.length && timingSafeEqual(mac, expected);
   };
-  if (matches()) return null;
-  if (request.query === '') return 'signature mismatch';
   let separator = '?';
   for (const pair of request.query.split('&')) {
     running.update(encoder.encode(separator + pair));

@@ -69,6 +69,14 @@ export function loginQueries(db: StandInDb) {
        VALUES (@access_token, @refresh_token, @user_id, @create_at, @expire_in, @refresh_expire_at)`,
     ),
     token: db.prepare<[string], TokenRow>('SELECT * FROM tokens WHERE access_token = ?'),
+    /** What the owner rule needs of a token, with its account, in one lookup. */
+    tokenOwner: db.prepare<
+      [string],
+      Pick<TokenRow, 'create_at' | 'expire_in' | 'overdue_at'> & Pick<UserRow, 'id' | 'user_center_id'>
+    >(
+      `SELECT t.create_at, t.expire_in, t.overdue_at, u.id, u.user_center_id
+       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.access_token = ?`,
+    ),
     /** Retires the token only while its refresh token is current: one refresh per refresh token. */
     consumeRefresh: db.prepare<{ access: string; refresh: string; overdue: number; now: number }>(
       `UPDATE tokens SET overdue_at = @overdue

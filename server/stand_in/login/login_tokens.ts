@@ -31,6 +31,16 @@ export function issueToken(kit: LoginKit, userId: string): TokenRow {
   return row;
 }
 
+/** Whether a token works at `nowS`: not retired past its grace and (unless allowed) within its lifetime. */
+export function isTokenLive(
+  token: Pick<TokenRow, 'create_at' | 'expire_in' | 'overdue_at'>,
+  nowS: number,
+  options: { allowExpired?: boolean } = {},
+): boolean {
+  if (token.overdue_at !== null && token.overdue_at < nowS) return false;
+  return options.allowExpired === true || token.create_at + token.expire_in >= nowS;
+}
+
 /**
  * The token and its user while the access token works: known, not retired past its grace, and
  * (unless `allowExpired`, for the refresh) within its lifetime; undefined otherwise.
@@ -42,8 +52,7 @@ export function liveToken(
   options: { allowExpired?: boolean } = {},
 ): { user: UserRow; token: TokenRow } | undefined {
   const token = access === '' ? undefined : q.token.get(access);
-  if (!token || (token.overdue_at !== null && token.overdue_at < nowS)) return undefined;
-  if (!options.allowExpired && token.create_at + token.expire_in < nowS) return undefined;
+  if (!token || !isTokenLive(token, nowS, options)) return undefined;
   const user = q.userById.get(token.user_id);
   return user && { user, token };
 }

@@ -31,8 +31,9 @@ const PICTURES: Readonly<Record<string, Picture>> = {
   'icon_agreement.svg': { width: 96, height: 96, colour: '#7f8c8d', label: '协' },
   'icon_privacy.svg': { width: 96, height: 96, colour: '#5d6d7e', label: '隐' },
   'icon_feixing.svg': { width: 96, height: 96, colour: '#984ce0', label: '飞' },
+  'icon_zeri.svg': { width: 96, height: 96, colour: '#c0392b', label: '吉' },
   'card_1.svg': { width: 330, height: 200, colour: '#c0392b', label: '择日' },
-  'card_2.svg': { width: 330, height: 200, colour: '#16a085', label: '书院' },
+  'card_2.svg': { width: 330, height: 200, colour: '#16a085', label: '鲁班尺' },
   'pop_home_1-600x800.svg': { width: 600, height: 800, colour: '#b0230f', label: '冬至大如年' },
   'pop_home_2.svg': { width: 600, height: 900, colour: '#1f6f8b', label: '查黄历' },
 };

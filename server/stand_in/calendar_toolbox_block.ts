@@ -5,7 +5,7 @@ export const CALENDAR_TOOLBOX_FLAG = 'qv_ovra_baibaoxiang';
 
 const jump = (modulename: string) => JSON.stringify({ modulename });
 
-function toolboxItem(id: number, title: string, picture: string | undefined, modulename: string): Json {
+function toolboxItem(id: number, title: string, picture: string, modulename: string): Json {
   return {
     id,
     app_id: 10377,
@@ -21,13 +21,13 @@ function toolboxItem(id: number, title: string, picture: string | undefined, mod
     width: '40',
     height: '40',
     title,
-    ...(picture === undefined ? {} : { img: picture }),
+    img: picture,
   };
 }
 
 /**
  * The calendar page's toolbox block (layout type 6: the page draws it as its toolbox card, not as an
- * ad view). One item has no picture, so the card's error icon shows.
+ * ad view).
  */
 export function calendarToolboxBlock(url: (pictureName: string) => string): Json {
   return {
@@ -46,7 +46,7 @@ export function calendarToolboxBlock(url: (pictureName: string) => string): Json
       toolboxItem(71, '解梦', url('icon_dream.svg'), 'dream'),
       toolboxItem(72, '罗盘', url('icon_compass.svg'), 'luopan'),
       toolboxItem(73, '天气', url('icon_weather.svg'), 'weather'),
-      toolboxItem(74, '择日', undefined, 'zeri'),
+      toolboxItem(74, '择日', url('icon_zeri.svg'), 'zeri'),
       toolboxItem(75, '鲁班尺', url('icon_luban.svg'), 'luban'),
       toolboxItem(76, '立极尺', url('icon_liji.svg'), 'lijichi'),
       toolboxItem(77, '小组件', url('icon_widget.svg'), 'widget'),

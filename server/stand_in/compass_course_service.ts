@@ -66,22 +66,26 @@ ${body}
 
 /** The introduction picture: four numbered steps on a white page, 750 × 1780. */
 function introPictureSvg(): string {
-  const steps = [
-    ['平放手机', '将手机水平放置，远离铁器与电器。'],
-    ['校正罗盘', '在设置中打开“校正罗盘”，沿8字旋转手机。'],
-    ['对准坐向', '背靠房屋中心，手机顶部朝向大门。'],
-    ['锁定读数', '点击锁定，读出坐山、朝向与度数。'],
+  // Each step's lines are broken by hand so that none runs past its card, which holds 17 characters.
+  const steps: [string, string[]][] = [
+    ['平放手机', ['将手机水平放置，远离铁器与电器。']],
+    ['校正罗盘', ['在设置中打开“校正罗盘”，', '沿8字旋转手机。']],
+    ['对准坐向', ['背靠房屋中心，手机顶部朝向大门。']],
+    ['锁定读数', ['点击锁定，读出坐山、朝向与度数。']],
   ];
   const font = `font-family="'Noto Sans CJK SC',sans-serif"`;
   const blocks = steps
-    .map(([head, line], i) => {
+    .map(([head, lines], i) => {
       const y = 260 + i * 380;
+      const text = lines
+        .map((line, n) => `<text x="100" y="${y + 200 + n * 48}" font-size="32" fill="#623E15" ${font}>${line}</text>`)
+        .join('');
       return (
         `<rect x="60" y="${y}" width="630" height="320" rx="24" fill="#FBF8F6" stroke="#E9D9C8" stroke-width="3"/>` +
         `<circle cx="140" cy="${y + 90}" r="46" fill="#B0230F"/>` +
         `<text x="140" y="${y + 108}" font-size="52" fill="#fff" text-anchor="middle" ${font}>${i + 1}</text>` +
         `<text x="215" y="${y + 108}" font-size="46" fill="#623E15" font-weight="bold" ${font}>${head}</text>` +
-        `<text x="100" y="${y + 220}" font-size="32" fill="#623E15" ${font}>${line}</text>`
+        text
       );
     })
     .join('');

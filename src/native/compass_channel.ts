@@ -4,7 +4,7 @@ import { invokeAppHandler, notImplemented, registerNativeHandler, type MethodCal
  * The native end of the compass channel, on browser facilities: the heading, slant and rotation
  * from the device's absolute orientation events (or the compass heading some browsers add to the
  * plain ones), and a simulated source where no sensor answers — a desktop browser, or the tests,
- * which drive it through `compassSimulator`. While the heading is simulated a small note says so.
+ * which drive it through `compassSimulator`. While the heading is simulated a small chip on the dial says so.
  */
 export const COMPASS_NATIVE_CHANNEL = 'kiru.qv.ovra/compass';
 
@@ -158,38 +158,49 @@ class CompassNativeSource {
     if (this.note) return;
     const note = document.createElement('div');
     note.dataset.testid = 'compass-simulated-note';
-    note.textContent = '无方向传感器：模拟航向（← → 键转动）';
+    note.textContent = '模拟航向（←→ 转动）';
     Object.assign(note.style, {
-      position: 'fixed',
-      left: '0',
-      top: '0',
-      zIndex: '1000',
-      padding: '0 6px',
-      borderRadius: '0 0 6px 0',
-      background: 'rgba(0, 0, 0, 0.55)',
+      position: 'absolute',
+      left: '50%',
+      bottom: '4px',
+      transform: 'translateX(-50%)',
+      padding: '1px 8px',
+      borderRadius: '9px',
+      background: 'rgba(0, 0, 0, 0.6)',
       color: '#fff',
-      font: '9px/13px sans-serif',
+      font: '10px/16px sans-serif',
       whiteSpace: 'nowrap',
       pointerEvents: 'none',
     });
-    document.body.appendChild(note);
     this.note = note;
     this.stopFollowing = followDialPages(note);
   }
 }
 
-/** A page that turns with the heading and is in view: a covered page or a hidden tab does not count. */
+/**
+ * A dial that turns with the heading and is in view (marked `data-compass-dial` by its page); a
+ * covered page or a hidden tab does not count.
+ */
 const DIAL_IN_VIEW = '[data-compass-dial]:not(.yeb-page--covered *, .yeb-keep-alive--hidden *)';
 
 /**
  * The sensor runs while the app is in the foreground, whatever page shows, so the note follows the
- * pages that turn with the heading (marked `data-compass-dial`). Returns a function that stops it.
+ * dials that turn with the heading: it sits as a small chip at the bottom of the dial in view, inside
+ * its page (so the page's dialogs cover it), and is out of the page while no such dial shows.
+ * Returns a function that stops it.
  */
 function followDialPages(note: HTMLElement): () => void {
   let queued = false;
   const update = () => {
     queued = false;
-    note.style.display = document.querySelector(DIAL_IN_VIEW) ? '' : 'none';
+    const dial = document.querySelector<HTMLElement>(DIAL_IN_VIEW);
+    if (!dial) {
+      note.remove();
+      return;
+    }
+    if (note.parentElement === dial) return;
+    if (getComputedStyle(dial).position === 'static') dial.style.position = 'relative';
+    dial.appendChild(note);
   };
   const observer = new MutationObserver(() => {
     if (queued) return;

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { reactive, watch } from 'vue';
-import { cssColor, hexToColor, toHexString } from './color_extension';
+import { contrastRatio, cssColor, fadeTowards, hexToColor, readableOn, toHexString } from './color_extension';
 import { YEBStringExtension } from './extension/extension_string';
 
 const containsAny = YEBStringExtension.containsAny;
@@ -37,6 +37,44 @@ describe('toHexString', () => {
     expect(cssColor(0x80e04f4c)).toBe('rgba(224, 79, 76, 0.502)');
     expect(cssColor(0x1f000000)).toBe('rgba(0, 0, 0, 0.122)');
     expect(cssColor(0xffb0230f)).toBe('rgb(176, 35, 15)');
+  });
+});
+
+describe('contrast', () => {
+  const WHITE = 0xffffffff;
+  const BLACK = 0xff000000;
+
+  it('gives the WCAG ratios: 21 for black on white, 1 for a colour on itself, alpha blended first', () => {
+    expect(contrastRatio(BLACK, WHITE)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xffb0230f, 0xffb0230f)).toBe(1);
+    // Published pairs: #767676 on white is the lightest grey at 4.5:1; #999 reads 2.85:1.
+    expect(contrastRatio(0xff767676, WHITE)).toBeCloseTo(4.54, 2);
+    expect(contrastRatio(0xff999999, WHITE)).toBeCloseTo(2.85, 2);
+    expect(contrastRatio(0x80000000, WHITE)).toBe(contrastRatio(0xff7f7f7f, WHITE));
+  });
+
+  it('fades towards the background only as far as the text stays readable', () => {
+    expect(fadeTowards(BLACK, WHITE, 0.3)).toBe(0xff4d4d4d);
+    const half = fadeTowards(BLACK, WHITE, 0.5);
+    expect(half).not.toBe(0xff808080);
+    expect(contrastRatio(half, WHITE)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(half, WHITE)).toBeLessThan(4.7);
+    // A colour already below the ratio is left as it is.
+    expect(fadeTowards(0xffcccccc, WHITE, 0.5)).toBe(0xffcccccc);
+  });
+
+  it.each([
+    ['a pale orange on its own light tint', 0xfffb7e2e, 0xfffedfcb],
+    ['a dark red on black', 0xffb0230f, BLACK],
+    ['a mid grey on a warm dark grey', 0xff7e6363, 0xff2e2523],
+  ])('readableOn shades %s just enough', (_, color, background) => {
+    const shade = readableOn(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shade, background)).toBeLessThan(4.8);
+  });
+
+  it('readableOn keeps a colour that already reads', () => {
+    expect(readableOn(0xffb0230f, WHITE)).toBe(0xffb0230f);
   });
 });
 

@@ -146,3 +146,36 @@ test('"/tool_image" with an index outside 0 to 3 opens the hundred-year table', 
   await expect(tools.getByTestId('baisui-row')).toHaveCount(100);
   await expect(tools.getByTestId('baisui-row').first()).toContainText('1岁');
 });
+
+test('the course categories underline the whole selected tab, and only it', async ({ page }) => {
+  await openRoute(page, '/course_book');
+  await page.getByTestId('course-category').nth(2).click();
+  const category = page.getByTestId('book-category-page');
+  await expect(category.locator('.van-tab--active')).toHaveText('诸子');
+  const widths = () =>
+    category.evaluate((root) => ({
+      line: root.querySelector('.van-tabs__line')!.getBoundingClientRect().width,
+      tab: root.querySelector('.van-tab--active')!.getBoundingClientRect().width,
+      bar: root.querySelector('.van-tabs__nav')!.getBoundingClientRect().width,
+    }));
+  await expect.poll(async () => Math.abs((await widths()).line - (await widths()).tab)).toBeLessThanOrEqual(1);
+  expect((await widths()).line).toBeLessThan((await widths()).bar / 2);
+});
+
+test('the tools page shows its tile captions whole', async ({ page }) => {
+  await openRoute(page, '/tools');
+  for (const caption of ['择日', '鲁班尺']) {
+    const text = page.locator('.ad-icon-text__caption', { hasText: caption });
+    await expect(text).toBeVisible();
+    const fit = await text.evaluate((el) => {
+      const cell = el.closest('.ad-grid__cell') ?? el.parentElement!;
+      const box = el.getBoundingClientRect();
+      const frame = cell.getBoundingClientRect();
+      return {
+        width: el.scrollWidth <= el.clientWidth,
+        inside: box.top >= frame.top - 0.5 && box.bottom <= frame.bottom + 0.5,
+      };
+    });
+    expect(fit).toEqual({ width: true, inside: true });
+  }
+});

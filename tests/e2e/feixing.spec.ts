@@ -87,6 +87,27 @@ test.describe('flying-star page', () => {
       await expect(page.getByTestId(`feixing-chart-${label}`)).toBeVisible();
     await page.screenshot({ path: 'test-results/feixing-four.png' });
   });
+
+  test('关于九宫, three lines that wrap past the four shown, folds too and shows its last line after 展示全部', async ({
+    page,
+  }) => {
+    await open(page, '/feixing');
+    const section = page.getByTestId('feixing-section-gyjg');
+    const content = section.getByTestId('feixing-section-content');
+    const cut = () => content.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    await expect(section.getByTestId('feixing-section-toggle')).toHaveText(/展示全部/);
+    expect(await cut()).toBe(true);
+    await section.getByTestId('feixing-section-toggle').click();
+    await expect(section.getByTestId('feixing-section-toggle')).toHaveText(/收起/);
+    expect(await cut()).toBe(false);
+    const last = await content.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()];
+      return { bottom: rects[rects.length - 1].bottom, box: el.getBoundingClientRect().bottom };
+    });
+    expect(last.bottom).toBeLessThanOrEqual(last.box + 1);
+  });
 });
 
 test('the calendar tab’s toolbox opens 飞星设置', async ({ page }) => {

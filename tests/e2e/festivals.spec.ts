@@ -201,3 +201,23 @@ test('"/special_day" → 人神所在日 shows 365 cards labelled "人神所在�
   await detail.getByTestId('special-day-fold').click();
   await expect(detail.getByTestId('special-day-fold')).toHaveText('收起内容');
 });
+
+test('the selected tab of the festival assistant is underlined as wide as its title', async ({ page }) => {
+  await openRoute(page, '/festival');
+  const festival = page.getByTestId('festival-page');
+  const widths = () =>
+    festival.evaluate((root) => ({
+      line: root.querySelector('.van-tabs__line')!.getBoundingClientRect().width,
+      title: root.querySelector('.van-tab--active .van-tab__text')!.getBoundingClientRect().width,
+    }));
+  for (const title of ['推荐', '二十四节气', '麒麟日']) {
+    await festival.locator('.van-tab', { hasText: title }).click();
+    await expect(festival.locator('.van-tab--active')).toHaveText(title);
+    await expect
+      .poll(async () => {
+        const { line, title: text } = await widths();
+        return text > 0 && Math.abs(line - text) <= 1;
+      })
+      .toBe(true);
+  }
+});

@@ -40,8 +40,16 @@ export const AppTheme = {
   mainColor: MAIN_COLOR,
   deepRedColor: 0xffb0230f,
   redColor: 0xffe04f4c,
-  tabBarSelectedFontColor: 0xffb0230f,
-  tabBarUnselectedFontColor: 0xff666666,
+  /** The green fill of the 忌 badges and chips; deep enough to carry white text. */
+  greenFillColor: 0xff2a7f4f,
+  /** The red colour as a fill of buttons with white text: a shade deeper than the red colour itself. */
+  redFillColor: 0xffdc3835,
+  get tabBarSelectedFontColor() {
+    return AppTheme.mainTextColor;
+  },
+  get tabBarUnselectedFontColor() {
+    return pick(0xff666666, 0xff9e9e9e);
+  },
   get bgColor() {
     return pick(0xfffbf8f6, 0xff000000);
   },
@@ -54,8 +62,9 @@ export const AppTheme = {
   get containerBgColor() {
     return pick(0xffffffff, 0xff191211);
   },
+  /** Panels and chips inside a card: a warm dark grey in the dark theme, so light text stays readable on it. */
   get contentBgColor() {
-    return pick(0xffffffff, 0xff9e9e9e);
+    return pick(0xffffffff, 0xff2e2523);
   },
   get huangLiBorderColor() {
     return pick(0xfff1f1f0, 0xff9e9e9e);
@@ -69,14 +78,60 @@ export const AppTheme = {
   get normalBorderColor() {
     return pick(0x00000000, 0xff9e9e9e);
   },
+
+  // Text colours. Each reads at 4.5:1 or more on the page, card and panel backgrounds of its theme;
+  // the fills keep the fixed colours above, which carry white text.
+
+  /** The main colour as text; a lighter red in the dark theme, where the main colour itself is too dark. */
+  get mainTextColor() {
+    return pick(0xffb0230f, 0xffff6b5a);
+  },
+  /** Secondary text: hints, dates, captions, empty-list notes. */
+  get subTextColor() {
+    return pick(0xff636363, 0xff9e9e9e);
+  },
+  /** The labels of unselected tab chips. */
+  get tabChipTextColor() {
+    return pick(0xff7e6363, 0xffc8b6ab);
+  },
+  // The almanac's accent hues as text: a deeper shade in the light theme, a lighter one in the dark.
+  /** Red text: lucky marks, holidays, red gods. */
+  get redTextColor() {
+    return pick(0xffd8001b, 0xffff5a5a);
+  },
+  /** Green text: unlucky marks, the day officers, the 忌 words. */
+  get greenTextColor() {
+    return pick(0xff1e7f32, 0xff2eab44);
+  },
+  /** Blue text: the day pillars, shifted working days. */
+  get blueTextColor() {
+    return pick(0xff3d63c4, 0xff7fa0ec);
+  },
+  /** Purple text: the lunar mansions. */
+  get purpleTextColor() {
+    return pick(0xff9a3db8, 0xffcf8be6);
+  },
+  /** Orange text: links and hints in orange. */
+  get orangeTextColor() {
+    return pick(0xffa84c08, 0xfff59b26);
+  },
+  /** The gold of the pillars and stars. */
+  get goldTextColor() {
+    return pick(0xff946200, 0xffffb200);
+  },
+  /** The brown of the printed almanac's small texts. */
+  get brownTextColor() {
+    return pick(0xff7e5223, 0xffc89b66);
+  },
 };
 
 /** The theme's colours as CSS variables for the page root (ours and Vant's). */
 export function themeCssVariables(): Record<string, string> {
-  const dark = isInDarkMode();
   return {
     '--yeb-main-color': cssColor(AppTheme.mainColor),
     '--yeb-red-color': cssColor(AppTheme.redColor),
+    '--yeb-green-fill-color': cssColor(AppTheme.greenFillColor),
+    '--yeb-red-fill-color': cssColor(AppTheme.redFillColor),
     '--yeb-bg-color': cssColor(AppTheme.bgColor),
     '--yeb-main-content-color': cssColor(AppTheme.mainContentColor),
     '--yeb-main-title-color': cssColor(AppTheme.mainTitleColor),
@@ -88,12 +143,38 @@ export function themeCssVariables(): Record<string, string> {
     '--yeb-normal-border-color': cssColor(AppTheme.normalBorderColor),
     '--yeb-tab-selected-color': cssColor(AppTheme.tabBarSelectedFontColor),
     '--yeb-tab-unselected-color': cssColor(AppTheme.tabBarUnselectedFontColor),
-    '--van-primary-color': cssColor(AppTheme.mainColor),
-    '--van-background': cssColor(AppTheme.bgColor),
-    '--van-background-2': cssColor(AppTheme.containerBgColor),
-    '--van-text-color': dark ? '#f5f5f5' : '#323233',
-    '--van-tabbar-item-active-color': cssColor(AppTheme.tabBarSelectedFontColor),
-    '--van-tabbar-item-text-color': cssColor(AppTheme.tabBarUnselectedFontColor),
-    '--van-tabbar-background': cssColor(AppTheme.containerBgColor),
+    '--yeb-main-text-color': cssColor(AppTheme.mainTextColor),
+    '--yeb-sub-text-color': cssColor(AppTheme.subTextColor),
+    '--yeb-tab-chip-text-color': cssColor(AppTheme.tabChipTextColor),
+    '--yeb-red-text-color': cssColor(AppTheme.redTextColor),
+    '--yeb-green-text-color': cssColor(AppTheme.greenTextColor),
+    '--yeb-blue-text-color': cssColor(AppTheme.blueTextColor),
+    '--yeb-purple-text-color': cssColor(AppTheme.purpleTextColor),
+    '--yeb-orange-text-color': cssColor(AppTheme.orangeTextColor),
+    '--yeb-gold-text-color': cssColor(AppTheme.goldTextColor),
+    '--yeb-brown-text-color': cssColor(AppTheme.brownTextColor),
+  };
+}
+
+/**
+ * Vant's variables for the document root: its widgets resolve their own variables (the tab text, the
+ * nav background…) from these at the root, so they are set there rather than on the page root.
+ */
+export function vantThemeVars(): Record<string, string> {
+  const dark = isInDarkMode();
+  return {
+    primaryColor: cssColor(AppTheme.mainColor),
+    background: cssColor(AppTheme.bgColor),
+    background2: cssColor(AppTheme.containerBgColor),
+    background3: cssColor(AppTheme.contentBgColor),
+    textColor: dark ? '#f5f5f5' : '#323233',
+    textColor2: cssColor(AppTheme.subTextColor),
+    textColor3: cssColor(AppTheme.subTextColor),
+    tabTextColor: cssColor(AppTheme.subTextColor),
+    tabActiveTextColor: cssColor(AppTheme.mainTextColor),
+    tabsBottomBarColor: cssColor(AppTheme.mainColor),
+    tabbarItemActiveColor: cssColor(AppTheme.tabBarSelectedFontColor),
+    tabbarItemTextColor: cssColor(AppTheme.tabBarUnselectedFontColor),
+    tabbarBackground: cssColor(AppTheme.containerBgColor),
   };
 }

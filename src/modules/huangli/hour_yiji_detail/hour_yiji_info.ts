@@ -8,7 +8,8 @@ import { CEZodiac } from '../../../chinese_era/zodiac/zodiac';
 /** The information block of one double-hour: its pillar and eight labelled cells. */
 export interface HourInfo {
   pillar: string;
-  cells: { label: string; value: string; color: string }[];
+  /** Each cell's accent colour is ARGB: its box is the colour at 25% opacity. */
+  cells: { label: string; value: string; color: number }[];
 }
 
 export function hourInfo(time: Date, span: string): HourInfo {
@@ -18,14 +19,14 @@ export function hourInfo(time: Date, span: string): HourInfo {
   return {
     pillar: pillar.toString(),
     cells: [
-      { label: '时间段', value: span, color: '#B6A493' },
-      { label: '星神', value: `${god.text}${god.isHuangDao ? '黄道' : '黑道'}`, color: '#F2B44E' },
-      { label: '五行', value: CENaYin.getNaYin(pillar.gan, pillar.zhi), color: '#FB7E2E' },
-      { label: '生肖', value: `冲${CEZodiac.getZhengChongZodiacTypeBy(pillar.zhi).text}`, color: '#79AFA8' },
-      { label: '吉利方位', value: CEShiChenJiXiong.getShiChenYiChuXingFangWeiBy(pillar.zhi), color: '#E0BD6F' },
-      { label: '当令器官', value: health.organ ?? '', color: '#6676AF' },
-      { label: '宜', value: health.yi ?? '', color: '#D95257' },
-      { label: '忌', value: health.ji ?? '', color: '#6F9E81' },
+      { label: '时间段', value: span, color: 0xffb6a493 },
+      { label: '星神', value: `${god.text}${god.isHuangDao ? '黄道' : '黑道'}`, color: 0xfff2b44e },
+      { label: '五行', value: CENaYin.getNaYin(pillar.gan, pillar.zhi), color: 0xfffb7e2e },
+      { label: '生肖', value: `冲${CEZodiac.getZhengChongZodiacTypeBy(pillar.zhi).text}`, color: 0xff79afa8 },
+      { label: '吉利方位', value: CEShiChenJiXiong.getShiChenYiChuXingFangWeiBy(pillar.zhi), color: 0xffe0bd6f },
+      { label: '当令器官', value: health.organ ?? '', color: 0xff6676af },
+      { label: '宜', value: health.yi ?? '', color: 0xffd95257 },
+      { label: '忌', value: health.ji ?? '', color: 0xff6f9e81 },
     ],
   };
 }

@@ -1,6 +1,7 @@
 import { h, type VNode } from 'vue';
-import { AppTheme, isInDarkMode } from '../../../base_ui/theme/app_theme';
+import { AppTheme } from '../../../base_ui/theme/app_theme';
 import { cssColor } from '../../../yeb_extension/color_extension';
+import { accentTextColor } from './accent_text_color';
 import { WanNianLiAssets } from '../wannianli_assets';
 import { lunarDateText, pillarLine, solarTermText } from './pro_calendar_texts';
 import './pro_calendar_mixin.css';
@@ -22,7 +23,7 @@ export interface TextSpan {
 export const ProCalendarMixin = {
   /** The lunar date, the term text and the pillar line of the day; takes no taps. */
   buildLunarView(date: Date): VNode {
-    const main = cssColor(AppTheme.mainColor);
+    const main = cssColor(AppTheme.mainTextColor);
     return h('div', { class: 'wnl-lunar-header' }, [
       h('div', { class: 'wnl-lunar-header__row' }, [
         WanNianLiAssets.name('calendar_icon_lunar.webp', 32),
@@ -34,12 +35,11 @@ export const ProCalendarMixin = {
     ]);
   },
 
-  /** A table cell's text, 14 with line height 1.1; black turns to the body colour in the dark theme. */
+  /** A table cell's text, 14 with line height 1.1; black is the theme's body colour, an accent its readable shade. */
   getTextData(text: string, { fontWeight = 400, textColor = BLACK }: { fontWeight?: number; textColor?: number } = {}) {
-    const color = textColor === BLACK && isInDarkMode() ? AppTheme.mainContentColor : textColor;
     return h(
       'span',
-      { class: 'wnl-text-cell', style: { fontWeight: String(fontWeight), color: cssColor(color) } },
+      { class: 'wnl-text-cell', style: { fontWeight: String(fontWeight), color: accentTextColor(textColor) } },
       text,
     );
   },
@@ -54,7 +54,7 @@ export const ProCalendarMixin = {
           'span',
           {
             style: {
-              color: span.color === undefined ? undefined : cssColor(span.color),
+              color: span.color === undefined ? undefined : accentTextColor(span.color),
               fontWeight: span.fontWeight === undefined ? undefined : String(span.fontWeight),
               fontSize: span.fontSize === undefined ? undefined : `calc(var(--yeb-w) * ${span.fontSize})`,
             },

@@ -5,21 +5,34 @@ import type { CalendarMonthMap } from '../../core/model/calendar_day_model';
 import { CalendarModeType } from '../../core/model/calendar_mode_type';
 import { TimeUtil } from '../../../../qv_util/utils/time_util';
 import { CalendarViewExt } from './calendar_view_ext';
+import { fadeTowards } from '../../../../yeb_extension/color_extension';
 
-/** Colours of the cell (ARGB). */
+/** The fixed colours of the cell (ARGB): today's fill, the badges and the mode mark. */
 export const CellColors = {
   main: 0xffb0230f,
   white: 0xffffffff,
-  holiday: 0xfff24a3e,
-  transfer: 0xff557bd4,
   badgeWarm: 0xffff948d,
   badgeNormal: 0xffffbd71,
+  /** Dark text on the light badge fills. */
+  badgeText: 0xff3d2200,
   modeMark: 0xffc69b70,
-  ganZhi: 0xff557bd4,
-  jianChu: 0xff01832b,
-  xingXiu: 0xffb655d4,
-  huangHeiDao: 0xffe04f4c,
 } as const;
+
+/** The text colours of the cell, from the theme: each readable on the grid's background. */
+export interface CellTextColors {
+  /** The body text colour. */
+  content: number;
+  /** Weekends and holidays. */
+  holiday: number;
+  /** Shifted working days and their 班 mark. */
+  transfer: number;
+  /** The 休 mark. */
+  rest: number;
+  ganZhi: number;
+  jianChu: number;
+  xingXiu: number;
+  huangHeiDao: number;
+}
 
 /** A festival name longer than this is cut to its first four characters. */
 const BADGE_MAX_CHARS = 4;
@@ -36,8 +49,9 @@ export interface CalendarCellInputs {
   showJianChu: boolean;
   showXingXiu: boolean;
   showHuangHeiDao: boolean;
-  /** The theme's body text colour. */
-  contentColor: number;
+  colors: CellTextColors;
+  /** The grid's background, which the days of the other months fade towards. */
+  background: number;
 }
 
 export interface CornerLabel {
@@ -68,11 +82,8 @@ export interface CalendarDayLook {
   } | null;
 }
 
-/** The colour with its alpha multiplied by `factor`. */
-export function withOpacity(color: number, factor: number): number {
-  const alpha = Math.round(((color >>> 24) & 0xff) * factor);
-  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
-}
+/** How far the days of the other months fade towards the background (readability permitting). */
+export const OUTSIDE_FADE = 0.5;
 
 /** Cuts a name to its first four characters (by code point). */
 export function badgeText(name: string): string {
@@ -93,11 +104,12 @@ export function calendarDayLook(day: Date, focused: Date, inputs: CalendarCellIn
   const isToday = CalendarViewExt.isToday(day);
   const holiday: HolidayMark | undefined = inputs.holidayMap ? inputs.holidayMap[paddedDayKey(day)] : undefined;
   const transfer = holiday?.isTransfer ?? false;
-  const dim = (color: number) => (isOutside ? withOpacity(color, 0.5) : color);
+  const colors = inputs.colors;
+  const dim = (color: number) => (isOutside ? fadeTowards(color, inputs.background, OUTSIDE_FADE) : color);
 
-  const holidayColor = transfer ? CellColors.transfer : CellColors.holiday;
-  let numberColor: number = inputs.contentColor;
-  let lunarColor: number = inputs.contentColor;
+  const holidayColor = transfer ? colors.transfer : colors.holiday;
+  let numberColor: number = colors.content;
+  let lunarColor: number = colors.content;
   if (isToday) {
     numberColor = CellColors.white;
     lunarColor = CellColors.white;
@@ -105,7 +117,7 @@ export function calendarDayLook(day: Date, focused: Date, inputs: CalendarCellIn
     numberColor = holidayColor;
     lunarColor = holidayColor;
   } else if (weekend) {
-    numberColor = CellColors.holiday;
+    numberColor = colors.holiday;
   }
 
   let lunarText = entry?.jieQiName || entry?.lunarDayInChinese || '';
@@ -124,8 +136,9 @@ export function calendarDayLook(day: Date, focused: Date, inputs: CalendarCellIn
     (inputs.type === CalendarModeType.Fastday && overlayMarked(inputs.fastdayMap, key));
 
   const anyCorner = inputs.showGanZhi || inputs.showJianChu || inputs.showXingXiu || inputs.showHuangHeiDao;
+  // Today's labels are white on the main colour, which the other months never reach.
   const label = (on: boolean, text: string | undefined, color: number): CornerLabel | null =>
-    on ? { text: text ?? '', color: dim(isToday ? CellColors.white : color) } : null;
+    on ? { text: text ?? '', color: isToday ? CellColors.white : dim(color) } : null;
 
   return {
     key,
@@ -140,13 +153,13 @@ export function calendarDayLook(day: Date, focused: Date, inputs: CalendarCellIn
     modeMarkOpacity: marked ? (isOutside ? 0.07 : 0.15) : null,
     corners: anyCorner
       ? {
-          ganZhi: label(inputs.showGanZhi, entry?.ganZhi, CellColors.ganZhi),
-          jianChu: label(inputs.showJianChu, entry?.jianChu, CellColors.jianChu),
-          xingXiu: label(inputs.showXingXiu, entry?.xingXiu, CellColors.xingXiu),
-          huangHeiDao: label(inputs.showHuangHeiDao, entry?.huangHeiDao, CellColors.huangHeiDao),
-          // The holiday mark keeps its colour on today's cell.
+          ganZhi: label(inputs.showGanZhi, entry?.ganZhi, colors.ganZhi),
+          jianChu: label(inputs.showJianChu, entry?.jianChu, colors.jianChu),
+          xingXiu: label(inputs.showXingXiu, entry?.xingXiu, colors.xingXiu),
+          huangHeiDao: label(inputs.showHuangHeiDao, entry?.huangHeiDao, colors.huangHeiDao),
+          // The holiday mark keeps its colour on today's cell, on a chip of the background (see the cell).
           holiday: holiday
-            ? { text: transfer ? '班' : '休', color: dim(transfer ? CellColors.transfer : CellColors.main) }
+            ? { text: transfer ? '班' : '休', color: dim(transfer ? colors.transfer : colors.rest) }
             : null,
         }
       : null,

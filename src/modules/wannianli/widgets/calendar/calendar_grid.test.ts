@@ -2,10 +2,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from '../../../../qv_util/utils/clock';
 import type { CalendarDayMap } from '../../core/model/calendar_day_model';
 import { CalendarModeType } from '../../core/model/calendar_mode_type';
-import { calendarDayLook, CellColors, withOpacity, type CalendarCellInputs } from './calendar_day_look';
+import { contrastRatio } from '../../../../yeb_extension/color_extension';
+import { calendarDayLook, CellColors, type CalendarCellInputs, type CellTextColors } from './calendar_day_look';
 import { CalendarPaging, CalendarStartingDayOfWeek, weekdayHeader } from './calendar_view_ext';
 
 const CONTENT = 0xff000000;
+const BACKGROUND = 0xfffbf8f6;
+const COLORS: CellTextColors = {
+  content: CONTENT,
+  holiday: 0xffd8001b,
+  transfer: 0xff3d63c4,
+  rest: 0xffb0230f,
+  ganZhi: 0xff3d63c4,
+  jianChu: 0xff1e7f32,
+  xingXiu: 0xff9a3db8,
+  huangHeiDao: 0xffd8001b,
+};
 const key = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 function entry(fields: Partial<CalendarDayMap>): CalendarDayMap {
@@ -38,7 +50,8 @@ function inputs(extra: Partial<CalendarCellInputs> = {}): CalendarCellInputs {
     showJianChu: true,
     showXingXiu: true,
     showHuangHeiDao: true,
-    contentColor: CONTENT,
+    colors: COLORS,
+    background: BACKGROUND,
     ...extra,
   };
 }
@@ -59,10 +72,10 @@ describe('day cell', () => {
         holidayMap: { '2025-02-08': { isHoliday: false, isTransfer: true } },
       }),
     );
-    expect(look.numberColor).toBe(CellColors.transfer);
-    expect(look.lunarColor).toBe(CellColors.transfer);
-    expect(look.corners?.holiday).toEqual({ text: '班', color: CellColors.transfer });
-    expect(look.corners?.huangHeiDao).toEqual({ text: '青龙', color: CellColors.huangHeiDao });
+    expect(look.numberColor).toBe(COLORS.transfer);
+    expect(look.lunarColor).toBe(COLORS.transfer);
+    expect(look.corners?.holiday).toEqual({ text: '班', color: COLORS.transfer });
+    expect(look.corners?.huangHeiDao).toEqual({ text: '青龙', color: COLORS.huangHeiDao });
     expect(look.badge).toEqual({ text: '世界防治', background: CellColors.badgeWarm });
   });
 
@@ -82,7 +95,7 @@ describe('day cell', () => {
       CellColors.white,
       CellColors.white,
     ]);
-    expect(look.corners?.holiday).toEqual({ text: '休', color: CellColors.main });
+    expect(look.corners?.holiday).toEqual({ text: '休', color: COLORS.rest });
     expect(look.badge?.text).toBe('春节');
   });
 
@@ -98,13 +111,22 @@ describe('day cell', () => {
     expect(calendarDayLook(day, focused, inputs({ ...festivalMode, festivalMap: {} })).lunarText).toBe('初六');
   });
 
-  it('a leading day of the last month is dimmed; weekends colour only the number; corners off drop the marks', () => {
+  it('a leading day of the last month is dimmed but readable; weekends colour only the number; corners off drop the marks', () => {
     setClock(new Date(2025, 5, 1));
     const day = new Date(2025, 0, 26); // a Sunday
     const look = calendarDayLook(day, focused, inputs({ dayMap: { [key(day)]: entry({}) } }));
     expect(look.isOutside).toBe(true);
-    expect(look.numberColor).toBe(withOpacity(CellColors.holiday, 0.5));
-    expect(look.lunarColor).toBe(withOpacity(CONTENT, 0.5));
+    // Each colour fades towards the background only as far as it stays readable.
+    expect(look.lunarColor).not.toBe(CONTENT);
+    for (const color of [
+      look.numberColor,
+      look.lunarColor,
+      look.corners!.ganZhi!.color,
+      look.corners!.jianChu!.color,
+    ]) {
+      expect(contrastRatio(color, BACKGROUND)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(look.corners!.ganZhi!.color).not.toBe(COLORS.ganZhi);
     const plain = calendarDayLook(
       day,
       focused,
@@ -117,7 +139,8 @@ describe('day cell', () => {
       }),
     );
     expect(plain.corners).toBeNull();
-    expect(plain.numberColor).toBe(withOpacity(CellColors.transfer, 0.5));
+    expect(plain.numberColor).not.toBe(COLORS.transfer);
+    expect(contrastRatio(plain.numberColor, BACKGROUND)).toBeGreaterThanOrEqual(4.5);
     expect(plain.lunarText).toBe('');
   });
 

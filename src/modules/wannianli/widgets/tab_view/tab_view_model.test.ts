@@ -99,9 +99,10 @@ describe('lunar mansions', () => {
 });
 
 describe('flying-star centre cells', () => {
-  it('the white stars have a black border and digit, the others a white digit', () => {
+  it('the white stars have a black border and digit; on the other fills the digit that reads, white or black', () => {
     expect(starStyle(6)).toEqual({ background: '#fff', border: '1px solid #000', color: '#000' });
-    expect(starStyle(9)).toEqual({ background: '#984ce0', border: 'none', color: '#fff' });
+    expect(starStyle(9)).toEqual({ background: 'rgb(152, 76, 224)', border: 'none', color: 'rgb(255, 255, 255)' });
+    expect(starStyle(5)).toEqual({ background: 'rgb(224, 192, 76)', border: 'none', color: 'rgb(0, 0, 0)' });
   });
 
   it('the centre star of each double-hour is a star number', () => {

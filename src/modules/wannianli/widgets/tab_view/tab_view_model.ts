@@ -8,6 +8,7 @@ import { XingXiuUtil } from '../../../../chinese_era/xing_xiu/xingxiu_util';
 import { now } from '../../../../qv_util/utils/clock';
 import { hourOfDay, luckColor } from './hour_row_model';
 import { MANSION_ACTIVITIES } from './xingxiu_activity_table';
+import { cssColor, textOnFill } from '../../../../yeb_extension/color_extension';
 
 /** A star or mansion name with the colour of its luck. */
 export interface NamedLuck {
@@ -46,20 +47,21 @@ export function centreStarOfHour(date: Date, index: number): number {
   return CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(hourOfDay(date, index, 59, 59), false)[4] ?? 0;
 }
 
-/** Fill, border and digit colours of a flying star's cell. */
+/** Fill, border and text colours of a flying star's cell: the text white or black, whichever reads on the fill. */
 export function starStyle(star: number): { background: string; border: string; color: string } {
   const white = star === 1 || star === 6 || star === 8;
-  const fills: Readonly<Record<number, string>> = {
-    2: '#000',
-    3: '#65e04c',
-    4: '#01832b',
-    5: '#e0c04c',
-    7: '#e04f4c',
-    9: '#984ce0',
+  const fills: Readonly<Record<number, number>> = {
+    2: 0xff000000,
+    3: 0xff65e04c,
+    4: 0xff01832b,
+    5: 0xffe0c04c,
+    7: 0xffe04f4c,
+    9: 0xff984ce0,
   };
-  return white
-    ? { background: '#fff', border: '1px solid #000', color: '#000' }
-    : { background: fills[star] ?? 'transparent', border: 'none', color: '#fff' };
+  const fill = fills[star];
+  if (white) return { background: '#fff', border: '1px solid #000', color: '#000' };
+  if (fill === undefined) return { background: 'transparent', border: 'none', color: '#fff' };
+  return { background: cssColor(fill), border: 'none', color: cssColor(textOnFill(fill)) };
 }
 
 /** A titled chart of the four charts of a day. */

@@ -160,10 +160,11 @@ class CompassNativeSource {
     note.dataset.testid = 'compass-simulated-note';
     note.textContent = '模拟航向（←→ 转动）';
     Object.assign(note.style, {
+      // On the dial's bottom edge, half below it: over the rim only.
       position: 'absolute',
       left: '50%',
-      bottom: '4px',
-      transform: 'translateX(-50%)',
+      bottom: '0',
+      transform: 'translate(-50%, 50%)',
       padding: '1px 8px',
       borderRadius: '9px',
       background: 'rgba(0, 0, 0, 0.6)',

@@ -33,6 +33,42 @@ test('the simulated heading turns the dial and names the facing and the three pl
   await expect(page.getByTestId('compass-simulated-note')).toBeHidden();
 });
 
+test("the simulated-heading chip sits on the dial, under the page's sheets, and only where a dial turns", async ({
+  page,
+}) => {
+  await openCompassTab(page);
+  const note = page.getByTestId('compass-simulated-note');
+  await expect(note).toBeVisible();
+  // On the dial's bottom edge, clear of the title bar and inside the page, which its sheets cover.
+  const place = await note.evaluate((el) => ({
+    onDial: el.parentElement?.hasAttribute('data-compass-dial') ?? false,
+    inPage: el.closest('.yeb-page') !== null,
+  }));
+  expect(place).toEqual({ onDial: true, inPage: true });
+  const [chip, bar, dial] = await Promise.all([
+    note.boundingBox(),
+    page.getByTestId('custom-nav-bar').first().boundingBox(),
+    page.getByTestId('compass-dial-1').boundingBox(),
+  ]);
+  expect(chip!.y).toBeGreaterThan(bar!.y + bar!.height);
+  expect(Math.abs(chip!.y + chip!.height / 2 - (dial!.y + dial!.height))).toBeLessThan(2);
+  await page.getByTestId('compass-correction').click();
+  await expect(page.getByTestId('compass-magnetic-sheet')).toBeVisible();
+  const covered = await note.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== el && !el.contains(top);
+  });
+  expect(covered).toBe(true);
+  await page.getByTestId('compass-magnetic-close').click();
+  // The floor-plan ruler's dial turns with the fingers, not the heading: no chip there.
+  await page.evaluate(() => {
+    void (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav.toNamed('/liji_ruler');
+  });
+  await expect(page.getByTestId('liji-ruler-page')).toBeVisible();
+  await expect(note).toBeHidden();
+});
+
 test('two zoom taps go full screen; leaving it resets the zoom', async ({ page }) => {
   await openCompassTab(page);
   await page.getByTestId('compass-btn-enlarge').click();

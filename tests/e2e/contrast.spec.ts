@@ -155,6 +155,45 @@ test.describe('colour contrast', () => {
     expect(await scanTabs(page, FIRST_START)).toEqual([]);
   });
 
+  test('the pages and sheets that open from a tap rather than a route', async ({ page }) => {
+    await agree(page);
+    const failures: string[] = [];
+    const scan = async (where: string) => {
+      await settle(page);
+      failures.push(...(await scanTabs(page, where)));
+    };
+    // The compass tab's correction sheet, with its wheel.
+    await page.getByTestId('tab-compass').click();
+    await page.getByTestId('compass-correction').click();
+    await expect(page.getByTestId('compass-magnetic-sheet')).toBeVisible();
+    await scan('compass correction sheet');
+    await page.getByTestId('compass-magnetic-close').click();
+    // The settings' sensor sheet, calibration page and operation introduction.
+    await openRoute(page, '/compass_setting');
+    await page.getByTestId('compass-setting-sensor').click();
+    await expect(page.getByTestId('compass-sensor-sheet')).toBeVisible();
+    await scan('compass sensor sheet');
+    await backHome(page);
+    await openRoute(page, '/compass_setting');
+    await page.getByTestId('compass-setting-calibrate').click();
+    await expect(page.getByTestId('compass-correct-page')).toBeVisible();
+    await scan('compass calibration');
+    await backHome(page);
+    // The facing analysis's tip dialog.
+    await openRoute(page, '/compass_analysis');
+    await page.getByTestId('compass-analysis-card').click();
+    await expect(page.getByTestId('compass-tip-dialog')).toBeVisible();
+    await scan('compass tip dialog');
+    await backHome(page);
+    // A course category page, with its tabs.
+    await openRoute(page, '/course_book');
+    await page.getByTestId('course-category').first().click();
+    await expect(page.getByTestId('book-category-page')).toBeVisible();
+    await scan('course categories');
+    await backHome(page);
+    expect(failures).toEqual([]);
+  });
+
   for (let chunk = 0; chunk < CHUNKS; chunk++) {
     test(`every route and tab, part ${chunk + 1} of ${CHUNKS}`, async ({ page }) => {
       await agree(page);

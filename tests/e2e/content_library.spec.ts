@@ -165,7 +165,7 @@ test('the course categories underline the whole selected tab, and only it', asyn
 test('the tools page shows its tile captions whole', async ({ page }) => {
   await openRoute(page, '/tools');
   for (const caption of ['择日', '鲁班尺']) {
-    const text = page.locator('.ad-icon-text__caption', { hasText: caption });
+    const text = page.locator('.ad-icon-text__caption', { hasText: new RegExp(`^${caption}$`) });
     await expect(text).toBeVisible();
     const fit = await text.evaluate((el) => {
       const cell = el.closest('.ad-grid__cell') ?? el.parentElement!;

@@ -34,6 +34,10 @@ const PAGES: FailingLoad[] = [
   { route: '/hand_book', request: '**/fees/yeb/manual/list**', emptyText: '暂无数据' },
   { route: '/dream_interpretation', request: '**/jiemeng/title**', emptyText: '暂无数据' },
   { route: '/tools', request: '**/cesuan-ad/ad**', emptyText: '暂无数据' },
+  { route: '/weather', request: '**/app_component/weather/now**' },
+  { route: '/small_widget', request: '**/app_component/widget/block**' },
+  { route: '/luban_ruler_history', request: '**/housetype/records/list**', emptyText: '暂无数据' },
+  { route: '/liji_ruler_history', request: '**/housetype/records/list**', emptyText: '暂无历史记录' },
 ];
 
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();

@@ -56,7 +56,10 @@ function withToken<T>(send: (token: string | null) => Promise<T>): Promise<T> {
   return withTokenRefresh(transport.login, send);
 }
 
-/** The user's ruler records on the feng-shui service. None of the three requests throws. */
+/**
+ * The user's ruler records on the feng-shui service. The list lets a failed request through (its
+ * page tells a failure from an empty list); the add and the delete never throw.
+ */
 export const LuBanRulerRepository = {
   /** Replaces the client and token source (tests); without an argument the app's own again. */
   useTransport(replacement?: RulerRecordTransport): void {
@@ -64,15 +67,16 @@ export const LuBanRulerRepository = {
   },
 
   async getHouseTypeRecordList(page: number): Promise<LubanRulerHistoryRecordBean[]> {
+    // A request that fails reaches the caller, which tells it apart from an empty list.
+    const path = LubanRulerHttpUrl.list;
+    const params = await commonParams({ type: RULER_RECORD_TYPE, page, per_page: RECORDS_PER_PAGE });
+    const reply = await withToken((token) =>
+      transport.client.doPost(path, new QVRequestOptions(postHeader(path, token)), {
+        baseUrl: LubanRulerHttpUrl.baseUrl,
+        queryParameters: params,
+      }),
+    );
     try {
-      const path = LubanRulerHttpUrl.list;
-      const params = await commonParams({ type: RULER_RECORD_TYPE, page, per_page: RECORDS_PER_PAGE });
-      const reply = await withToken((token) =>
-        transport.client.doPost(path, new QVRequestOptions(postHeader(path, token)), {
-          baseUrl: LubanRulerHttpUrl.baseUrl,
-          queryParameters: params,
-        }),
-      );
       if (!Array.isArray(reply.data)) return [];
       return reply.data.map((item) => LubanRulerHistoryRecordBean.fromJson(item));
     } catch (error) {

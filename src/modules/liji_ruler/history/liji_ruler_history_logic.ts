@@ -1,3 +1,4 @@
+import { tr } from '../../../l10n/translate';
 import { markRaw, reactive } from 'vue';
 import { PageController } from '../../../platform/page_controller';
 import { Nav } from '../../../platform/navigator';
@@ -51,22 +52,30 @@ export class LiJiRulerHistoryLogic extends PageController {
     void this.loadFirstPage();
   }
 
-  /** One page; empty after any failure. */
-  async requestHistoryData(page: number): Promise<HistoryRecord[]> {
+  /** One page; null after any failure. */
+  async requestHistoryData(page: number): Promise<HistoryRecord[] | null> {
     try {
       return await this.services.repository.list(page);
     } catch (error) {
       debugLog(`响应: ${String(error)}`);
-      return [];
+      return null;
     }
   }
 
+  /** Page 1 again; a failure keeps the records listed (and says so), or with none says the network failed. */
   async loadFirstPage(): Promise<void> {
     const state = this.state;
     this.nextPage = 1;
     state.refreshing = true;
     const list = await this.requestHistoryData(1);
     if (this.isClosed) return;
+    if (list === null) {
+      state.refreshing = false;
+      if (state.recordList.length > 0) this.services.toast(tr('tips_refresh_failed'));
+      else state.failed = true;
+      return;
+    }
+    state.failed = false;
     this.nextPage = 2;
     state.recordList = list.map((r) => markRaw(r));
     state.finished = list.length < FLOOR_PLANS_PER_PAGE;
@@ -77,7 +86,7 @@ export class LiJiRulerHistoryLogic extends PageController {
     const state = this.state;
     if (state.loadingMore || state.finished) return;
     state.loadingMore = true;
-    const list = await this.requestHistoryData(this.nextPage);
+    const list = (await this.requestHistoryData(this.nextPage)) ?? [];
     if (this.isClosed) return;
     this.nextPage += 1;
     if (list.length > 0) state.recordList = [...state.recordList, ...list.map((r) => markRaw(r))];

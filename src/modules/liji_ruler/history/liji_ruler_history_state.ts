@@ -7,4 +7,6 @@ export class LiJiRulerHistoryState {
   loadingMore = false;
   /** True once a page came back short or failed: nothing more to load. */
   finished = false;
+  /** The first page's last request failed with nothing listed: the page says the network is the cause. */
+  failed = false;
 }

@@ -71,8 +71,12 @@ export class HistoryRecordLogic extends PageController {
       state.recordList = list.map((r) => markRaw(r));
       this.nextPage += 1;
       state.finished = list.length < RECORDS_PER_PAGE;
+      state.failed = false;
     } catch (error) {
       logCaughtError(error, 'ruler history');
+      // Records listed stay; with none the page says the network is the cause.
+      if (state.recordList.length > 0) this.services.toast(tr('tips_refresh_failed'));
+      else state.failed = true;
     } finally {
       state.refreshing = false;
     }

@@ -82,7 +82,7 @@ export class SmallWidgetLogic extends PageController {
     return query;
   }
 
-  /** Replaces the blocks with the server's; any failure leaves the gallery empty, without a message. */
+  /** Replaces the blocks with the server's; a failure leaves the gallery empty and says the network failed. */
   async loadWidgetItems(): Promise<void> {
     this.state.loading = true;
     try {
@@ -90,8 +90,10 @@ export class SmallWidgetLogic extends PageController {
       const blocks = readModels(data, WIDGET_BLOCK_PATH, WidgetListBean.fromJson);
       debugLog('widgetList ' + (data === null || data === undefined ? 'null' : String(blocks.length)));
       this.state.blocks = blocks;
+      this.state.failed = false;
     } catch {
       this.state.blocks = [];
+      this.state.failed = true;
     } finally {
       this.state.loading = false;
     }

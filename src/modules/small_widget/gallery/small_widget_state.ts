@@ -4,4 +4,6 @@ import type { WidgetListBean } from '../models/widget_list_bean';
 export class SmallWidgetState {
   blocks: WidgetListBean[] = [];
   loading = false;
+  /** The last request failed (not came back empty): the gallery says the network is the cause. */
+  failed = false;
 }

@@ -145,6 +145,31 @@ describe('loading a city', () => {
     expect(movies[1]).toBe('assets/images/weather/svga/wel_img_0.svga');
   });
 
+  it('a failed current weather with none shown says the network failed; a failed refresh keeps what is shown and says 刷新失败', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const toasts: string[] = [];
+    const logic = new WeatherTabLogic({
+      weather: fakeWeather({ getNow: new Error('offline') }).weather,
+      parser: fakeParser().parser,
+      ticker,
+      wait: async () => void (await settle()),
+      toast: (message) => void toasts.push(message),
+    });
+    const swap = (answers: Partial<Record<Query, Answer>>) =>
+      ((logic as unknown as { weather: WeatherDataManager }).weather = fakeWeather(answers).weather);
+    logic.loadWeatherData(CityModel.fromJson({ name: '北京' }));
+    await settle();
+    expect(logic.state.loadFailed).toBe(true);
+
+    swap({ getNow: [now('{"now":{"code":"4"}}')] });
+    await logic.refreshWeatherData();
+    expect([logic.state.loadFailed, logic.state.now?.code]).toEqual([false, '4']);
+
+    swap({ getNow: new Error('offline') });
+    await logic.refreshWeatherData();
+    expect([logic.state.loadFailed, logic.state.now?.code, toasts]).toEqual([false, '4', ['刷新失败']]);
+  });
+
   it('pull to refresh loads again and waits a second; the controller loads once when ready', async () => {
     const { weather, calls } = fakeWeather({});
     const waits: number[] = [];

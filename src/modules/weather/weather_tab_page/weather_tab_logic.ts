@@ -1,3 +1,5 @@
+import { showToastOnDemand } from '../../../platform/toast_on_demand';
+import { tr } from '../../../l10n/translate';
 import { markRaw, reactive } from 'vue';
 import { PageController } from '../../../platform/page_controller';
 import type { FrameTicker } from '../../../base_ui/svga/animation_controller';
@@ -23,6 +25,7 @@ export interface WeatherTabServices {
   ticker?: FrameTicker;
   /** Waits before pull-to-refresh completes. */
   wait?: (ms: number) => Promise<void>;
+  toast?: (message: string) => void;
 }
 
 /** Models are replaced whole, never changed in place, so the state holds them unwrapped. */
@@ -40,6 +43,8 @@ export class WeatherTabLogic extends PageController {
   private readonly parser: SVGAParser;
   private readonly ticker: FrameTicker | undefined;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly toast: (message: string) => void;
+  private refreshing = false;
   private bgController: SVGAAnimationController | null = null;
   // Only the latest background load may install its movie.
   private bgLoad = 0;
@@ -51,6 +56,7 @@ export class WeatherTabLogic extends PageController {
     this.parser = services.parser ?? svgaParser;
     this.ticker = services.ticker;
     this.wait = services.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.toast = services.toast ?? ((message) => showToastOnDemand(message));
   }
 
   /** Plays the background movie; made on first use. */
@@ -87,8 +93,12 @@ export class WeatherTabLogic extends PageController {
     const s = this.state;
     const w = this.weather;
     this.apply(w.getNow(name), {
-      reply: (r) => this.showNow(raw(r.now)),
+      reply: (r) => {
+        s.loadFailed = false;
+        this.showNow(raw(r.now));
+      },
       none: () => this.showNow(null),
+      failure: () => this.nowFailed(),
     });
     this.apply(w.getAir(name), {
       reply: (r) => (s.air = raw(r.air?.city)),
@@ -123,10 +133,21 @@ export class WeatherTabLogic extends PageController {
     });
   }
 
-  /** Pull-to-refresh: the queries again, completing a second later. */
+  /** Pull-to-refresh (and the network page's retry): the queries again, completing a second later. */
   async refreshWeatherData(): Promise<void> {
-    this.loadWeatherData(this.state.city);
-    await this.wait(REFRESH_INDICATOR_MS);
+    this.refreshing = true;
+    try {
+      this.loadWeatherData(this.state.city);
+      await this.wait(REFRESH_INDICATOR_MS);
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  /** The weather shown stays after a failed refresh, which says so; with none the page says the network failed. */
+  private nowFailed(): void {
+    if (this.state.now === null) this.state.loadFailed = true;
+    else if (this.refreshing) this.toast(tr('tips_refresh_failed'));
   }
 
   /** Loads the movie of a condition code and plays it without end; a movie that fails changes nothing. */

@@ -11,6 +11,8 @@ import { MOON_PHASES } from './weather_moon_phase_table';
 
 /** One city's weather page. Each reply writes only its own fields. */
 export class WeatherTabState {
+  /** The current weather failed to load with none shown: the page says the network is the cause. */
+  loadFailed = false;
   /** The moon-phase dialog's eight names, from the new moon on. */
   static readonly moonPhaseNames: readonly string[] = MOON_PHASES.map((p) => p.name);
   static readonly moonPhaseDescriptions: ReadonlyMap<string, string> = new Map(

@@ -28,11 +28,16 @@ describe('RemindTabLogic loads', () => {
 
   it('keeps the database rows when the server fails, and drops rows the server no longer has after a success', async () => {
     const fakes = fakeRemindServices();
-    const { logic, server, rows, services } = tab(2, fakes);
+    const { logic, server, rows, services, toasts } = tab(2, fakes);
     rows.set(7, bean(7, 2, { remind_timestamp: future(1) }));
-    vi.mocked(services.request.getRemindList).mockResolvedValueOnce(null);
+    vi.mocked(services.request.getRemindList).mockResolvedValueOnce(null).mockResolvedValueOnce(null);
     await logic.getRemindList(2);
     expect(logic.state.reminders.map((b) => b.id)).toEqual([7]);
+    expect(toasts).toEqual([]);
+    // A pull that fails says so over the rows kept.
+    await logic.getRemindList(2, true);
+    expect(logic.state.reminders.map((b) => b.id)).toEqual([7]);
+    expect(toasts).toEqual(['刷新失败']);
     server.set(8, bean(8, 2, { remind_timestamp: future(2) }));
     await logic.getRemindList(2);
     expect(logic.state.reminders.map((b) => b.id)).toEqual([8]);

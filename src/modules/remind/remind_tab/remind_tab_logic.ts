@@ -1,3 +1,4 @@
+import { tr } from '../../../l10n/translate';
 import { reactive } from 'vue';
 import { asJsonMap } from '../../../qv_util/json_reader';
 import { debugLog, logCaughtError } from '../../../qv_util/log_util';
@@ -77,14 +78,16 @@ export class RemindTabLogic extends RemindDetailMixin(
   /**
    * Loads the type's reminders from the server and mirrors them into the database; a failed load
    * shows the database's rows instead, so a network error never empties the tab. Only the latest
-   * of overlapping loads is shown. Completes a moment after the reply, for the pull to refresh.
+   * of overlapping loads is shown. Completes a moment after the reply, for the pull to refresh; a
+   * pull whose server load failed says 刷新失败 over the rows shown.
    */
-  async getRemindList(type: number): Promise<void> {
+  async getRemindList(type: number, pulled = false): Promise<void> {
     const seq = ++this.loadSeq;
     const { database, wait } = this.services;
     try {
       const loaded = await loadRemindList(type, { request: (t) => this.services.request.getRemindList(t), database });
       debugLog('获取提醒列表成功:' + String(loaded?.length ?? 0));
+      if (loaded === null && pulled) this.services.toast(tr('tips_refresh_failed'));
       const beans = loaded ?? (await database.getRemindByType(type));
       if (seq === this.loadSeq && !this.isClosed) {
         this.state.reminders = RemindTimeUtil.sortAllRemindTimes(beans).slice(0, TAB_MAX_REMINDERS);

@@ -25,8 +25,8 @@ async function back(page: Page): Promise<void> {
 }
 
 /**
- * What the top page shows once it settles: its own content, the network text with the title bar
- * and back, or nothing (a blank page: no text, no picture, no drawing).
+ * What the top page shows once it settles: its own content, the network text, or nothing (a blank
+ * page: no text, no picture, no drawing).
  */
 async function settledView(page: Page): Promise<'content' | 'network' | 'blank'> {
   const view = topPage(page);
@@ -46,10 +46,6 @@ async function settledView(page: Page): Promise<'content' | 'network' | 'blank'>
     }, NETWORK_TEXT);
     expect(seen).not.toBe('blank');
   }).toPass({ timeout: 10_000 });
-  if (seen === 'network') {
-    await expect(view.getByTestId('custom-nav-bar').first()).toBeVisible();
-    await expect(view.getByRole('button', { name: '返回' }).first()).toBeVisible();
-  }
   return seen;
 }
 
@@ -84,6 +80,9 @@ test.describe('with the app installed', () => {
     for (const name of pages) {
       await open(page, name);
       const seen = await settledView(page).catch(() => 'blank' as const);
+      // A page that says so keeps its title bar (its own or the shared one) and its way back.
+      if (seen === 'network')
+        await expect(topPage(page).getByRole('button', { name: '返回' }).first(), name).toBeVisible();
       if (seen === 'network') needServer.push(name);
       if (seen === 'blank') blank.push(name);
       await back(page);

@@ -97,7 +97,10 @@ export class WeatherTabLogic extends PageController {
         s.loadFailed = false;
         this.showNow(raw(r.now));
       },
-      none: () => this.showNow(null),
+      none: () => {
+        s.loadFailed = false;
+        this.showNow(null);
+      },
       failure: () => this.nowFailed(),
     });
     this.apply(w.getAir(name), {

@@ -200,3 +200,17 @@ test('a large photo of a plan is scaled down on the device before it is sent', a
   });
   expect(size).toEqual([2048, 1536]);
 });
+
+test('with the image host refused the dial and the first dial of the picker show the bundled plain compass', async ({
+  page,
+}) => {
+  await page.route('**/api/img/**', (route) => route.abort('connectionrefused'));
+  await openLiJiRuler(page);
+  const dialPicture = page.getByTestId('liji-dial').locator('img');
+  await expect(dialPicture).toHaveAttribute('src', /compass\/compass_jishen\.png$/);
+  await expect.poll(() => dialPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByTestId('liji-dial-retry')).toHaveCount(0);
+  await page.getByTestId('liji-switch-dial').click();
+  const first = page.getByTestId('liji-picker-cell').first().locator('img');
+  await expect(first).toHaveAttribute('src', /compass\/compass_jishen\.png$/);
+});

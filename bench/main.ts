@@ -111,69 +111,37 @@ if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
 }
 
 // Calendar tab: one month's data as the grid shows it (42 days from the Sunday before the 1st, each
-// with its record, lunar text, solar term, cell festival and holiday marks), within one year and
-// across the New Year, as a multiple of one day's lunar conversion, both timed here. "First" forgets
-// the kept day texts before every run; "again" is the same days loaded a second time, as the
-// calendar tab, the professional calendar and the almanac tab do.
+// with its record, lunar text, solar term and cell festival) the first time it is shown, within a
+// year and across the New Year, timed month by month in a process of its own on months never shown
+// before; each month shown again, and the heap after every month of the range has been shown.
 {
-  const { readFile } = await import('node:fs/promises');
-  const { FeastFactory } = await import('../src/chinese_era/festival/feast_factory');
-  const { addDays } = await import('../src/modules/wannianli/core/manager/wannianli_month_data');
-  const { configHolidayDicFormatted } = await import('../src/modules/wannianli/core/manager/wannianli_holiday_map');
-  const { paddedDayKey } = await import('../src/modules/wannianli/core/model/calendar_day_key');
-  const { _forgetDayTexts } = await import('../src/modules/wannianli/core/model/calendar_day_model');
-  const { HOLIDAY_YEARS } = await import('../server/stand_in/holiday_table');
-  const { holidayEntries } = await import('../server/stand_in/holiday_service');
-  const { Lunar } = await import('../src/selvar/calendar/lunar');
-  const { Solar } = await import('../src/selvar/calendar/solar');
-
-  // Festivals outside their years write a debug line each; the log is not what is measured.
-  const debug = console.debug;
-  console.debug = () => {};
-  await FeastFactory.instance.init(0, (path) => readFile(new URL(`../public/assets/${path}`, import.meta.url), 'utf8'));
-  console.debug = debug;
-  const holidays = await configHolidayDicFormatted(HOLIDAY_YEARS.flatMap(holidayEntries));
-  const allKinds = new Set([0, 1, 2, 3, 4]);
-  let marks = 0;
-
-  const reference = new Bench({ time: 500, iterations: 3 });
-  reference.add("one day's lunar conversion", () => {
-    marks += Lunar.fromSolar(Solar.fromYmd(2024, 5, 17)).day;
-  });
-  await reference.run();
-  const lunarMean = reference.tasks[0].result?.latency.mean ?? NaN;
-  for (const [label, first] of [
-    ['May 2025', new Date(2025, 3, 27)],
-    ['December 2024, across the New Year', new Date(2024, 11, 1)],
+  const { execFileSync } = await import('node:child_process');
+  const { fileURLToPath } = await import('node:url');
+  const probe = fileURLToPath(new URL('./month_data_probe.ts', import.meta.url));
+  const output = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', probe], { encoding: 'utf8' });
+  const result = JSON.parse(output.trim().split('\n').pop() ?? '{}') as import('./month_data_probe').MonthDataProbe;
+  const quantile = (values: number[], q: number) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.floor(q * (sorted.length - 1))];
+  };
+  for (const [label, times, goal] of [
+    ['a random month, first showing', result.randomMs, true],
+    ['a December into January, first showing', result.decemberMs, true],
+    ['a random month shown again', result.againMs, false],
   ] as const) {
-    const days = Array.from(
-      { length: 42 },
-      (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i),
-    );
-    const monthData = async () => {
-      const map = await addDays({}, days, allKinds);
-      for (const day of days) if (holidays[paddedDayKey(day)]?.isTransfer) marks++;
-      marks += Object.keys(map).length;
-    };
-    for (const [pass, before] of [
-      ['first', _forgetDayTexts],
-      ['again', () => {}],
-    ] as const) {
-      const bench = new Bench({ time: 1000, iterations: 3 });
-      bench.add('month data', async () => {
-        before();
-        await monthData();
-      });
-      await bench.run();
-      const mean = bench.tasks[0].result?.latency.mean ?? NaN;
-      console.log(
-        `calendar tab: one month's data, ${label} (42 days, ${pass}): ${formatMs(mean)}  ` +
-          `(${(mean / lunarMean).toFixed(0)}× one day's lunar conversion of ${formatMs(lunarMean)}; ` +
-          `${mean <= 0.1 ? 'met' : 'MISSED'}: limit 0.1 ms)`,
-      );
+    const median = quantile(times, 0.5);
+    const p90 = quantile(times, 0.9);
+    let line = `calendar tab: one month's data, ${label} (${times.length} months, 42 days each): median ${formatMs(median)}, p90 ${formatMs(p90)}`;
+    if (goal) {
+      line += `  [${median < 0.1 ? 'met' : 'MISSED'}: median under 100.00 µs; ${p90 < 0.2 ? 'met' : 'MISSED'}: p90 under 200.00 µs]`;
     }
+    console.log(line);
   }
-  if (Number.isNaN(marks)) console.log(marks);
+  const growthMb = result.heapGrowthBytes / 1024 / 1024;
+  console.log(
+    `calendar tab: heap after showing every month 1901–2099: ${growthMb.toFixed(2)} MB above the start  ` +
+      `[${growthMb < 3 ? 'met' : 'MISSED'}: under 3 MB]`,
+  );
 }
 
 // Almanac tab: one modern day card's values (what a swipe builds for the page coming in), as a

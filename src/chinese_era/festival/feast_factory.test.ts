@@ -2,7 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Lunar } from '../../selvar/calendar/lunar';
+import { LunarMonth } from '../../selvar/calendar/lunar_month';
 import { LunarYear } from '../../selvar/calendar/lunar_year';
+import { Solar } from '../../selvar/calendar/solar';
 import { Feast, NewFeast } from './feast';
 import { FESTIVAL_ASSET_FOLDER, FeastFactory, type AssetReader } from './feast_factory';
 import { lineFault } from './festival_line';
@@ -365,6 +367,81 @@ describe('FeastFactory.getFeast: lunar lines', () => {
 
   it('lists the traditional script from festival_01', () => {
     expect(names(traditional.getFeast(lunarDay(2025, 1, 15), ALL))).toEqual(['元宵節', '上元天官聖誕']);
+  });
+});
+
+/**
+ * The rules read straight off the text lines, one month's lines scanned per day: the table's own
+ * lookup by day must find exactly these festivals, in this order.
+ */
+function scannedFeasts(table: FeastFactory, date: Date, o: FestivalOptions): string[] {
+  const [y, m, d] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  const digit = (l: string, i: number) => Number(l[i]);
+  const found: { line: string; order: number }[] = [];
+  const add = (l: string) => {
+    if (y >= Number(l.slice(10, 14)) && y <= Number(l.slice(14, 18))) found.push({ line: l, order: found.length });
+  };
+  const solarType = (l: string) => (digit(l, 8) === 0 ? o.international : digit(l, 8) === 1 ? o.national : true);
+  if (o.international || o.national) {
+    for (const l of table.solarLines.get(m - 1)!) if (solarType(l) && digit(l, 5) * 10 + digit(l, 6) === d) add(l);
+  }
+  let easter = -1;
+  if (o.international && (m === 3 || m === 4)) {
+    const [em, ed] = table._getFuHuoFeastlDate(y);
+    if (em === m && ed === d) easter = found.length;
+  }
+  const lunar = Lunar.fromSolar(Solar.fromYmd(y, m, d));
+  if (lunar.month > 0 && (o.traditional || o.taoism || o.buddha)) {
+    const length = LunarMonth.fromYm(lunar.year, lunar.month)!.dayCount;
+    const admits = (t: number) => (t === 2 ? o.traditional : t === 3 ? o.taoism : t === 4 ? o.buddha : true);
+    for (const l of table.lunarLines.get(lunar.month - 1)!) {
+      const day = digit(l, 5) * 10 + digit(l, 6);
+      if (admits(digit(l, 8)) && (day === lunar.day || (lunar.day === length && digit(l, 5) === 3))) add(l);
+    }
+  }
+  if (o.international || o.national) {
+    const weekday = date.getDay() || 7;
+    const lastWeek = d + 7 > new Date(y, m, 0).getDate();
+    for (const l of table.weekLines.get(m - 1)!) {
+      const week = digit(l, 5);
+      if (solarType(l) && digit(l, 6) === weekday && (week === 5 ? lastWeek : week === Math.ceil(d / 7))) add(l);
+    }
+  }
+  const rank = (t: number) => [2, 1, 4, 3, 0].indexOf(t);
+  const entries = found.map((f) => ({
+    level: digit(f.line, 7),
+    type: digit(f.line, 8),
+    name: f.line.slice(18).trim(),
+  }));
+  if (easter >= 0) entries.splice(easter, 0, { level: 3, type: 0, name: table.region === 1 ? '復活節' : '复活节' });
+  return entries
+    .map((e, order) => ({ ...e, order }))
+    .sort((a, b) => a.level - b.level || rank(a.type) - rank(b.type) || a.order - b.order)
+    .map((e) => e.name);
+}
+
+describe('FeastFactory.getFeast over the whole range', () => {
+  it("finds, day by day 1901–2099, exactly what a scan of the month's lines finds, in both scripts", () => {
+    quietDebug();
+    const kinds: FestivalOptions[] = [
+      ALL,
+      ...(['international', 'national', 'traditional', 'buddha', 'taoism'] as const).map(only),
+    ];
+    const mismatches: string[] = [];
+    for (const table of [simplified, traditional]) {
+      for (
+        let day = at(1901, 1, 1);
+        day.getFullYear() < 2100;
+        day = at(day.getFullYear(), day.getMonth() + 1, day.getDate() + 1)
+      ) {
+        for (const options of kinds) {
+          const got = names(table.getFeast(day, options)).join(',');
+          const want = scannedFeasts(table, day, options).join(',');
+          if (got !== want && mismatches.length < 5) mismatches.push(`${day.toDateString()}: ${got} ≠ ${want}`);
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
   });
 });
 

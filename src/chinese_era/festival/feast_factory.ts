@@ -10,7 +10,7 @@
 import { debugLine } from '../../selvar/calendar/util/debug_lines';
 import type { LunarMonth } from '../../selvar/calendar/lunar_month';
 import { LunarYear } from '../../selvar/calendar/lunar_year';
-import { SolarUtil, julianDayOf } from '../../selvar/calendar/solar_util';
+import { SolarUtil, julianDayOf, weekOfJulianDay } from '../../selvar/calendar/solar_util';
 import { Feast } from './feast';
 import { FestivalOptions } from './festival_options';
 import {
@@ -56,10 +56,83 @@ const LAST_WEEK = 5;
 /** Easter is computed, not listed; it keeps a fixed id so that its article can be found. */
 const EASTER_ID = 180;
 const EASTER_LEVEL = 3;
-const EASTER_NAME = '复活节';
-const EASTER_NAME_TR = '復活節';
+const EASTER = Object.freeze(new Feast(EASTER_ID, EASTER_LEVEL, TYPE_INTERNATIONAL, 0, '复活节'));
+const EASTER_TR = Object.freeze(new Feast(EASTER_ID, EASTER_LEVEL, TYPE_INTERNATIONAL, 0, '復活節'));
 
 type LineMap = Map<number, string[]>;
+
+/** A festival line read once: its year window and the festival it names. */
+interface ReadLine {
+  readonly line: string;
+  readonly first: number;
+  readonly last: number;
+  /** Shared by every query that finds the line; immutable. */
+  readonly feast: Feast;
+}
+
+/**
+ * The lines looked up by the day they fall on, built when a load installs its lines, so that a
+ * query reads only the lines of its own day instead of scanning its month's. Each list keeps file
+ * order, the tie order of the sort.
+ */
+interface DayIndex {
+  /** Gregorian lines by month × 100 + day. */
+  readonly solar: ReadonlyMap<number, readonly ReadLine[]>;
+  /** Lunar lines by lunar month × 100 + day. */
+  readonly lunar: ReadonlyMap<number, readonly ReadLine[]>;
+  /** Lunar lines by lunar month, for the last day of a month (day-30 lines fall on a 29th). */
+  readonly lunarMonth: ReadonlyMap<number, readonly ReadLine[]>;
+  /** Week-rule lines by month × 10 + weekday. */
+  readonly week: ReadonlyMap<number, readonly ReadLine[]>;
+}
+
+function readLine(line: string): ReadLine {
+  return Object.freeze({
+    line,
+    first: numberAt(line, COL_FIRST_YEAR, COL_FIRST_YEAR + 4),
+    last: numberAt(line, COL_LAST_YEAR, COL_LAST_YEAR + 4),
+    feast: Object.freeze(
+      new Feast(
+        numberAt(line, 0, 3),
+        digitAt(line, COL_LEVEL),
+        digitAt(line, COL_TYPE),
+        digitAt(line, COL_KIND),
+        nameOf(line),
+      ),
+    ),
+  });
+}
+
+function push<K>(map: Map<K, ReadLine[]>, key: K, line: ReadLine): void {
+  const list = map.get(key);
+  if (list === undefined) map.set(key, [line]);
+  else list.push(line);
+}
+
+function indexOf([solar, lunar, week]: readonly [LineMap, LineMap, LineMap]): DayIndex {
+  const index = {
+    solar: new Map<number, ReadLine[]>(),
+    lunar: new Map<number, ReadLine[]>(),
+    lunarMonth: new Map<number, ReadLine[]>(),
+    week: new Map<number, ReadLine[]>(),
+  };
+  const dayOf = (line: string) => digitAt(line, COL_DAY_TENS) * 10 + digitAt(line, COL_DAY_UNITS);
+  for (const [m, lines] of solar)
+    for (const line of lines) push(index.solar, (m + 1) * 100 + dayOf(line), readLine(line));
+  for (const [m, lines] of lunar) {
+    for (const line of lines) {
+      const read = readLine(line);
+      push(index.lunar, (m + 1) * 100 + dayOf(line), read);
+      push(index.lunarMonth, m + 1, read);
+    }
+  }
+  for (const [m, lines] of week) {
+    for (const line of lines) push(index.week, (m + 1) * 10 + digitAt(line, COL_DAY_UNITS), readLine(line));
+  }
+  return index;
+}
+
+const NO_LINES: readonly ReadLine[] = Object.freeze([]);
 
 function emptyMap(): LineMap {
   const map: LineMap = new Map();
@@ -71,9 +144,17 @@ function logFault(message: string): void {
   console.debug('出错了：' + message);
 }
 
-/** Weekday 1 (Monday) to 7 (Sunday). */
-function isoWeekday(date: Date): number {
-  return date.getDay() === 0 ? DAYS_PER_WEEK : date.getDay();
+/** Weekday 1 (Monday) to 7 (Sunday) of a Julian day. */
+function isoWeekday(julianDay: number): number {
+  return weekOfJulianDay(julianDay) || DAYS_PER_WEEK;
+}
+
+/**
+ * The week of the month that week-rule lines name: week n holds days 7(n − 1) + 1 to 7n, so the
+ * second Sunday is the second one of the month, whatever weekday the month begins on.
+ */
+function weekOfMonth(day: number): number {
+  return Math.ceil(day / DAYS_PER_WEEK);
 }
 
 export class FeastFactory {
@@ -105,6 +186,7 @@ export class FeastFactory {
   private _solarLines: LineMap = emptyMap();
   private _lunarLines: LineMap = emptyMap();
   private _weekLines: LineMap = emptyMap();
+  private index: DayIndex = indexOf([this._solarLines, this._lunarLines, this._weekLines]);
   private reader: AssetReader | null = null;
   /** Counts the loads begun, so that only the latest one installs its lines. */
   private loadsBegun = 0;
@@ -144,6 +226,7 @@ export class FeastFactory {
     // A later init that began while this one was reading owns the table.
     if (load !== this.loadsBegun) return;
     [this._solarLines, this._lunarLines, this._weekLines] = maps;
+    this.index = indexOf(maps);
     this._version++;
   }
 
@@ -155,19 +238,19 @@ export class FeastFactory {
 
   /** The festivals of the local calendar day of `date` that the options admit, in display order. */
   getFeast(date: Date, options: FestivalOptions): Feast[] {
-    const year = date.getFullYear();
-    const month = date.getMonth() + 1;
-    const day = date.getDate();
+    return this.getFeastOfDay(date.getFullYear(), date.getMonth() + 1, date.getDate(), options);
+  }
+
+  /** As {@link getFeast}, for a Gregorian year, month (1–12) and day. */
+  getFeastOfDay(year: number, month: number, day: number, options: FestivalOptions): Feast[] {
     const result: Feast[] = [];
+    const { index } = this;
+    // Noon of the date is its whole Julian day number, as the lunar months' first days are.
+    const julianDay = julianDayOf(year, month, day, 12);
 
     if (options.international || options.national) {
-      const tens = Math.floor(day / 10);
-      const units = day % 10;
-      for (const line of this._solarLines.get(month - 1) ?? []) {
-        if (!admitsSolarType(line, options)) continue;
-        if (digitAt(line, COL_DAY_TENS) === tens && digitAt(line, COL_DAY_UNITS) === units) {
-          this._addFestivalFromString(result, year, line);
-        }
+      for (const line of index.solar.get(month * 100 + day) ?? NO_LINES) {
+        if (admitsSolarType(line.feast.festivalType, options)) this._addFestival(result, year, line);
       }
     }
 
@@ -177,42 +260,46 @@ export class FeastFactory {
     }
 
     if (options.traditional || options.taoism || options.buddha) {
-      const [lunarMonth, d] = lunarDayOf(year, month, day);
+      const [lunarMonth, d] = lunarDayOf(year, julianDay);
       // A leap month repeats the number of the month before it; its days carry no festival.
       if (lunarMonth.month > 0) {
-        const monthDays = lunarMonth.dayCount;
-        for (const line of this._lunarLines.get(lunarMonth.month - 1) ?? []) {
-          if (!admitsLunarType(line, options)) continue;
-          const tens = digitAt(line, COL_DAY_TENS);
-          const onDay = tens * 10 + digitAt(line, COL_DAY_UNITS) === d;
-          const onLastDay = d === monthDays && tens === LAST_LUNAR_DAY_TENS;
-          if (onDay || onLastDay) this._addFestivalFromString(result, year, line);
+        if (d === lunarMonth.dayCount) {
+          // The last day of the month also takes the lines of day 30 (and any of the thirties).
+          for (const line of index.lunarMonth.get(lunarMonth.month) ?? NO_LINES) {
+            const tens = digitAt(line.line, COL_DAY_TENS);
+            const onDay = tens * 10 + digitAt(line.line, COL_DAY_UNITS) === d;
+            if ((onDay || tens === LAST_LUNAR_DAY_TENS) && admitsLunarType(line.feast.festivalType, options)) {
+              this._addFestival(result, year, line);
+            }
+          }
+        } else {
+          for (const line of index.lunar.get(lunarMonth.month * 100 + d) ?? NO_LINES) {
+            if (admitsLunarType(line.feast.festivalType, options)) this._addFestival(result, year, line);
+          }
         }
       }
     }
 
     if (options.international || options.national) {
-      const weekday = isoWeekday(date);
-      const week = this.getWhatWeek(date);
-      const lastWeek = day + DAYS_PER_WEEK > SolarUtil.getDaysOfMonth(year, month);
-      for (const line of this._weekLines.get(month - 1) ?? []) {
-        if (!admitsSolarType(line, options)) continue;
-        if (digitAt(line, COL_DAY_UNITS) !== weekday) continue;
-        const lineWeek = digitAt(line, COL_DAY_TENS);
-        if (lineWeek === LAST_WEEK ? lastWeek : lineWeek === week) this._addFestivalFromString(result, year, line);
+      const lines = index.week.get(month * 10 + isoWeekday(julianDay));
+      if (lines !== undefined) {
+        const week = weekOfMonth(day);
+        const lastWeek = day + DAYS_PER_WEEK > SolarUtil.getDaysOfMonth(year, month);
+        for (const line of lines) {
+          if (!admitsSolarType(line.feast.festivalType, options)) continue;
+          const lineWeek = digitAt(line.line, COL_DAY_TENS);
+          if (lineWeek === LAST_WEEK ? lastWeek : lineWeek === week) this._addFestival(result, year, line);
+        }
       }
     }
 
     // Array sort is stable: equal festivals keep the order they were added in.
-    return result.sort((a, b) => a.compareTo(b));
+    return result.length > 1 ? result.sort((a, b) => a.compareTo(b)) : result;
   }
 
-  /**
-   * The week of the month that week-rule lines name: week n holds days 7(n − 1) + 1 to 7n, so
-   * the second Sunday is the second one of the month, whatever weekday the month begins on.
-   */
+  /** The week of the month that week-rule lines name (days 1–7 are week 1, 8–14 week 2 …). */
   getWhatWeek(date: Date): number {
-    return Math.ceil(date.getDate() / DAYS_PER_WEEK);
+    return weekOfMonth(date.getDate());
   }
 
   private _initDataMaps(): void {
@@ -263,27 +350,16 @@ export class FeastFactory {
     map.get(numberAt(line, COL_MONTH, COL_MONTH + 2) - 1)?.push(line);
   }
 
-  private _addFestivalFromString(result: Feast[], year: number, line: string): void {
-    const first = numberAt(line, COL_FIRST_YEAR, COL_FIRST_YEAR + 4);
-    const last = numberAt(line, COL_LAST_YEAR, COL_LAST_YEAR + 4);
-    if (year < first || year > last) {
-      debugLine(() => '年份不满足条件:' + year + '::' + line);
+  private _addFestival(result: Feast[], year: number, line: ReadLine): void {
+    if (year < line.first || year > line.last) {
+      debugLine(() => '年份不满足条件:' + year + '::' + line.line);
       return;
     }
-    result.push(
-      new Feast(
-        numberAt(line, 0, 3),
-        digitAt(line, COL_LEVEL),
-        digitAt(line, COL_TYPE),
-        digitAt(line, COL_KIND),
-        nameOf(line),
-      ),
-    );
+    result.push(line.feast);
   }
 
   private _addFuHuoFeast(result: Feast[]): void {
-    const name = this.region === REGION_TRADITIONAL ? EASTER_NAME_TR : EASTER_NAME;
-    result.push(new Feast(EASTER_ID, EASTER_LEVEL, TYPE_INTERNATIONAL, 0, name));
+    result.push(this.region === REGION_TRADITIONAL ? EASTER_TR : EASTER);
   }
 
   /**
@@ -304,18 +380,17 @@ export class FeastFactory {
 }
 
 /**
- * The lunar month holding a Gregorian date and the day in it, from the same year layout the
- * lunar date is built from; the month comes with its length, which the day-30 lines need.
+ * The lunar month holding a Gregorian date (its year and the Julian day of its noon) and the day
+ * in it, from the same year layout the lunar date is built from; the month comes with its
+ * length, which the day-30 lines need.
  */
-function lunarDayOf(year: number, month: number, day: number): [LunarMonth, number] {
-  // Noon of the date is its whole Julian day number, as the months' first days are.
-  const julianDay = julianDayOf(year, month, day, 12);
+function lunarDayOf(year: number, julianDay: number): [LunarMonth, number] {
   for (const m of LunarYear.fromYear(year).months) {
     const offset = julianDay - m.firstJulianDay;
     if (offset >= 0 && offset < m.dayCount) return [m, offset + 1];
   }
   // Every date of a Gregorian year lies inside its layout's months.
-  throw new RangeError('no lunar month holds ' + year + '-' + month + '-' + day);
+  throw new RangeError('no lunar month holds the Julian day ' + julianDay + ' of ' + year);
 }
 
 function mod(n: number, m: number): number {
@@ -324,16 +399,14 @@ function mod(n: number, m: number): number {
 }
 
 /** The type filter of Gregorian and week-rule lines; other types pass whenever the block runs. */
-function admitsSolarType(line: string, options: FestivalOptions): boolean {
-  const type = digitAt(line, COL_TYPE);
+function admitsSolarType(type: number, options: FestivalOptions): boolean {
   if (type === TYPE_INTERNATIONAL) return options.international;
   if (type === TYPE_NATIONAL) return options.national;
   return true;
 }
 
 /** The type filter of lunar lines; other types pass whenever the block runs. */
-function admitsLunarType(line: string, options: FestivalOptions): boolean {
-  const type = digitAt(line, COL_TYPE);
+function admitsLunarType(type: number, options: FestivalOptions): boolean {
   if (type === TYPE_TRADITIONAL) return options.traditional;
   if (type === TYPE_TAOIST) return options.taoism;
   if (type === TYPE_BUDDHIST) return options.buddha;

@@ -6,7 +6,7 @@ import { Solar } from '../../selvar/calendar/solar';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import type { NewFeast } from './feast';
 import { FeastFactory, type AssetReader } from './feast_factory';
-import { FestivalLoader } from './festival_loader';
+import { FestivalLoader, KEPT_FESTIVAL_DAYS } from './festival_loader';
 import { FestivalType } from './festival_type';
 import { FestivalUtil } from './festival_util';
 
@@ -76,6 +76,20 @@ describe('FestivalLoader: one day', () => {
     expect(view(await l.getFestival(at(2025, 10, 1)))).toEqual([['国庆节', 'festival_native']]);
     expect(ymd((await l.getFestival(at(2025, 10, 1)))[0].date)).toBe('2025-10-1');
     expect(await l.getFestivalBy(at(2025, 10, 1))).not.toBe(first);
+  });
+
+  it('keeps a run of consecutive days, a far day taking a slot over, and answers a dropped day the same again', async () => {
+    const l = freshLoader();
+    const first = await l.getFestival(at(2025, 10, 1));
+    for (let i = 1; i < KEPT_FESTIVAL_DAYS; i++) await l.getFestival(at(2025, 10, 1 + i));
+    expect(l.keptDays).toBe(KEPT_FESTIVAL_DAYS);
+    expect(await l.getFestival(at(2025, 10, 1))).toBe(first);
+    // The day as many days on takes the slot of 2025-10-01, which is then built again alike.
+    await l.getFestival(at(2025, 10, 1 + KEPT_FESTIVAL_DAYS));
+    expect(l.keptDays).toBe(KEPT_FESTIVAL_DAYS);
+    const rebuilt = await l.getFestival(at(2025, 10, 1));
+    expect(rebuilt).not.toBe(first);
+    expect(view(rebuilt)).toEqual(view(first));
   });
 
   it('drops cached days when the table is loaded again', async () => {

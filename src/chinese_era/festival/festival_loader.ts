@@ -14,6 +14,7 @@ import { TYPE_BUDDHIST, TYPE_INTERNATIONAL, TYPE_NATIONAL, TYPE_TAOIST, TYPE_TRA
 import { FestivalOptions } from './festival_options';
 import { FestivalType } from './festival_type';
 import { FestivalUtil } from './festival_util';
+import { DayCache } from '../day_instant/day_cache';
 import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** The last day any scan examines: the end of the supported range. */
@@ -57,9 +58,20 @@ const OPTIONS_TRADITIONAL = Object.freeze(new FestivalOptions(false, false, true
 const OPTIONS_SHEN_FO = Object.freeze(new FestivalOptions(false, false, false, true, true));
 const OPTIONS_ALL = Object.freeze(FeastFactory.getDefaultFullOptions());
 
+/**
+ * Days whose entries are kept (any run of this many consecutive days): the calendar tab, the
+ * professional calendar and the almanac tab each load the 13 months (about 400 days) around the
+ * same day, while a user who visits every month of the range does not keep some 73,000 lists.
+ */
+export const KEPT_FESTIVAL_DAYS = 1024;
+
 /** The day key of the caches: the digits of "yyyyMMdd" as a number, which a map looks up faster than the text. */
+function dayKeyOf(year: number, month: number, day: number): number {
+  return year * 10000 + month * 100 + day;
+}
+
 function dayKeyNumber(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+  return dayKeyOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** The date-time `days` calendar days later, at the same wall-clock time. */
@@ -105,7 +117,10 @@ const MAX_TERM_YEARS = 256;
  * year's term list once a day.
  */
 function jieQiNameOf(date: Date): string | null {
-  const year = date.getFullYear();
+  return jieQiNameOfDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+function jieQiNameOfDay(year: number, month: number, day: number): string | null {
   let terms = termYears.get(year);
   if (terms === undefined) {
     const built = new Map<number, string>();
@@ -118,7 +133,7 @@ function jieQiNameOf(date: Date): string | null {
     if (termYears.size >= MAX_TERM_YEARS) termYears.clear();
     termYears.set(year, terms);
   }
-  return terms.get(dayKeyNumber(date)) ?? null;
+  return terms.get(dayKeyOf(year, month, day)) ?? null;
 }
 
 function jieQiEntry(date: Date): NewFeast | null {
@@ -169,8 +184,9 @@ export class FestivalLoader {
     return FestivalLoader._instance;
   }
 
-  private readonly festivalCache = new Map<number, readonly NewFeast[]>();
-  private readonly festivalByCache = new Map<number, readonly NewFeast[]>();
+  private readonly festivalCache = new DayCache<readonly NewFeast[]>(KEPT_FESTIVAL_DAYS);
+  private readonly festivalByCache = new DayCache<readonly NewFeast[]>(KEPT_FESTIVAL_DAYS);
+  private readonly tableFeastCache = new DayCache<readonly Feast[]>(KEPT_FESTIVAL_DAYS);
   /** The table version the caches were filled from; a reloaded table empties them. */
   private tableVersion = -1;
 
@@ -179,6 +195,27 @@ export class FestivalLoader {
   /** The entries of the date's day: its solar term first, then the table's festivals. Shared, read-only. */
   async getFestival(date: Date): Promise<readonly NewFeast[]> {
     return this.cachedDay(this.festivalCache, date, CATEGORY);
+  }
+
+  /**
+   * The table festivals {@link getFestival} lists after the day's term, in its order, as the
+   * table's own read-only records, kept per day like the lists: for the month grid, which reads
+   * only their names and kinds for some forty days at a time, so they need not be dated entries.
+   */
+  tableFeastsOfDay(year: number, month: number, day: number): readonly Feast[] {
+    this.followTable();
+    const kept = this.tableFeastCache.get(year, month, day);
+    if (kept !== undefined) return kept;
+    const feasts = Object.freeze(
+      this.table.getFeastOfDay(year, month, day, OPTIONS_ALL).filter((feast) => CATEGORY.has(feast.festivalType)),
+    );
+    this.tableFeastCache.set(year, month, day, feasts);
+    return feasts;
+  }
+
+  /** How many days each cache keeps now (for tests and measurements). */
+  get keptDays(): number {
+    return Math.max(this.festivalCache.count, this.festivalByCache.count);
   }
 
   /** As {@link getFestival}, with Buddhist and Taoist days under their own categories. */
@@ -289,27 +326,33 @@ export class FestivalLoader {
     return new FeastResult(Object.freeze(feasts), next);
   }
 
+  /** The date's day's list from the cache, or built (its entries dated with `date`) and kept. */
   private cachedDay(
-    cache: Map<number, readonly NewFeast[]>,
+    cache: DayCache<readonly NewFeast[]>,
     date: Date,
     categories: ReadonlyMap<number, FestivalType>,
   ): readonly NewFeast[] {
-    if (this.tableVersion !== this.table.version) {
-      this.festivalCache.clear();
-      this.festivalByCache.clear();
-      this.tableVersion = this.table.version;
-    }
-    const key = dayKeyNumber(date);
+    this.followTable();
+    const [year, month, day] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
     // Days without entries are kept too: a table loaded later changes the version and empties the caches.
-    const hit = cache.get(key);
+    const hit = cache.get(year, month, day);
     if (hit !== undefined) return hit;
     const list: NewFeast[] = [];
-    const term = jieQiEntry(date);
-    if (term !== null) list.push(term);
-    tableEntries(list, this.table.getFeast(date, OPTIONS_ALL), date, categories);
+    const term = jieQiNameOfDay(year, month, day);
+    if (term !== null) list.push(NewFeast.withName(FestivalType.JieQi, term, date));
+    tableEntries(list, this.table.getFeastOfDay(year, month, day, OPTIONS_ALL), date, categories);
     const frozen = Object.freeze(list);
-    cache.set(key, frozen);
+    cache.set(year, month, day, frozen);
     return frozen;
+  }
+
+  /** Empties the caches when the table has been loaded again since they were filled. */
+  private followTable(): void {
+    if (this.tableVersion === this.table.version) return;
+    this.festivalCache.clear();
+    this.festivalByCache.clear();
+    this.tableFeastCache.clear();
+    this.tableVersion = this.table.version;
   }
 
   private tableScan(start: Date, options: FestivalOptions, category: FestivalType): FeastResult {

@@ -1,5 +1,6 @@
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { lunarAt } from '../day_instant/day_lunar';
+import type { Lunar } from '../../selvar/calendar/lunar';
 
 /** The twelve day officers (建除十二神), 建 on the day whose branch is the month's. */
 export class CEJianChuShiErShenType {
@@ -62,8 +63,8 @@ const JIAN_CHU_EXPLAINS: Readonly<Record<string, string>> = Object.freeze({
   闭: '闭日，坚固之意，最宜埋葬，代表能富贵大吉利，逢闭日不宜看眼睛及求医问学，外出经商，上任就职，逢闭日也不理想。',
 });
 
-function officerByLunar(dateTime: Date): CEJianChuShiErShenType {
-  const lunar = lunarAt(dateTime);
+/** The officer by the day's branch counted from the month's (by solar terms). */
+function officerOfLunar(lunar: Lunar): CEJianChuShiErShenType {
   return CEJianChuShiErShenType.values[(lunar.dayZhiIndex - lunar.monthZhiIndex + 12) % 12];
 }
 
@@ -79,7 +80,15 @@ export class CEJianChuShiErShen {
       dayBefore.setDate(dayBefore.getDate() - 1);
       return CEJianChuShiErShen.getJianChuType(dayBefore);
     }
-    return officerByLunar(dateTime);
+    return officerOfLunar(lunarAt(dateTime));
+  }
+
+  /**
+   * The officer of a day from its lunar date: the day's branch counted from the month's. A jie
+   * day of the term table repeats the day before's officer instead; {@link getJianChuType} knows.
+   */
+  static officerOfLunar(lunar: Lunar): CEJianChuShiErShenType {
+    return officerOfLunar(lunar);
   }
 
   /** The officer's text to its explanation. */

@@ -1,8 +1,9 @@
 import { TimeUtil } from '../../qv_util/utils/time_util';
+import { checkDate } from '../../selvar/calendar/field_checks';
 import { XING_XIU_ROWS } from './xing_xiu_table';
 
-/** 2013-02-10 is a 昴 day (index 0 of the cycle) and a Sunday. */
-const ORIGIN = new Date(2013, 1, 10);
+/** The day number of 2013-02-10, a 昴 day (index 0 of the cycle) and a Sunday. */
+const ORIGIN_DAY = TimeUtil.dayNumberOf(2013, 2, 10);
 
 const MANSION_COUNT = XING_XIU_ROWS.length;
 
@@ -19,13 +20,24 @@ export class CEXingXiu {
 
   /** The index 0…27 of the date's mansion; only the local calendar date counts, not the time. */
   static getXingXiuIndex(dateTime: Date): number {
-    const days = TimeUtil.getDaysOffset(dateTime, ORIGIN);
+    checkDate(dateTime);
+    return CEXingXiu.indexOfDay(dateTime.getFullYear(), dateTime.getMonth() + 1, dateTime.getDate());
+  }
+
+  /** The index 0…27 of the mansion of a Gregorian year, month (1–12) and day. */
+  static indexOfDay(year: number, month: number, day: number): number {
+    const days = TimeUtil.dayNumberOf(year, month, day) - ORIGIN_DAY;
     return ((days % MANSION_COUNT) + MANSION_COUNT) % MANSION_COUNT;
   }
 
   /** The one-character name of the date's mansion. */
   static getXingXiu(dateTime: Date): string {
     return XING_XIU_ROWS[CEXingXiu.getXingXiuIndex(dateTime)].name;
+  }
+
+  /** The one-character name of the mansion of a Gregorian year, month (1–12) and day. */
+  static nameOfDay(year: number, month: number, day: number): string {
+    return XING_XIU_ROWS[CEXingXiu.indexOfDay(year, month, day)].name;
   }
 
   /** A new map of the 28 names to their verse texts: the full name and "，", then the four verse lines. */

@@ -2,6 +2,7 @@ import { CEDateUnit } from '../gan_zhi/date_unit';
 import type { CEDiZhiType } from '../gan_zhi/di_zhi_type';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
 import { lunarAt } from '../day_instant/day_lunar';
+import type { Lunar } from '../../selvar/calendar/lunar';
 
 /** The twelve duty gods of the yellow and black path (黄道黑道). */
 export class CEZhiRiXingShenType {
@@ -135,7 +136,11 @@ export class CEZhiRiXingShen {
 
   /** The duty god of the day: row the month branch, column the day branch. */
   static getZhiRiXingShenType(dateTime: Date): CEZhiRiXingShenType {
-    const lunar = lunarAt(dateTime);
+    return CEZhiRiXingShen.ofLunar(lunarAt(dateTime));
+  }
+
+  /** The duty god of the day of a lunar date. */
+  static ofLunar(lunar: Lunar): CEZhiRiXingShenType {
     return cell(lunar.monthZhiIndex, lunar.dayZhiIndex);
   }
 

@@ -118,6 +118,11 @@ export class TimeUtil {
     return noNegativeZero(Math.trunc((b - a) / MS_PER_SECOND / SECONDS_PER_YEAR));
   }
 
+  /** Days from 1970-01-01 to a Gregorian year, month (1–12) and day, counted on the calendar. */
+  static dayNumberOf(year: number, month: number, day: number): number {
+    return daysFromCivil(year, month, day);
+  }
+
   /** Days from the date of b to the date of a. */
   static getDaysOffset(a: Date, b: Date): number {
     return localDayNumber(a) - localDayNumber(b);

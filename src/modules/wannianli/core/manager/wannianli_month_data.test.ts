@@ -3,6 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeastFactory } from '../../../../chinese_era/festival/feast_factory';
 import { FestivalLoader } from '../../../../chinese_era/festival/festival_loader';
+import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
+import { CEJianChuShiErShen } from '../../../../chinese_era/jian_chu_shi_er_shen/jian_chu_shi_er_shen';
+import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
+import { CEZhiRiXingShen } from '../../../../chinese_era/zhi_ri_xing_shen/zhi_ri_xing_shen';
+import { Lunar } from '../../../../selvar/calendar/lunar';
+import { Solar } from '../../../../selvar/calendar/solar';
 import { createKeyValueStore } from '../../../../platform/key_value_store';
 import { SpUtil } from '../../../../qv_util/sp_util';
 import { YEBSettingManager } from '../../../yeb_setting/yeb_setting_manager';
@@ -84,6 +90,34 @@ describe('the day record', () => {
   });
 });
 
+describe('the day texts over the whole range', () => {
+  it('are, for every day 1901–2099, what the almanac items give at its 22:59:59', () => {
+    const differing: string[] = [];
+    for (
+      let day = new Date(1901, 0, 1);
+      day.getFullYear() < 2100;
+      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+    ) {
+      const instant = fixDate(day);
+      const lunar = Lunar.fromSolar(Solar.fromDate(instant));
+      const want = [
+        lunar.getDayInGanZhi(),
+        CEJianChuShiErShen.getJianChuType(instant).text,
+        CEXingXiu.getXingXiu(instant),
+        CEZhiRiXingShen.getZhiRiXingShenType(instant).text,
+        lunar.day === 1 ? lunar.getMonthInChinese() + '月' : lunar.getDayInChinese(),
+        lunar.getCurrentJieQi()?.name ?? null,
+      ];
+      const m = new CalendarDayModel(day);
+      const got = [m.ganZhi, m.jianChu, m.xingXiu, m.huangHeiDao, m.lunarDayInChinese, m.jieQiName];
+      if (JSON.stringify(got) !== JSON.stringify(want) && differing.length < 5) {
+        differing.push(`${day.toDateString()}: ${got.join(' ')} ≠ ${want.join(' ')}`);
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+});
+
 describe('loadDataForAMonth', () => {
   it('gives every day of February 2024, keyed without leading zeros', async () => {
     const map = await WanNianLiDataManager.loadDataForAMonth(new Date(2024, 1, 17));
@@ -139,7 +173,9 @@ describe('loadAllMonthsData', () => {
   });
 
   it('rejects when the festival lookup fails', async () => {
-    vi.spyOn(FestivalLoader.prototype, 'getFestival').mockRejectedValueOnce(new Error('table broken'));
+    vi.spyOn(FestivalLoader.prototype, 'tableFeastsOfDay').mockImplementationOnce(() => {
+      throw new Error('table broken');
+    });
     await expect(WanNianLiDataManager.loadAllMonthsData(new Date(2025, 4, 20))).rejects.toThrow('table broken');
     vi.restoreAllMocks();
   });

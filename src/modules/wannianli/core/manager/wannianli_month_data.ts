@@ -4,8 +4,8 @@ import { FestivalLoader } from '../../../../chinese_era/festival/festival_loader
 import { SolarUtil } from '../../../../selvar/calendar/solar_util';
 import { isSettingOn, YEBSettingManager, type YEBSettingMap } from '../../../yeb_setting/yeb_setting_manager';
 import { YEBSettingKeys } from '../../../yeb_setting/yeb_setting_keys';
-import { calendarDayKey } from '../model/calendar_day_key';
-import { CalendarDayModel, type CalendarMonthMap } from '../model/calendar_day_model';
+import { calendarDayKeyOf } from '../model/calendar_day_key';
+import { CalendarDayModel, type CalendarDayMap, type CalendarMonthMap } from '../model/calendar_day_model';
 
 /** Months loaded on each side of the selected one. */
 const MONTHS_AROUND = 6;
@@ -39,8 +39,9 @@ export function filterFestival(
 
 /**
  * Adds the day maps of `days` (each at 00:00 local time) to `into`, in order, each with its cell
- * festival chosen from `kinds`. The festival loader caches each day, and its list also names the
- * day's solar term. A failure of any lookup rejects the whole call and adds nothing.
+ * festival chosen from `kinds` among the festival loader's festivals of the day (its solar term,
+ * which the loader lists first, is the record's own).
+ * A failure of any lookup rejects the whole call and adds nothing.
  */
 export async function addDays(
   into: CalendarMonthMap,
@@ -48,15 +49,17 @@ export async function addDays(
   kinds: ReadonlySet<number>,
   festivals: FestivalLoader = FestivalLoader.getInstance(),
 ): Promise<CalendarMonthMap> {
-  // The lookups are all in hand at once, so the days cost one wait instead of one each.
-  const lists = await Promise.all(days.map((day) => festivals.getFestival(day)));
-  days.forEach((day, i) => {
-    const list = lists[i];
-    const model = new CalendarDayModel(day, list.find((feast) => feast.isJieQi)?.name ?? null);
-    if (list.length > 0) model.festival = filterFestival(list, kinds);
-    into[calendarDayKey(model.dateTime)] = model.toMap();
-  });
+  // Built whole before anything is added, so that a failure leaves `into` as it was. The loader's
+  // lists are computed on the spot, so a month's days need no wait each.
+  const maps = days.map((day) => dayMapOf(day, kinds, festivals));
+  for (const [key, map] of maps) into[key] = map;
   return into;
+}
+
+function dayMapOf(day: Date, kinds: ReadonlySet<number>, festivals: FestivalLoader): [string, CalendarDayMap] {
+  const [year, month, date] = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
+  const festival = filterFestival(festivals.tableFeastsOfDay(year, month, date), kinds);
+  return [calendarDayKeyOf(year, month, date), CalendarDayModel.mapOfDay(day, festival)];
 }
 
 /** The days of the Gregorian month of `year` and `month` (1–12), each at 00:00 local time. */

@@ -7,7 +7,12 @@
 
 /** Such as 2025-3-7. */
 export function calendarDayKey(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  return calendarDayKeyOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** The same key of a Gregorian year, month (1–12) and day. */
+export function calendarDayKeyOf(year: number, month: number, day: number): string {
+  return `${year}-${month}-${day}`;
 }
 
 function two(n: number): string {

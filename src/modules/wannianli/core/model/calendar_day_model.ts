@@ -1,12 +1,11 @@
-import { lunarAt } from '../../../../chinese_era/day_instant/day_lunar';
-import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
 import { CESolarTerms } from '../../../../chinese_era/solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../../../../chinese_era/solar_terms/solar_terms_type';
-import { TimeUtil } from '../../../../qv_util/utils/time_util';
 import { CEJianChuShiErShen } from '../../../../chinese_era/jian_chu_shi_er_shen/jian_chu_shi_er_shen';
 import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
 import { CEZhiRiXingShen } from '../../../../chinese_era/zhi_ri_xing_shen/zhi_ri_xing_shen';
 import { Lunar } from '../../../../selvar/calendar/lunar';
+import { Solar } from '../../../../selvar/calendar/solar';
+import { DayCache } from '../../../../chinese_era/day_instant/day_cache';
 
 /**
  * One day as the month grid receives it, keys in this order. The flags are always false here: the
@@ -48,54 +47,69 @@ interface DayTexts {
   readonly xingXiu: string;
   readonly huangHeiDao: string;
   readonly lunarDayInChinese: string;
+  /** The computed solar term on the day, else null. */
+  readonly jieQiName: string | null;
 }
 
 /**
- * Days whose texts are kept: a little more than two 13-month loads, since the calendar tab, the
- * professional calendar and the almanac tab each load the 13 months around the same day.
+ * Days whose texts are kept: any run of this many consecutive days, more than two 13-month loads,
+ * since the calendar tab, the professional calendar and the almanac tab each load the 13 months
+ * around the same day.
  */
-const KEPT_DAYS = 1000;
-const dayTexts = new Map<number, DayTexts>();
+const KEPT_DAYS = 1024;
+const dayTexts = new DayCache<DayTexts>(KEPT_DAYS);
 
-/** year × 10000 + month × 100 + day of a local date. */
-function dayNumber(day: Date): number {
-  return day.getFullYear() * 10000 + (day.getMonth() + 1) * 100 + day.getDate();
+/** The years of the term table, whose jie days are kept (by year − the first). */
+const FIRST_JIE_YEAR = 1900;
+const LAST_JIE_YEAR = 2150;
+/** Each kept year's twelve jie days, the day of its month on which each Gregorian month's jie falls in the term table (0: none). */
+const tableJieDays: (Uint8Array | undefined)[] = [];
+
+function jieDaysOf(year: number): Uint8Array {
+  const days = new Uint8Array(12);
+  for (let month = 1; month <= 12; month++) {
+    const jie = CESolarTerms.getSolarTermDate(year, CESolarTermsType.values[2 * (month - 1)]);
+    days[month - 1] = jie !== null && jie.getFullYear() === year && jie.getMonth() === month - 1 ? jie.getDate() : 0;
+  }
+  return days;
+}
+
+/** Whether the term table puts the jie of the Gregorian month (the one term each month opens with) on this day. */
+function isTableJieDay(year: number, month: number, day: number): boolean {
+  // Years outside the table are only reached through the calendar core; nothing is kept for them.
+  if (year < FIRST_JIE_YEAR || year > LAST_JIE_YEAR) return jieDaysOf(year)[month - 1] === day;
+  const at = year - FIRST_JIE_YEAR;
+  let days = tableJieDays[at];
+  if (days === undefined) tableJieDays[at] = days = jieDaysOf(year);
+  return days[month - 1] === day;
 }
 
 /**
- * Whether a jie falls on the day (the one of its Gregorian month): the only kind of day whose
- * month pillar turns between its 00:00 and its 22:59:59.
+ * The officer, the mansion and the path god are the day's almanac as the lunar panel and the cards
+ * read it at 22:59:59; each follows the day's date alone (the month branch turns at the start of
+ * a jie's day), so one lunar date of the day gives them all. On a jie day of the term table the
+ * officer repeats the day before's, which the officer's own rule works out.
  */
-function opensMonth(day: Date): boolean {
-  const jie = CESolarTerms.getSolarTermDate(day.getFullYear(), CESolarTermsType.values[2 * day.getMonth()]);
-  return jie !== null && TimeUtil.isSameDay(jie, day);
-}
-
-/**
- * The officer, the mansion and the path god are the day's almanac, read at its 22:59:59 as the
- * lunar panel and the cards read it: on the day of a jie they already follow the new month. On any
- * other day 00:00 gives the same pillars, and its pillars and lunar date are computed anyway.
- */
-function computeTexts(day: Date, lunar: Lunar): DayTexts {
-  const instant = opensMonth(day) ? fixDate(day) : day;
+function computeTexts(year: number, month: number, day: number, lunar: Lunar): DayTexts {
+  const jianChu = isTableJieDay(year, month, day)
+    ? CEJianChuShiErShen.getJianChuType(new Date(year, month - 1, day))
+    : CEJianChuShiErShen.officerOfLunar(lunar);
   return {
     ganZhi: lunar.getDayInGanZhi(),
-    jianChu: CEJianChuShiErShen.getJianChuType(instant).text,
-    xingXiu: CEXingXiu.getXingXiu(instant),
-    huangHeiDao: CEZhiRiXingShen.getZhiRiXingShenType(instant).text,
+    jianChu: jianChu.text,
+    xingXiu: CEXingXiu.nameOfDay(year, month, day),
+    huangHeiDao: CEZhiRiXingShen.ofLunar(lunar).text,
     lunarDayInChinese: lunarCellText(lunar),
+    jieQiName: lunar.getCurrentJieQi()?.name ?? null,
   };
 }
 
-/** The texts of the day, computed once and then kept while fewer than {@link KEPT_DAYS} are kept. */
-function textsOf(day: Date): DayTexts {
-  const key = dayNumber(day);
-  const kept = dayTexts.get(key);
+/** The day's texts, kept for the last {@link KEPT_DAYS} consecutive days or so asked about. */
+function textsOf(year: number, month: number, day: number): DayTexts {
+  const kept = dayTexts.get(year, month, day);
   if (kept !== undefined) return kept;
-  // The day's almanac items read the same lunar date through the shared instant cache.
-  const texts = computeTexts(day, lunarAt(day));
-  if (dayTexts.size >= KEPT_DAYS) dayTexts.clear();
-  dayTexts.set(key, texts);
+  const texts = computeTexts(year, month, day, Lunar.fromSolar(Solar.fromYmd(year, month, day)));
+  dayTexts.set(year, month, day, texts);
   return texts;
 }
 
@@ -132,40 +146,61 @@ export class CalendarDayModel {
   readonly isHoliday = false;
   readonly isTransfer = false;
 
-  /**
-   * The record of the local day of `dateTime`. A caller that already holds the day's solar term
-   * (the festival loader lists it first) passes its name, or null for none, to spare the lookup.
-   */
-  constructor(dateTime: Date, jieQiName?: string | null) {
-    const day = new Date(dateTime.getFullYear(), dateTime.getMonth(), dateTime.getDate());
-    const texts = textsOf(day);
+  /** The record of the local day of `dateTime`. */
+  constructor(dateTime: Date) {
+    const [year, month, date] = [dateTime.getFullYear(), dateTime.getMonth() + 1, dateTime.getDate()];
+    const day = new Date(year, month - 1, date);
+    const texts = textsOf(year, month, date);
     this.dateTime = day;
     this.ganZhi = texts.ganZhi;
     this.jianChu = texts.jianChu;
     this.xingXiu = texts.xingXiu;
     this.huangHeiDao = texts.huangHeiDao;
     this.lunarDayInChinese = texts.lunarDayInChinese;
-    this.jieQiName = jieQiName !== undefined ? jieQiName : (lunarAt(day).getCurrentJieQi()?.name ?? null);
+    this.jieQiName = texts.jieQiName;
+  }
+
+  /**
+   * The day map of the local day of `day` with its cell festival: the same map as the record's
+   * {@link toMap}, built without the record (and, for a day given at its 00:00 as a month's loader
+   * walks them, without a new date), since a month builds some forty at a time.
+   */
+  static mapOfDay(day: Date, festival: string | null): CalendarDayMap {
+    const [year, month, date] = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
+    const midnight =
+      day.getHours() === 0 && day.getMinutes() === 0 && day.getSeconds() === 0 && day.getMilliseconds() === 0
+        ? day.getTime()
+        : new Date(year, month - 1, date).getTime();
+    return dayMap(midnight, textsOf(year, month, date), festival);
   }
 
   toMap(): CalendarDayMap {
-    return {
-      dateTime: this.dateTime.getTime(),
-      showGanZhi: this.showGanZhi,
-      showJianChu: this.showJianChu,
-      showXingXiu: this.showXingXiu,
-      showHuangHeiDao: this.showHuangHeiDao,
-      ganZhi: this.ganZhi,
-      jianChu: this.jianChu,
-      xingXiu: this.xingXiu,
-      huangHeiDao: this.huangHeiDao,
-      jiShenFangWeiInfo: { ...this.jiShenFangWeiInfo },
-      showBanXiu: this.showBanXiu,
-      isHoliday: this.isHoliday,
-      isTransfer: this.isTransfer,
-      lunarDayInChinese: this.lunarDayInChinese,
-      festival: this.festival,
-      jieQiName: this.jieQiName,
-    };
+    return dayMap(this.dateTime.getTime(), this, this.festival, this.jiShenFangWeiInfo);
   }
+}
+
+function dayMap(
+  dateTime: number,
+  texts: DayTexts,
+  festival: string | null,
+  jiShenFangWeiInfo: Record<string, string> = {},
+): CalendarDayMap {
+  return {
+    dateTime,
+    showGanZhi: false,
+    showJianChu: false,
+    showXingXiu: false,
+    showHuangHeiDao: false,
+    ganZhi: texts.ganZhi,
+    jianChu: texts.jianChu,
+    xingXiu: texts.xingXiu,
+    huangHeiDao: texts.huangHeiDao,
+    jiShenFangWeiInfo: { ...jiShenFangWeiInfo },
+    showBanXiu: false,
+    isHoliday: false,
+    isTransfer: false,
+    lunarDayInChinese: texts.lunarDayInChinese,
+    festival,
+    jieQiName: texts.jieQiName,
+  };
 }

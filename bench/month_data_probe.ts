@@ -16,7 +16,7 @@ import { readFile } from 'node:fs/promises';
 import { FeastFactory } from '../src/chinese_era/festival/feast_factory';
 import { FestivalLoader } from '../src/chinese_era/festival/festival_loader';
 import { addDays } from '../src/modules/wannianli/core/manager/wannianli_month_data';
-import { _forgetDayTexts } from '../src/modules/wannianli/core/model/calendar_day_model';
+import { _forgetDayTexts, newCalendarMonthMap } from '../src/modules/wannianli/core/model/calendar_day_model';
 import { loadFestivalData } from '../src/modules/wannianli/core/manager/wannianli_overlay_data';
 import { setDebugLines } from '../src/selvar/calendar/util/debug_lines';
 import { seededRandom } from './days';
@@ -47,7 +47,7 @@ function gridOf(year: number, month: number): Date[] {
 async function timeGrid(year: number, month: number): Promise<number> {
   const days = gridOf(year, month);
   const start = performance.now();
-  await addDays({}, days, ALL_KINDS);
+  await addDays(newCalendarMonthMap(), days, ALL_KINDS);
   return performance.now() - start;
 }
 
@@ -94,7 +94,7 @@ async function main(): Promise<void> {
       const days = gridOf(year, month).filter(
         (day) => day.getFullYear() >= FIRST_YEAR && day.getFullYear() <= LAST_YEAR,
       );
-      await addDays({}, days, ALL_KINDS);
+      await addDays(newCalendarMonthMap(), days, ALL_KINDS);
       await loader.getFestival(new Date(year, month - 1, 1));
       await loadFestivalData(days, ALL_CATEGORIES);
     }

@@ -5,7 +5,12 @@ import { SolarUtil } from '../../../../selvar/calendar/solar_util';
 import { isSettingOn, YEBSettingManager, type YEBSettingMap } from '../../../yeb_setting/yeb_setting_manager';
 import { YEBSettingKeys } from '../../../yeb_setting/yeb_setting_keys';
 import { calendarDayKeyOf } from '../model/calendar_day_key';
-import { CalendarDayModel, type CalendarDayMap, type CalendarMonthMap } from '../model/calendar_day_model';
+import {
+  CalendarDayModel,
+  newCalendarMonthMap,
+  type CalendarDayMap,
+  type CalendarMonthMap,
+} from '../model/calendar_day_model';
 
 /** Months loaded on each side of the selected one. */
 const MONTHS_AROUND = 6;
@@ -38,7 +43,8 @@ export function filterFestival(
 }
 
 /**
- * Adds the day maps of `days` (each at 00:00 local time) to `into`, in order, each with its cell
+ * Adds the day maps of `days` (each at 00:00 local time) to `into` (best made by
+ * {@link newCalendarMonthMap}), in order, each with its cell
  * festival chosen from `kinds` among the festival loader's festivals of the day (its solar term,
  * which the loader lists first, is the record's own).
  * A failure of any lookup rejects the whole call and adds nothing.
@@ -72,7 +78,7 @@ export function loadDataForAMonth(
   date: Date,
   kinds: ReadonlySet<number> = enabledFestivalKinds(),
 ): Promise<CalendarMonthMap> {
-  return addDays({}, daysOfMonth(date.getFullYear(), date.getMonth() + 1), kinds);
+  return addDays(newCalendarMonthMap(), daysOfMonth(date.getFullYear(), date.getMonth() + 1), kinds);
 }
 
 /**
@@ -107,7 +113,7 @@ export function monthsAround(date: Date): Date[] {
  */
 export async function loadAllMonthsData(date: Date): Promise<CalendarMonthMap> {
   const kinds = enabledFestivalKinds();
-  const map: CalendarMonthMap = {};
+  const map = newCalendarMonthMap();
   for (const first of monthsAround(date)) {
     await addDays(map, daysOfMonth(first.getFullYear(), first.getMonth() + 1), kinds);
   }

@@ -35,6 +35,16 @@ export interface CalendarDayMap {
 /** Day key (2025-3-7) → day map. A plain value: every load builds a new one for its caller. */
 export type CalendarMonthMap = Record<string, CalendarDayMap>;
 
+/**
+ * An empty month map. Its keys are day keys, new ones with every month shown, and an ordinary object
+ * that grows key by key takes a new shape for each key it has not seen in that order (which made a
+ * month never shown cost several times one shown before); an object without a prototype is held as
+ * a hash table from the start.
+ */
+export function newCalendarMonthMap(): CalendarMonthMap {
+  return Object.create(null) as CalendarMonthMap;
+}
+
 /** The text of a lunar day in a cell: the month's name on its first day (正月, 闰四月, 冬月), else the day's (初二 … 三十). */
 export function lunarCellText(lunar: Lunar): string {
   return lunar.day === 1 ? lunar.getMonthInChinese() + '月' : lunar.getDayInChinese();

@@ -36,6 +36,41 @@ export function installE2eHooks(): void {
     eventBus.emit(AppEvents.refreshRemindList, bean.remind_type);
     return stored.id;
   };
+  // Reminders kept on this device only (as a list load mirrors them), each with an id of its own.
+  hooks.__yebKeepReminders = async (list: Record<string, unknown>[]): Promise<boolean> => {
+    const [{ RemindDatabase }, { RemindBean }] = await Promise.all([
+      import('../modules/remind/core/database/remind_database'),
+      import('../modules/remind/models/remind_bean'),
+    ]);
+    return RemindDatabase.sharedInstance.addRemindList(list.map((fields) => new RemindBean(fields)));
+  };
+  // Days saved as the query pages save them, one after another: the milliseconds each save took.
+  hooks.__yebSaveDays = async (activity: string, firstDay: number, count: number): Promise<number[]> => {
+    const [{ ZeRiCollectionsDataManager }, { ZeRiInfoModel }] = await Promise.all([
+      import('../modules/zeri/core/database/zeri_collections_data_manager'),
+      import('../modules/zeri/core/models/zeri_info_model'),
+    ]);
+    const first = new Date(firstDay);
+    const took: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i, 12);
+      const record = ZeRiInfoModel.from(String(day.getTime()), activity);
+      const values = {
+        zeri_name: activity,
+        is_yi: 1,
+        is_jiehun: 0,
+        start_time: first.getTime(),
+        end_time: day.getTime(),
+        male_birth: 0,
+        female_birth: 0,
+        date_time: day.getTime(),
+      };
+      const start = performance.now();
+      await ZeRiCollectionsDataManager.addToCollections(record, values);
+      took.push(performance.now() - start);
+    }
+    return took;
+  };
   // The reminders this device keeps (the reminder database's rows of the current user).
   hooks.__yebLocalReminders = async (): Promise<unknown[]> => {
     const { RemindDatabase } = await import('../modules/remind/core/database/remind_database');

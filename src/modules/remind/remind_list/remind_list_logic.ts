@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { debugLog, logCaughtError } from '../../../qv_util/log_util';
@@ -79,7 +79,8 @@ export class RemindListLogic extends RemindBirthdayMixin(
       const rows = tab === ALL_TAB ? await database.getAllRemind() : await database.getRemindByType(tab - 1);
       const sorted = RemindTimeUtil.sortAllRemindTimes(rows);
       if (seq !== this.tabSeq[tab] || this.isClosed) return;
-      this.state.lists[tab] = sorted;
+      // Each list is replaced whole; its records are not watched one by one (a thousand rows stay cheap).
+      this.state.lists[tab] = markRaw(sorted);
       if (tab === ALL_TAB) debugLog('加载全部提醒列表1：' + sorted.length);
     } catch (error) {
       logCaughtError(error, tab === ALL_TAB ? '加载全部提醒列表出错：' : '加载提醒列表出错：');

@@ -53,6 +53,21 @@ describe('ZeRiCollectionsLogic', () => {
     logic.dispose();
   });
 
+  it('does not read the rows again for a change it already shows, such as its own delete', async () => {
+    const { logic, services, cache } = setUp();
+    logic.onReady();
+    await vi.waitFor(() => expect(logic.state.list).toHaveLength(3));
+    await logic.removeCollections(2);
+    cache.map.value = new Map(logic.state.list.map((r) => [r.zeri_json, r.id]));
+    await nextTick();
+    expect(services.getAll).toHaveBeenCalledTimes(1);
+    // The same ids with another stored text (a day saved again elsewhere) is read again.
+    cache.map.value = new Map(logic.state.list.map((r) => [r.zeri_json + ' ', r.id]));
+    await nextTick();
+    expect(services.getAll).toHaveBeenCalledTimes(2);
+    logic.dispose();
+  });
+
   it('deletes one day and drops its row; a refused delete keeps it and says it failed', async () => {
     const { logic, services } = setUp();
     await logic.loadData();

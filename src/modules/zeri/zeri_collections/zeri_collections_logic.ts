@@ -44,8 +44,19 @@ export class ZeRiCollectionsLogic extends LoadingMixin(PageController) {
 
   override onReady(): void {
     void this.loadData();
-    // Any save or delete anywhere in the app reloads the cache, and with it this list.
-    this.addCloser(watch(this.services.cache().map, () => void this.loadData()));
+    // Any save or delete anywhere in the app renews the cache; this list reads the rows again
+    // unless it already shows exactly the cache's rows (its own deletes are taken out at once).
+    this.addCloser(
+      watch(this.services.cache().map, (map) => {
+        if (!this.showsRowsOf(map)) void this.loadData();
+      }),
+    );
+  }
+
+  /** Whether the list holds exactly the rows of the cache's map (stored text → id). */
+  private showsRowsOf(map: ReadonlyMap<string, number>): boolean {
+    const { list } = this.state;
+    return list.length === map.size && list.every((row) => map.get(row.zeri_json) === row.id);
   }
 
   private showBusy(message: string): void {
@@ -126,6 +137,7 @@ export class ZeRiCollectionsLogic extends LoadingMixin(PageController) {
       this.exitBathDelete();
     }
     if (!any) return;
+    if (done) this.state.list = markRaw(this.state.list.filter((row) => !ids.has(row.id)));
     this.services.toast(
       done ? tr(ZeRiTranslations.zeRiCollectionsBatchDeleteSuccess.key) : ZERI_COLLECTIONS_FAILED_TEXT,
     );

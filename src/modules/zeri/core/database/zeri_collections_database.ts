@@ -74,6 +74,11 @@ export function savedDayKey(activity: string, isYi: boolean, isJieHun: boolean, 
   return `${activity}|${isYi ? 1 : 0}|${isJieHun ? 1 : 0}|${date}`;
 }
 
+/** The text a saved day's record is stored as: its JSON, `collectId` included. */
+export function storedJsonOf(record: ZeRiInfoModel): string {
+  return JSON.stringify(record.toJson());
+}
+
 function integerOf(row: SqlRow, column: string): number {
   const value = row[column];
   if (typeof value === 'bigint') return Number(value);
@@ -190,7 +195,7 @@ export class ZeRiCollectionsDatabase {
         }
       }
       record.collectId = id;
-      const json = JSON.stringify(record.toJson());
+      const json = storedJsonOf(record);
       if (exists) {
         await tx.execute(
           `UPDATE ${TABLE} SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')}, zeri_json = ? WHERE id = ?`,
@@ -211,7 +216,7 @@ export class ZeRiCollectionsDatabase {
     const db = await this.database();
     await db.execute(
       `UPDATE ${TABLE} SET ${VALUE_COLUMNS.map((c) => `${c} = ?`).join(', ')}, zeri_json = ? WHERE id = ?`,
-      [...valueArgs(values), JSON.stringify(record.toJson()), record.collectId ?? -1],
+      [...valueArgs(values), storedJsonOf(record), record.collectId ?? -1],
     );
   }
 
@@ -249,16 +254,33 @@ function maxIdOf(rows: SqlRow[]): number {
   return value === null || value === undefined ? 0 : Number(value);
 }
 
-/** The id of the row saved for the same day as the record, or null. */
+/**
+ * The id of the row saved for the same day as the record, or null. Only the rows whose stored
+ * record falls on the record's local date are read (the database picks them out of the JSON), so a
+ * save costs the same with a thousand saved days as with ten.
+ */
 async function findSameDay(
   tx: SqlExecutor,
   record: ZeRiInfoModel,
   values: ZeRiCollectionValues,
 ): Promise<number | null> {
-  const candidates = await tx.query(
-    `SELECT id, zeri_json FROM ${TABLE} WHERE zeri_name = ? AND is_yi = ? AND is_jiehun = ? ORDER BY id`,
-    [values.zeri_name, values.is_yi, values.is_jiehun],
-  );
+  const sameQuery = 'zeri_name = ? AND is_yi = ? AND is_jiehun = ?';
+  const queryArgs = [values.zeri_name, values.is_yi, values.is_jiehun];
+  let candidates: SqlRow[];
+  if (record.timestamp === null) {
+    // A record without a day (none of the app's own) compares with every row of its query.
+    candidates = await tx.query(`SELECT id, zeri_json FROM ${TABLE} WHERE ${sameQuery} ORDER BY id`, queryArgs);
+  } else {
+    const day = new Date(record.timestamp);
+    const from = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+    const to = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+    // CASE keeps a row whose text is no JSON from failing the statement.
+    const stamp = `CASE WHEN json_valid(zeri_json) THEN CAST(json_extract(zeri_json, '$.timestamp') AS INTEGER) END`;
+    candidates = await tx.query(
+      `SELECT id, zeri_json FROM ${TABLE} WHERE ${sameQuery} AND ${stamp} >= ? AND ${stamp} < ? ORDER BY id`,
+      [...queryArgs, from, to],
+    );
+  }
   const wanted = savedDayKey(values.zeri_name, values.is_yi === 1, values.is_jiehun === 1, record);
   for (const row of candidates) {
     try {

@@ -3,7 +3,7 @@ import { watch } from 'vue';
 import { createMemoryEngine, openDatabase, type DatabaseEngine } from '../../../../platform/sqlite_database';
 import { setClock, resetClock } from '../../../../qv_util/utils/clock';
 import { ZeRiInfoModel } from '../models/zeri_info_model';
-import { ZeRiCollectionsDataManager } from './zeri_collections_data_manager';
+import { ZeRiCollectionsCache, ZeRiCollectionsDataManager } from './zeri_collections_data_manager';
 import {
   ZERI_COLLECTIONS_DB_NAME,
   ZeRiCollectionsDatabase,
@@ -100,6 +100,92 @@ describe('saving days', () => {
     const broken = { ...values, zeri_name: undefined as unknown as string };
     await expect(ZeRiCollectionsDataManager.addToCollections(dayOf(11), broken)).rejects.toThrow();
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cache kept up by each change', () => {
+  /** What the cache answers, to compare with a cache that has read every row. */
+  async function picture(cache = ZeRiCollectionsDataManager.sharedCache) {
+    const found = [11, 12, 13, 14].map((day) => cache.savedIdOf('搬家', true, false, dayOf(day)));
+    return { map: [...cache.map.value].sort(), found };
+  }
+
+  it('after saves, re-saves and deletes, is what reading every row gives, without reading them', async () => {
+    const all = vi.spyOn(db, 'getAllCollections');
+    for (const day of [11, 12, 13]) await ZeRiCollectionsDataManager.addToCollections(dayOf(day), values);
+    await ZeRiCollectionsDataManager.addToCollections(dayOf(12), { ...values, date_time: 7 });
+    await ZeRiCollectionsDataManager.deleteCollections(1);
+    await ZeRiCollectionsDataManager.addToCollections(dayOf(14), values);
+    await ZeRiCollectionsDataManager.batchDeleteCollections(new Set([3]));
+    expect(all).not.toHaveBeenCalled();
+
+    const kept = await picture();
+    const fresh = new ZeRiCollectionsCache(() => db);
+    await fresh.reloadCollections();
+    expect(kept).toEqual(await picture(fresh));
+    expect(kept.found).toEqual([null, 2, null, 4]);
+  });
+
+  it('finds the older row of a day saved twice once the newer is deleted', async () => {
+    await ZeRiCollectionsDataManager.addToCollections(dayOf(11), values);
+    const sql = await raw();
+    const copy = dayOf(11);
+    copy.collectId = 5;
+    await sql.execute(
+      'INSERT INTO collections (id, zeri_name, is_yi, is_jiehun, start_time, end_time, male_birth, female_birth, date_time, zeri_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [5, '搬家', 1, 0, 0, 0, 0, 0, 0, JSON.stringify(copy.toJson())],
+    );
+    const cache = ZeRiCollectionsDataManager.sharedCache;
+    await cache.reloadCollections();
+    expect(cache.savedIdOf('搬家', true, false, dayOf(11))).toBe(5);
+    await ZeRiCollectionsDataManager.deleteCollections(5);
+    expect(cache.savedIdOf('搬家', true, false, dayOf(11))).toBe(1);
+    await ZeRiCollectionsDataManager.deleteCollections(1);
+    expect(cache.savedIdOf('搬家', true, false, dayOf(11))).toBeNull();
+  });
+
+  it('reads the rows again when a save lands while they are being read', async () => {
+    const cache = ZeRiCollectionsDataManager.sharedCache;
+    const read = db.getAllCollections.bind(db);
+    let first = true;
+    vi.spyOn(db, 'getAllCollections').mockImplementation(async () => {
+      const rows = await read();
+      if (first) {
+        first = false;
+        // The save completes after these rows were read, before the load publishes them.
+        await ZeRiCollectionsDataManager.addToCollections(dayOf(11), values);
+      }
+      return rows;
+    });
+    await cache.reloadCollections();
+    expect(cache.savedIdOf('搬家', true, false, dayOf(11))).toBe(1);
+  });
+
+  it("keeps its cost flat: a save among a thousand saved days reads only that day's rows", async () => {
+    expect(await db.getMaxId()).toBe(0); // creates the table
+    const sql = await raw();
+    await sql.transaction(async (tx) => {
+      for (let i = 1; i <= 1000; i++) {
+        const record = ZeRiInfoModel.from(String(new Date(2020, 0, i, 12).getTime()), '搬家');
+        record.collectId = i;
+        await tx.execute(
+          'INSERT INTO collections (id, zeri_name, is_yi, is_jiehun, start_time, end_time, male_birth, female_birth, date_time, zeri_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [i, '搬家', 1, 0, 0, 0, 0, 0, 0, JSON.stringify(record.toJson())],
+        );
+      }
+    });
+    await ZeRiCollectionsDataManager.sharedCache.reloadCollections();
+    const parse = vi.spyOn(ZeRiInfoModel, 'fromJson');
+    // A day already saved among them is found and rewritten; a new day gets the next id.
+    expect(
+      await ZeRiCollectionsDataManager.addToCollections(
+        ZeRiInfoModel.from(String(new Date(2020, 0, 500, 12).getTime()), '搬家'),
+        values,
+      ),
+    ).toBe(500);
+    expect(await ZeRiCollectionsDataManager.addToCollections(dayOf(11), values)).toBe(1001);
+    expect(parse.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(ZeRiCollectionsDataManager.sharedCache.map.value.size).toBe(1001);
   });
 });
 

@@ -1,0 +1,107 @@
+import { test, expect, type Page } from '@playwright/test';
+
+test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+
+type HookWindow = {
+  __yebNav: { toNamed(name: string, args?: unknown): Promise<unknown> };
+  __yebSaveDays(activity: string, firstDay: number, count: number): Promise<number[]>;
+  __yebKeepReminders(list: Record<string, unknown>[]): Promise<boolean>;
+};
+
+/** Rows a list of a thousand may hold in the document: the rows in view and a few beyond. */
+const MOST_ROWS_DRAWN = 30;
+
+async function agree(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('app-tab')).toBeVisible();
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => void (window as unknown as HookWindow).__yebNav.toNamed(name), route);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+test('a thousand saved days: a save costs what it did with ten, and the page draws only the rows in view', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await agree(page);
+  const took = await page.evaluate(
+    () => (window as unknown as HookWindow).__yebSaveDays('搬家', new Date(2030, 0, 1).getTime(), 1000),
+    undefined,
+  );
+  // Medians of twenty saves at ten rows and at a thousand; a save that read every row took five
+  // times as long at a thousand.
+  const early = median(took.slice(10, 30));
+  const late = median(took.slice(-20));
+  expect(late, `saves took ${early.toFixed(1)} ms at ten rows and ${late.toFixed(1)} ms at a thousand`).toBeLessThan(
+    Math.max(2.5 * early, early + 5),
+  );
+
+  await openRoute(page, '/zei_collections');
+  const collections = page.getByTestId('zeri-collections');
+  const rows = collections.getByTestId('zeri-collections-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
+  // The newest day first; at the end of the list the oldest, still with few rows drawn.
+  const dateOf = (row: ReturnType<typeof rows.first>) => row.getByTestId('zeri-big-cell-date');
+  await expect(dateOf(rows.first())).toHaveText(/^2032\.9\.26\s/);
+  const list = collections.getByTestId('virtual-list');
+  const oldest = /^2030\.1\.1\s/;
+  for (let i = 0; i < 40; i++) {
+    await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+    if (oldest.test((await dateOf(rows.last()).textContent()) ?? '')) break;
+    await page.waitForTimeout(50);
+  }
+  await expect(dateOf(rows.last())).toHaveText(oldest);
+  await expect(rows.last()).toBeInViewport();
+  expect(await rows.count()).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
+});
+
+test('a thousand reminders: each tab of 提醒集 draws only the rows in view and scrolls to the last', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await agree(page);
+  // The server's list fails, so the page shows what the device keeps.
+  await page.route('**/fees/ovra/remind_list**', (route) => route.abort());
+  const base = new Date(2031, 0, 1, 9).getTime();
+  await page.evaluate(
+    (start) =>
+      (window as unknown as HookWindow).__yebKeepReminders(
+        Array.from({ length: 1000 }, (_, i) => ({
+          id: 900000 + i,
+          title: `提醒${i + 1}`,
+          remind_type: i % 5,
+          is_repeat: 0,
+          remind_timestamp: start + i * 3_600_000,
+          remind_way: '0',
+        })),
+      ),
+    base,
+  );
+  await openRoute(page, '/remind_list');
+  const list = page.getByTestId('remind-list-page');
+  await expect(list.getByTestId('remind-list-badge').first()).toHaveText('99+');
+  const items = list.getByTestId('remind-list-item');
+  await expect(items.first()).toBeVisible();
+  // Six tabs, each with its own rows in view.
+  expect(await items.count()).toBeLessThanOrEqual(6 * MOST_ROWS_DRAWN);
+  const all = list.getByTestId('remind-list-rows').first();
+  const allItems = all.getByTestId('remind-list-item');
+  expect(await allItems.count()).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
+  await expect(allItems.first()).toContainText(/提醒1(?!\d)/);
+  for (let i = 0; i < 40; i++) {
+    await all.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+    if ((await allItems.last().textContent())?.includes('提醒1000')) break;
+    await page.waitForTimeout(50);
+  }
+  await expect(allItems.last()).toContainText('提醒1000');
+  await expect(allItems.last()).toBeInViewport();
+  expect(await allItems.count()).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
+});

@@ -52,14 +52,12 @@ test('a thousand saved days: a save costs what it did with ten, and the page dra
   const dateOf = (row: ReturnType<typeof rows.first>) => row.getByTestId('zeri-big-cell-date');
   await expect(dateOf(rows.first())).toHaveText(/^2032\.9\.26\s/);
   const list = collections.getByTestId('virtual-list');
-  const oldest = /^2030\.1\.1\s/;
-  for (let i = 0; i < 40; i++) {
+  // Rows are measured as they are drawn, so the end moves a little until the last ones are in.
+  await expect(async () => {
     await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
-    if (oldest.test((await dateOf(rows.last()).textContent()) ?? '')) break;
-    await page.waitForTimeout(50);
-  }
-  await expect(dateOf(rows.last())).toHaveText(oldest);
-  await expect(rows.last()).toBeInViewport();
+    await expect(dateOf(rows.last())).toHaveText(/^2030\.1\.1\s/, { timeout: 200 });
+    await expect(rows.last()).toBeInViewport({ timeout: 200 });
+  }).toPass();
   expect(await rows.count()).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
 });
 
@@ -96,12 +94,10 @@ test('a thousand reminders: each tab of 提醒集 draws only the rows in view an
   const allItems = all.getByTestId('remind-list-item');
   expect(await allItems.count()).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
   await expect(allItems.first()).toContainText(/提醒1(?!\d)/);
-  for (let i = 0; i < 40; i++) {
+  await expect(async () => {
     await all.evaluate((element) => element.scrollBy(0, element.scrollHeight));
-    if ((await allItems.last().textContent())?.includes('提醒1000')) break;
-    await page.waitForTimeout(50);
-  }
-  await expect(allItems.last()).toContainText('提醒1000');
-  await expect(allItems.last()).toBeInViewport();
+    await expect(allItems.last()).toContainText('提醒1000', { timeout: 200 });
+    await expect(allItems.last()).toBeInViewport({ timeout: 200 });
+  }).toPass();
   expect(await allItems.count()).toBeLessThanOrEqual(MOST_ROWS_DRAWN);
 });

@@ -17,6 +17,10 @@ export function instantKey(date: Date): number {
 
 export class InstantCache<T> {
   private readonly entries = new Map<number, T>();
+  /** The date object last asked about, its time then, and its value. */
+  private lastDate: Date | null = null;
+  private lastTime = NaN;
+  private lastValue: T | undefined;
 
   /**
    * @param size instants kept; the oldest one is dropped first. A few days' worth is enough:
@@ -29,6 +33,18 @@ export class InstantCache<T> {
   ) {}
 
   get(date: Date): T {
+    // Most askers pass on the one date object they were given: a repeat of the last date (not
+    // changed since, its time tells) needs no key.
+    const time = date.getTime();
+    if (date === this.lastDate && time === this.lastTime) return this.lastValue as T;
+    const value = this.lookUp(date);
+    this.lastDate = date;
+    this.lastTime = time;
+    this.lastValue = value;
+    return value;
+  }
+
+  private lookUp(date: Date): T {
     const key = instantKey(date);
     const hit = this.entries.get(key);
     if (hit !== undefined) return hit;

@@ -9,6 +9,7 @@ import { YI_JI_EXPLAINS } from './yi_ji_explain_table';
 import { ALL_YI_JI_KEYS, RU_ZHAI, SHANG_SHUO, SI_FEI, SPELLING_PAIRS } from './yi_ji_rule_table';
 import { JI_TABLE, YI_TABLE, YI_TABLE_TR } from './yi_ji_table';
 import { lunarAt } from '../day_instant/day_lunar';
+import { InstantCache } from '../day_instant/instant_cache';
 
 /** A pillar-based rule looks at the day 24 hours on; the day is stepped on its calendar fields. */
 function nextDay(dateTime: Date): Date {
@@ -16,6 +17,12 @@ function nextDay(dateTime: Date): Date {
   d.setDate(d.getDate() + 1);
   return d;
 }
+
+/**
+ * The term-table index of the term on the day after an instant, −1 for none: both lists of a day
+ * ask it twice each (四绝 and 四离), and a date search asks for every day.
+ */
+const nextDayTerms = new InstantCache(16, (dateTime) => CESolarTerms.getJieQiInfo(nextDay(dateTime)).index ?? -1);
 
 const MARKERS = ['大事', '诸事', '余事', '日值'];
 const MARKERS_TR = ['大事', '諸事', '餘事', '日值'];
@@ -45,16 +52,48 @@ function toSortedList(text: string): string[] {
   return list.slice();
 }
 
-/** The almanac key of a month branch and a day stem and branch, or null when the pair is impossible. */
-function keyOf(monthZhi: number, dayGan: number, dayZhi: number): string | null {
-  if (dayGan < 0 || dayGan > 9 || dayZhi < 0 || dayZhi > 11) return null;
+/**
+ * The day number of the almanac key (0 to 59) of a day stem and branch, or −1 when either index is
+ * out of range; the key itself is the month branch and this number joined by "-".
+ */
+function keyDayOf(dayGan: number, dayZhi: number): number {
+  if (dayGan < 0 || dayGan > 9 || dayZhi < 0 || dayZhi > 11) return -1;
   let diff = dayGan - (dayZhi % 10);
   if (diff < 0) diff += 10;
-  return `${monthZhi}-${dayZhi + 12 * Math.trunc(diff / 2)}`;
+  return dayZhi + 12 * Math.trunc(diff / 2);
 }
 
-function lookup(table: Readonly<Record<string, string>>, key: string | null): string {
-  return key !== null && Object.hasOwn(table, key) ? (table[key] ?? '') : '';
+/** Keys of the day tables: twelve month branches of sixty day numbers. */
+const MONTHS = 12;
+const KEY_DAYS = 60;
+
+/**
+ * A day table read into slots by month branch × 60 + day number, once: a search over many days
+ * looks a slot up instead of building each key text and finding it among the 720 keys.
+ */
+function slotsOf(table: Readonly<Record<string, string>>): readonly string[] {
+  const slots = new Array<string>(MONTHS * KEY_DAYS).fill('');
+  for (let month = 0; month < MONTHS; month++) {
+    for (let day = 0; day < KEY_DAYS; day++) {
+      const key = `${month}-${day}`;
+      if (Object.hasOwn(table, key)) slots[month * KEY_DAYS + day] = table[key] ?? '';
+    }
+  }
+  return slots;
+}
+
+const tableSlots = new Map<Readonly<Record<string, string>>, readonly string[]>();
+
+function lookup(table: Readonly<Record<string, string>>, monthZhi: number, dayGan: number, dayZhi: number): string {
+  const day = keyDayOf(dayGan, dayZhi);
+  if (day < 0) return '';
+  if (!Number.isInteger(monthZhi) || monthZhi < 0 || monthZhi >= MONTHS) {
+    const key = `${monthZhi}-${day}`;
+    return Object.hasOwn(table, key) ? (table[key] ?? '') : '';
+  }
+  let slots = tableSlots.get(table);
+  if (slots === undefined) tableSlots.set(table, (slots = slotsOf(table)));
+  return slots[monthZhi * KEY_DAYS + day];
 }
 
 /** The rule tables of the favoured and avoided activities. */
@@ -63,12 +102,12 @@ export class CEYiJiExt {
 
   /** The favoured table's text at the key of a month branch and day pillar, or "". */
   static _getYiOriginStr(monthZhi: CEDiZhiType, dayGan: CETianGanType, dayZhi: CEDiZhiType, isTr = false): string {
-    return lookup(isTr ? YI_TABLE_TR : YI_TABLE, keyOf(monthZhi.index, dayGan.index, dayZhi.index));
+    return lookup(isTr ? YI_TABLE_TR : YI_TABLE, monthZhi.index, dayGan.index, dayZhi.index);
   }
 
   /** The avoided table's text at the key of a month branch and day pillar, or "". */
   static _getJiOriginStr(monthZhi: CEDiZhiType, dayGan: CETianGanType, dayZhi: CEDiZhiType): string {
-    return lookup(JI_TABLE, keyOf(monthZhi.index, dayGan.index, dayZhi.index));
+    return lookup(JI_TABLE, monthZhi.index, dayGan.index, dayZhi.index);
   }
 }
 
@@ -133,9 +172,8 @@ export class CEYiJi {
 
   /** Whether the day after the date-time is the day of one of the given terms in the term table. */
   static isSiJueOrSiLi(dateTime: Date, terms: readonly CESolarTermsType[]): boolean {
-    const info = CESolarTerms.getJieQiInfo(nextDay(dateTime));
-    if (info.index === undefined) return false;
-    return terms.includes(CESolarTermsType.values[info.index]);
+    const index = nextDayTerms.get(dateTime);
+    return index >= 0 && terms.includes(CESolarTermsType.values[index]);
   }
 
   /** 四绝: the day before 立春, 立夏, 立秋 or 立冬. */

@@ -45,7 +45,11 @@ function setUp(overrides: Partial<ZeRiAdvancedQueryServices> = {}) {
   const services: ZeRiAdvancedQueryServices = {
     now: () => new Date(2025, 2, 10),
     requestServer: vi.fn(async () => new ZeRiDetailModel([...DAYS])),
-    searchLocal: vi.fn(async () => [...DAYS]),
+    // The search hands its days over as one month, as the app's search does month by month.
+    searchLocal: vi.fn(async (...args: Parameters<ZeRiAdvancedQueryServices['searchLocal']>) => {
+      args[5]?.([...DAYS]);
+      return [...DAYS];
+    }),
     loadHolidays: vi.fn(async () => HOLIDAYS),
     cache: () => cache,
     addToCollections: vi.fn(async () => 1),

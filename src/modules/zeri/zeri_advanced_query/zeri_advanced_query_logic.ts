@@ -12,7 +12,7 @@ import { configHolidayDicFormatted, type HolidayMap } from '../../wannianli/core
 import { ZeRiCollectionsDataManager, type ZeRiCollectionsCache } from '../core/database/zeri_collections_data_manager';
 import type { ZeRiCollectionValues } from '../core/database/zeri_collections_database';
 import { ZERI_COLLECTIONS_FAILED_TEXT } from '../core/database/zeri_collections_texts';
-import { ZeRiDataManager } from '../core/manager/zeri_data_manager';
+import { searchOffThread, type ZeRiLocalSearch } from '../core/manager/zeri_search_client';
 import { ZeRiHelper } from '../core/manager/zeri_helper';
 import type { ZeRiDetailModel } from '../core/models/zeri_detail_model';
 import type { ZeRiInfoModel } from '../core/models/zeri_info_model';
@@ -35,7 +35,8 @@ export const LOCAL_SEARCH_DELAY_MS = 500;
 export interface ZeRiAdvancedQueryServices {
   now: () => Date;
   requestServer: (query: ZeRiChoiceQuery) => Promise<ZeRiDetailModel | null>;
-  searchLocal: typeof ZeRiDataManager.requestZeRiDataFromLocal;
+  /** The local date search, month by month (off the page's thread in the app). */
+  searchLocal: ZeRiLocalSearch;
   loadHolidays: () => Promise<string[]>;
   cache: () => ZeRiCollectionsCache;
   addToCollections: (record: ZeRiInfoModel, values: ZeRiCollectionValues) => Promise<number>;
@@ -48,7 +49,7 @@ export interface ZeRiAdvancedQueryServices {
 const appServices = (): ZeRiAdvancedQueryServices => ({
   now,
   requestServer: requestZeRiData,
-  searchLocal: (...args) => ZeRiDataManager.requestZeRiDataFromLocal(...args),
+  searchLocal: searchOffThread,
   loadHolidays: () => new HolidayLoader().loadHolidayData(),
   cache: () => ZeRiCollectionsDataManager.sharedCache,
   addToCollections: (record, values) => ZeRiCollectionsDataManager.addToCollections(record, values),
@@ -112,6 +113,8 @@ export class ZeRiAdvancedQueryLogic extends PageController {
   resultMap: ZeRiAdvancedQueryResultMap = new Map();
   /** Numbers each search; a search overtaken by a later one is dropped. */
   private searchSeq = 0;
+  /** Stops the local search under way, when a newer one or the page's end overtakes it. */
+  private localSearch: AbortController | null = null;
 
   constructor(private readonly services: ZeRiAdvancedQueryServices = appServices()) {
     super();
@@ -151,21 +154,22 @@ export class ZeRiAdvancedQueryLogic extends PageController {
       return;
     }
     this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.Loading;
-    let found: ZeRiAdvancedQueryResultMap;
     if (c.isJieHun) {
-      found = await this.handleDataNetwork(await this.requestServer(c));
+      const found = await this.handleDataNetwork(await this.requestServer(c));
+      if (seq !== this.searchSeq || this.isClosed) return;
+      // The server path shows its calendar even when the filters leave no day; the local one does not.
+      if (found.size === 0) {
+        this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.NoData;
+        return;
+      }
+      this.resultMap = filterEntries(found, c);
     } else {
       await this.services.wait(LOCAL_SEARCH_DELAY_MS);
       if (seq !== this.searchSeq || this.isClosed) return;
-      found = await this.loadDataLocal(c);
+      const kept = await this.loadDataLocal(c);
+      if (seq !== this.searchSeq || this.isClosed) return;
+      this.resultMap = kept;
     }
-    if (seq !== this.searchSeq || this.isClosed) return;
-    // The server path shows its calendar even when the filters leave no day; the local one does not.
-    if (c.isJieHun && found.size === 0) {
-      this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.NoData;
-      return;
-    }
-    this.resultMap = filterEntries(found, c);
     this.updateZeRiMap();
     if (!c.isJieHun && this.resultMap.size === 0) {
       this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.NoData;
@@ -175,10 +179,36 @@ export class ZeRiAdvancedQueryLogic extends PageController {
     this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.Results;
   }
 
+  /**
+   * The days of the local search that pass the conditions, joined with their holiday marks. The
+   * search comes in month by month, and each month is joined and filtered as it comes, so a search
+   * of the whole calendar never holds the page for long.
+   */
   async loadDataLocal(c: ZeRiAdvancedQueryConditions): Promise<ZeRiAdvancedQueryResultMap> {
-    const days = wholeDaysBetween(c.fromDate, c.toDate);
-    const records = await this.services.searchLocal(days, c.fromDate, c.isYi, c.zeriName);
-    return joinHolidays(records, await this.holidayMap());
+    const holidays = await this.holidayMap();
+    const kept: ZeRiAdvancedQueryResultMap = new Map();
+    this.localSearch?.abort();
+    const search = new AbortController();
+    this.localSearch = search;
+    await this.services.searchLocal(
+      wholeDaysBetween(c.fromDate, c.toDate),
+      c.fromDate,
+      c.isYi,
+      c.zeriName,
+      {},
+      (month) => {
+        for (const [key, entry] of filterEntries(joinHolidays(month, holidays), c)) kept.set(key, entry);
+      },
+      search.signal,
+    );
+    if (this.localSearch === search) this.localSearch = null;
+    return kept;
+  }
+
+  override onClose(): void {
+    this.localSearch?.abort();
+    this.localSearch = null;
+    super.onClose();
   }
 
   private async requestServer(c: ZeRiAdvancedQueryConditions): Promise<ZeRiDetailModel | null> {
@@ -217,7 +247,9 @@ export class ZeRiAdvancedQueryLogic extends PageController {
   }
 
   updateZeRiMap(): void {
-    const marks: Record<string, string> = {};
+    // A table of as many keys as result days (the whole calendar has some 70,000), held as a hash
+    // table from the start rather than an object that takes a new shape for every key.
+    const marks = Object.create(null) as Record<string, string>;
     for (const entry of this.resultMap.values()) marks[dayKey(dayOfRecord(entry.model))] = '1';
     this.state.zeriMap = marks;
   }

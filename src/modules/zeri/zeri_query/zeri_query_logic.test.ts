@@ -3,7 +3,7 @@ import { resetClock, setClock } from '../../../qv_util/utils/clock';
 import { ZeRiCollectionsCache } from '../core/database/zeri_collections_data_manager';
 import { ZeRiCollectionsDatabase } from '../core/database/zeri_collections_database';
 import { createMemoryEngine } from '../../../platform/sqlite_database';
-import { ZeRiDataManager } from '../core/manager/zeri_data_manager';
+import { searchOffThread } from '../core/manager/zeri_search_client';
 import { ZeRiDetailModel } from '../core/models/zeri_detail_model';
 import { ZeRiInfoModel } from '../core/models/zeri_info_model';
 import type { ZeRiChoiceQuery } from './zeri_choice_request';
@@ -17,9 +17,7 @@ function fakes(overrides: Partial<ZeRiQueryServices> = {}) {
   const services: ZeRiQueryServices = {
     now: () => CREATED,
     requestServer: vi.fn(async () => new ZeRiDetailModel([])),
-    searchLocal: vi.fn((...args: Parameters<ZeRiQueryServices['searchLocal']>) =>
-      ZeRiDataManager.requestZeRiDataFromLocal(...args),
-    ),
+    searchLocal: vi.fn((...args: Parameters<ZeRiQueryServices['searchLocal']>) => searchOffThread(...args)),
     cache: () => cache,
     addToCollections: vi.fn(async () => 1),
     removeCollect: vi.fn(async () => {}),

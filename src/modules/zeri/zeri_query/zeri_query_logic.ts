@@ -7,13 +7,13 @@ import { Get } from '../../../platform/locator';
 import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { debugLog, logCaughtError } from '../../../qv_util/log_util';
-import { now } from '../../../qv_util/utils/clock';
+import { now, nowMillis } from '../../../qv_util/utils/clock';
 import { TimeUtil } from '../../../qv_util/utils/time_util';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { ZeRiCollectionsDataManager, type ZeRiCollectionsCache } from '../core/database/zeri_collections_data_manager';
 import type { ZeRiCollectionValues } from '../core/database/zeri_collections_database';
 import { ZERI_COLLECTIONS_FAILED_TEXT } from '../core/database/zeri_collections_texts';
-import { ZeRiDataManager } from '../core/manager/zeri_data_manager';
+import { searchOffThread, type ZeRiLocalSearch } from '../core/manager/zeri_search_client';
 import { ZeRiHelper } from '../core/manager/zeri_helper';
 import { ZeRiDetailModel } from '../core/models/zeri_detail_model';
 import type { ZeRiInfoModel } from '../core/models/zeri_info_model';
@@ -33,7 +33,8 @@ export const ZERI_PICKER_MAX_DATE = () => new Date(2150, 11, 31);
 export interface ZeRiQueryServices {
   now: () => Date;
   requestServer: (query: ZeRiChoiceQuery) => Promise<ZeRiDetailModel | null>;
-  searchLocal: typeof ZeRiDataManager.requestZeRiDataFromLocal;
+  /** The local date search, month by month (off the page's thread in the app). */
+  searchLocal: ZeRiLocalSearch;
   cache: () => ZeRiCollectionsCache;
   addToCollections: (record: ZeRiInfoModel, values: ZeRiCollectionValues) => Promise<number>;
   removeCollect: (record: ZeRiInfoModel) => Promise<void>;
@@ -44,7 +45,7 @@ export interface ZeRiQueryServices {
 const appServices = (): ZeRiQueryServices => ({
   now,
   requestServer: fetchZeRiData,
-  searchLocal: (...args) => ZeRiDataManager.requestZeRiDataFromLocal(...args),
+  searchLocal: searchOffThread,
   cache: () => ZeRiCollectionsDataManager.sharedCache,
   addToCollections: (record, values) => ZeRiCollectionsDataManager.addToCollections(record, values),
   removeCollect: (record) => ZeRiAdvancedQueryLogicAction.removeCollect(record),
@@ -62,6 +63,9 @@ export function queryRangeOf(from: Date, to: Date): { from: Date; to: Date; clip
   return { from, to: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999), clipped: true };
 }
 
+/** A long local search shows what it has found so far at most this often. */
+export const STREAM_PUBLISH_MS = 150;
+
 export const YI_LOGIC_TAG = 'yi_logic';
 export const JI_LOGIC_TAG = 'ji_logic';
 
@@ -73,6 +77,8 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
   isJieHun = false;
   /** Numbers each query; a reply that is not of the latest query is dropped. */
   private querySeq = 0;
+  /** Stops the local search under way, when a newer query or the page's end overtakes it. */
+  private localSearch: AbortController | null = null;
 
   constructor(private readonly services: ZeRiQueryServices = appServices()) {
     super();
@@ -149,15 +155,43 @@ export class ZeRiQueryLogic extends LoadingMixin(PageController) {
       }
       return;
     }
-    const days = await this.services.searchLocal(wholeDaysBetween(from, to), from, isYi, activity, {
-      isJieHun: this.isJieHun,
-      filteringBirthday: state.filteringBirthday,
-      birthday: state.maleBirthday,
-      onlyWeekend: state.onlyWeekend,
-      onlyBest: state.onlyBest,
-    });
+    this.localSearch?.abort();
+    const search = new AbortController();
+    this.localSearch = search;
+    // A long range shows its months as they come in, at most every STREAM_PUBLISH_MS; a short one
+    // is done before the first of them and shows once.
+    const streamed: ZeRiInfoModel[] = [];
+    let shownAt = nowMillis();
+    const days = await this.services.searchLocal(
+      wholeDaysBetween(from, to),
+      from,
+      isYi,
+      activity,
+      {
+        isJieHun: this.isJieHun,
+        filteringBirthday: state.filteringBirthday,
+        birthday: state.maleBirthday,
+        onlyWeekend: state.onlyWeekend,
+        onlyBest: state.onlyBest,
+      },
+      (month) => {
+        if (seq !== this.querySeq || this.isClosed) return;
+        streamed.push(...month);
+        if (nowMillis() - shownAt < STREAM_PUBLISH_MS) return;
+        this.publish(activity, new ZeRiDetailModel([...streamed]), from, to);
+        shownAt = nowMillis();
+      },
+      search.signal,
+    );
+    if (this.localSearch === search) this.localSearch = null;
     if (seq !== this.querySeq || this.isClosed) return;
     this.publish(activity, new ZeRiDetailModel(days), from, to);
+  }
+
+  override onClose(): void {
+    this.localSearch?.abort();
+    this.localSearch = null;
+    super.onClose();
   }
 
   private publish(activity: string, result: ZeRiDetailModel | null, from: Date, to: Date): void {

@@ -51,10 +51,11 @@ export function zeRiDayLists(day: Date): { yi: string[]; ji: string[] } {
 
 /** Whether the day's lists make it a day for the activity (yi) or one to avoid it on (ji). */
 function matches(day: Date, isYi: boolean, key: string): boolean {
-  const lists = zeRiDayLists(day);
-  const yiText = normalised(lists.yi.join(' '));
+  const instant = fixDate(day);
+  const yiText = normalised(CEYiJi.getYi(instant).join(' '));
+  // A suitable day is told by its 宜 list alone.
   if (isYi) return yiText.includes(key);
-  const jiText = normalised(lists.ji.join(' '));
+  const jiText = normalised(CEYiJi.getJi(instant).join(' '));
   if (jiText.includes(key)) return true;
   if (ALL_AVOIDED.some((marker) => jiText.includes(marker))) return true;
   return jiText.includes(REST_AVOIDED) && !yiText.includes(key);
@@ -68,6 +69,56 @@ function matches(day: Date, isYi: boolean, key: string): boolean {
 export function judgeZeRiDay(day: Date, isYi: boolean, activity: string): ZeRiInfoModel | null {
   const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), RECORD_HOUR);
   return matches(moment, isYi, searchKey(activity)) ? ZeRiInfoModel.from(String(moment.getTime()), activity) : null;
+}
+
+/** The first and the last day a search may examine (00:00 local), as milliseconds. */
+export interface ZeRiSearchBounds {
+  first: number;
+  last: number;
+}
+
+/** The calendar's supported range, which every search keeps to. */
+export function supportedBounds(): ZeRiSearchBounds {
+  return { first: YEBGlobalDataProvider.startDate.getTime(), last: YEBGlobalDataProvider.endDate.getTime() };
+}
+
+/**
+ * The records of a search (as {@link ZeRiDataManager.requestZeRiDataFromLocal} describes it), one
+ * calendar month at a time, in date order: each month's kept records, after the birthday, weekend
+ * and best filters, an empty list for a month without any. A caller can stop between months.
+ */
+export function* searchByMonth(
+  days: number,
+  firstDay: Date,
+  isYi: boolean,
+  activity: string,
+  { birthday, filteringBirthday, isJieHun = false, onlyBest = false, onlyWeekend = false }: ZeRiLocalOptions = {},
+  bounds: ZeRiSearchBounds = supportedBounds(),
+): Generator<ZeRiInfoModel[], void, undefined> {
+  const start = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate());
+  const first = Math.max(0, TimeUtil.getDaysOffset(new Date(bounds.first), start));
+  const last = Math.min(Math.trunc(days), TimeUtil.getDaysOffset(new Date(bounds.last), start));
+  const clashed =
+    filteringBirthday === true && birthday && isJieHun !== true ? CEZodiac.getZodiacTypeWith(birthday).text : null;
+  const keeps = (r: ZeRiInfoModel) =>
+    (clashed === null || r.sheng_xiao_chong === null || !r.sheng_xiao_chong.includes(clashed)) &&
+    (!onlyWeekend || /[六日]/.test(r.week ?? '')) &&
+    (!onlyBest || (r.score ?? 0) >= BEST_SCORE);
+
+  let month: ZeRiInfoModel[] = [];
+  let monthOf = -1;
+  for (let i = first; i <= last; i++) {
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
+    const key = day.getFullYear() * 12 + day.getMonth();
+    if (key !== monthOf) {
+      if (monthOf !== -1) yield month;
+      month = [];
+      monthOf = key;
+    }
+    const record = judgeZeRiDay(day, isYi, activity);
+    if (record && keeps(record)) month.push(record);
+  }
+  if (monthOf !== -1) yield month;
 }
 
 /** The local date search of date selection: which days of a range suit, or are to be avoided for, an activity. */
@@ -86,24 +137,10 @@ export class ZeRiDataManager {
     firstDay: Date,
     isYi: boolean,
     activity: string,
-    { birthday, filteringBirthday, isJieHun = false, onlyBest = false, onlyWeekend = false }: ZeRiLocalOptions = {},
+    options: ZeRiLocalOptions = {},
   ): Promise<ZeRiInfoModel[]> {
-    const start = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate());
-    const first = Math.max(0, TimeUtil.getDaysOffset(YEBGlobalDataProvider.startDate, start));
-    const last = Math.min(Math.trunc(days), TimeUtil.getDaysOffset(YEBGlobalDataProvider.endDate, start));
-
-    let records: ZeRiInfoModel[] = [];
-    for (let i = first; i <= last; i++) {
-      const record = judgeZeRiDay(new Date(start.getFullYear(), start.getMonth(), start.getDate() + i), isYi, activity);
-      if (record) records.push(record);
-    }
-
-    if (filteringBirthday === true && birthday && isJieHun !== true) {
-      const animal = CEZodiac.getZodiacTypeWith(birthday).text;
-      records = records.filter((r) => r.sheng_xiao_chong === null || !r.sheng_xiao_chong.includes(animal));
-    }
-    if (onlyWeekend) records = records.filter((r) => /[六日]/.test(r.week ?? ''));
-    if (onlyBest) records = records.filter((r) => (r.score ?? 0) >= BEST_SCORE);
+    const records: ZeRiInfoModel[] = [];
+    for (const month of searchByMonth(days, firstDay, isYi, activity, options)) records.push(...month);
     return records;
   }
 }

@@ -1,3 +1,4 @@
+import { Get } from '../platform/locator';
 import { Nav } from '../platform/navigator';
 import { AppEvents, eventBus } from '../qv_util/base_event_bus';
 import { compassSimulator } from '../native/compass_channel';
@@ -43,6 +44,14 @@ export function installE2eHooks(): void {
       import('../modules/remind/models/remind_bean'),
     ]);
     return RemindDatabase.sharedInstance.addRemindList(list.map((fields) => new RemindBean(fields)));
+  };
+  // The date range of an open activity page's tab, set as its pickers set it (the end first).
+  hooks.__yebZeriQueryRange = async (isYi: boolean, from: number, to: number): Promise<void> => {
+    const { ZeRiQueryLogic } = await import('../modules/zeri/zeri_query/zeri_query_logic');
+    const logic = Get.tryFind(ZeRiQueryLogic, ZeRiQueryLogic.tagOf(isYi));
+    if (!logic) throw new Error('no activity page is open');
+    logic.setToDate(new Date(to));
+    logic.setFromDate(new Date(from));
   };
   // Days saved as the query pages save them, one after another: the milliseconds each save took.
   hooks.__yebSaveDays = async (activity: string, firstDay: number, count: number): Promise<number[]> => {

@@ -6,7 +6,7 @@ import { showToast } from '../../../platform/dialogs';
 import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { logCaughtError } from '../../../qv_util/log_util';
-import { now } from '../../../qv_util/utils/clock';
+import { now, nowMillis } from '../../../qv_util/utils/clock';
 import { HolidayLoader } from '../../wannianli/core/manager/wannianli_holiday_data';
 import { configHolidayDicFormatted, type HolidayMap } from '../../wannianli/core/manager/wannianli_holiday_map';
 import { ZeRiCollectionsDataManager, type ZeRiCollectionsCache } from '../core/database/zeri_collections_data_manager';
@@ -30,6 +30,8 @@ import {
 
 /** The local search waits this long so the searching animation shows before the loop is busy. */
 export const LOCAL_SEARCH_DELAY_MS = 500;
+/** A long local search shows the days it has found so far at most this often. */
+export const STREAM_SHOW_MS = 150;
 
 /** What the advanced query needs from outside; tests hand in fakes. */
 export interface ZeRiAdvancedQueryServices {
@@ -66,6 +68,15 @@ export const paddedDayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() 
 export const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 const dayOfRecord = (record: ZeRiInfoModel) => new Date(record.timestamp ?? 0);
+
+/**
+ * An empty table of the calendar's marks. It gets as many keys as result days (the whole calendar
+ * has some 70,000), so it is a hash table from the start rather than an object that takes a new
+ * shape for every key.
+ */
+function newMarks(): Record<string, string> {
+  return Object.create(null) as Record<string, string>;
+}
 
 /** The records keyed by their day, each joined with the day's holiday marks when it has any. */
 export function joinHolidays(records: readonly ZeRiInfoModel[], holidays: HolidayMap): ZeRiAdvancedQueryResultMap {
@@ -154,6 +165,8 @@ export class ZeRiAdvancedQueryLogic extends PageController {
       return;
     }
     this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.Loading;
+    /** Whether days were shown while the search went on (a day may have been chosen among them). */
+    let streamed = false;
     if (c.isJieHun) {
       const found = await this.handleDataNetwork(await this.requestServer(c));
       if (seq !== this.searchSeq || this.isClosed) return;
@@ -163,28 +176,47 @@ export class ZeRiAdvancedQueryLogic extends PageController {
         return;
       }
       this.resultMap = filterEntries(found, c);
+      this.updateZeRiMap();
     } else {
       await this.services.wait(LOCAL_SEARCH_DELAY_MS);
       if (seq !== this.searchSeq || this.isClosed) return;
-      const kept = await this.loadDataLocal(c);
+      // A long search shows its days as they come in, at most every STREAM_SHOW_MS: the calendar
+      // marks each day as it is found, and the list grows. A day chosen meanwhile stays chosen.
+      this.state.zeriMap = newMarks();
+      let shownAt = nowMillis();
+      const kept = await this.loadDataLocal(c, this.state.zeriMap, (found) => {
+        if (seq !== this.searchSeq || this.isClosed || found.size === 0) return;
+        if (nowMillis() - shownAt < STREAM_SHOW_MS) return;
+        shownAt = nowMillis();
+        this.resultMap = found;
+        if (this.state.selectedDay === null) this.state.shownMap = markRaw(new Map(found));
+        this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.Results;
+        streamed = true;
+      });
       if (seq !== this.searchSeq || this.isClosed) return;
       this.resultMap = kept;
     }
-    this.updateZeRiMap();
     if (!c.isJieHun && this.resultMap.size === 0) {
       this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.NoData;
       return;
     }
-    this.state.shownMap = markRaw(new Map(this.resultMap));
+    // Shown as it is (nothing changes a result map once built): a copy of the whole calendar's
+    // days would hold up the page for nothing.
+    if (!streamed || this.state.selectedDay === null) this.state.shownMap = markRaw(this.resultMap);
     this.state.loadStatus = ZeRiAdvancedQueryLoadStatus.Results;
   }
 
   /**
-   * The days of the local search that pass the conditions, joined with their holiday marks. The
-   * search comes in month by month, and each month is joined and filtered as it comes, so a search
+   * The days of the local search that pass the conditions, joined with their holiday marks, and
+   * marked in `marks` for the calendar. The search comes in month by month, and each month is
+   * joined, filtered and marked as it comes (then `onMonth` is given the days so far), so a search
    * of the whole calendar never holds the page for long.
    */
-  async loadDataLocal(c: ZeRiAdvancedQueryConditions): Promise<ZeRiAdvancedQueryResultMap> {
+  async loadDataLocal(
+    c: ZeRiAdvancedQueryConditions,
+    marks: Record<string, string> = newMarks(),
+    onMonth: (found: ZeRiAdvancedQueryResultMap) => void = () => {},
+  ): Promise<ZeRiAdvancedQueryResultMap> {
     const holidays = await this.holidayMap();
     const kept: ZeRiAdvancedQueryResultMap = new Map();
     this.localSearch?.abort();
@@ -197,7 +229,11 @@ export class ZeRiAdvancedQueryLogic extends PageController {
       c.zeriName,
       {},
       (month) => {
-        for (const [key, entry] of filterEntries(joinHolidays(month, holidays), c)) kept.set(key, entry);
+        for (const [key, entry] of filterEntries(joinHolidays(month, holidays), c)) {
+          kept.set(key, entry);
+          marks[dayKey(dayOfRecord(entry.model))] = '1';
+        }
+        onMonth(kept);
       },
       search.signal,
     );
@@ -247,9 +283,7 @@ export class ZeRiAdvancedQueryLogic extends PageController {
   }
 
   updateZeRiMap(): void {
-    // A table of as many keys as result days (the whole calendar has some 70,000), held as a hash
-    // table from the start rather than an object that takes a new shape for every key.
-    const marks = Object.create(null) as Record<string, string>;
+    const marks = newMarks();
     for (const entry of this.resultMap.values()) marks[dayKey(dayOfRecord(entry.model))] = '1';
     this.state.zeriMap = marks;
   }

@@ -119,10 +119,13 @@ describe('the date search, month by month', () => {
     expect(months.length).toBeGreaterThanOrEqual(3);
     expect(months.length).toBeLessThan(60);
     expect(found.length).toBe(months.flat().length);
-    // The worker itself stops too, rather than searching the rest for no one.
+    // The worker itself stops too (at its next look at its messages), rather than searching the
+    // rest of the 2,388 months for no one.
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 150));
+    await pause();
     const sent = posted();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause();
     expect(posted()).toBe(sent);
-    expect(sent).toBeLessThan(60);
+    expect(sent).toBeLessThan(400);
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { advanceClockTo } from './clock_steps';
 
 // The reminders, saved days and cards live in SQLite files that one tab of the origin holds for
 // all of them. These tests run the app in several pages of one browser context (one origin, one
@@ -59,7 +60,10 @@ async function openApp(context: BrowserContext, { first = false } = {}): Promise
 }
 
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as HookWindow).__yebNav.toNamed(n as string, a), [name, args]);
+  await page.evaluate(
+    ([n, a]) => void (window as unknown as HookWindow).__yebNav.toNamed(n as string, a),
+    [name, args],
+  );
 }
 
 /** Saves the first suitable day for moving house through its page; resolves once the page said so. */
@@ -195,7 +199,9 @@ async function damage(context: BrowserContext, name: string, kind: Damage): Prom
             const noise = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7919 + 13) % 251);
             const root = await navigator.storage.getDirectory();
             const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
-            for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+            for await (const handle of (
+              pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+            ).values()) {
               const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
               const path = new TextDecoder().decode(bytes.subarray(0, 512)).split('\0')[0];
               if (path !== `/${file}`) continue;
@@ -257,7 +263,9 @@ test.describe('a damaged file heals', () => {
         await expect(page.getByTestId('app-tab')).toBeVisible({ timeout: 10_000 });
         // Every file is opened: the damaged one heals, and the user is told once.
         await open(page, route);
-        await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__seen)).toMatchObject({ [REBUILT]: 1 });
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as HookWindow).__seen))
+          .toMatchObject({ [REBUILT]: 1 });
         for (const other of files.map(([, r]) => r).filter((r) => r !== route)) await open(page, other);
 
         // The next saves succeed.
@@ -266,12 +274,8 @@ test.describe('a damaged file heals', () => {
         expect(await addReminder(page, '修复后的提醒', 60)).toBeGreaterThan(0);
 
         // The reminder made before the damage still notifies (from the server, if its rows were lost).
-        const pageNow = () => page.evaluate(() => Date.now());
         const notice = occurrence - 5 * 60_000;
-        while ((await pageNow()) < notice + 30_000) {
-          await page.clock.runFor(Math.min(15_000, notice + 30_000 - (await pageNow())));
-          await page.waitForTimeout(100);
-        }
+        await advanceClockTo(page, notice + 30_000);
         await expect
           .poll(() => page.evaluate(() => (window as unknown as HookWindow).__shown.map((shown) => shown.title)))
           .toContain('损坏前的提醒');

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { advanceClockTo } from './clock_steps';
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
@@ -38,23 +39,15 @@ test('with notifications allowed, a reminder is shown once at its notice minute'
     return at;
   });
   const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
-  const pageNow = () => page.evaluate(() => Date.now());
-  // Time moves one poll at a time, with a real pause for each answer to come back from the database.
-  const advanceTo = async (moment: number) => {
-    while ((await pageNow()) < moment) {
-      await page.clock.runFor(Math.min(15_000, moment - (await pageNow())));
-      await page.waitForTimeout(100);
-    }
-  };
   const noticeMinute = occurrence - 5 * 60_000;
-  await advanceTo(noticeMinute - 1000);
+  await advanceClockTo(page, noticeMinute - 1000);
   expect(await shown()).toEqual([]);
-  await advanceTo(noticeMinute + 59_000);
+  await advanceClockTo(page, noticeMinute + 59_000);
   expect(await shown()).toHaveLength(1);
   const [first] = (await shown()) as { title: string; body: string }[];
   expect(first.title).toBe('喝水');
   expect(first.body).toMatch(/^5分钟后 /);
-  await advanceTo(noticeMinute + 3 * 60_000);
+  await advanceClockTo(page, noticeMinute + 3 * 60_000);
   expect(await shown()).toHaveLength(1);
 });
 
@@ -78,15 +71,6 @@ async function countNotifications(page: Page, permission: 'granted' | 'denied'):
 
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: { title: string; body: string }[] }).__shown);
-
-/** Moves the page's clock on one poll at a time, with a real pause for each answer. */
-async function advanceTo(page: Page, moment: number): Promise<void> {
-  const pageNow = () => page.evaluate(() => Date.now());
-  while ((await pageNow()) < moment) {
-    await page.clock.runFor(Math.min(15_000, moment - (await pageNow())));
-    await page.waitForTimeout(100);
-  }
-}
 
 /** The next five-minute step of the real time, two seconds in: the stand-in accepts a clock this near its own. */
 function nextFiveMinutes(): number {
@@ -124,7 +108,7 @@ test('with notifications blocked, a reminder is saved and rings as a banner in t
       for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) seen.add(toast.innerText);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  await advanceTo(page, start + 35_000);
+  await advanceClockTo(page, start + 35_000);
   const toasts = await page.evaluate(() => [...(window as unknown as { __toasts: Set<string> }).__toasts]);
   expect(toasts).toContainEqual(expect.stringMatching(/^喝水\n提醒已到 每日\d\d时\d\d分$/));
   expect(await shownNotifications(page)).toEqual([]);
@@ -167,9 +151,9 @@ test('the daily notification settings open from the tools, and the almanac one r
   await expect.poll(storedClock).toEqual(at);
 
   const ringsAt = Math.floor((start + 2 * 60_000) / 60_000) * 60_000;
-  await advanceTo(page, ringsAt - 5000);
+  await advanceClockTo(page, ringsAt - 5000);
   expect((await shownNotifications(page)).filter((n) => n.title === '黄历提醒')).toEqual([]);
-  await advanceTo(page, ringsAt + 40_000);
+  await advanceClockTo(page, ringsAt + 40_000);
   const almanac = (await shownNotifications(page)).filter((n) => n.title === '黄历提醒');
   expect(almanac).toHaveLength(1);
   expect(almanac[0].body).toMatch(/^农历\S+月\S+ 宜：.+ 忌：.+/);
@@ -191,7 +175,7 @@ test('a monthly lunar 30th rings on 廿九 in a month of 29 days', async ({ page
   });
   // From here on only the reminder database is read: the page's clock may leave the server's.
   await page.clock.setSystemTime(new Date('2027-02-05T08:59:20+08:00'));
-  await advanceTo(page, new Date('2027-02-05T09:00:45+08:00').getTime());
+  await advanceClockTo(page, new Date('2027-02-05T09:00:45+08:00').getTime());
   const reminders = (await shownNotifications(page)).filter((n) => n.title === '还信用卡');
   expect(reminders).toEqual([{ title: '还信用卡', body: '提醒已到 每月廿九09时' }]);
 });

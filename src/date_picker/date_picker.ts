@@ -6,6 +6,7 @@ import { localTime } from './common_picker_model';
 import type { DatePickerConfirmation } from './date_picker_logic';
 import { DatePickerType, type DatePickerKind } from './date_picker_state';
 import { DEFAULT_PICKER_TIME, normalizeDefaultTime, standardTimeText } from './date_picker_time';
+import { BOTTOM_SHEET_LAYER_CLASS } from '../base_ui/dialog/bottom_sheet';
 
 export { DatePickerType, type DatePickerKind } from './date_picker_state';
 
@@ -16,7 +17,7 @@ export { DatePickerType, type DatePickerKind } from './date_picker_state';
 export type DatePickerConfirmHandler = (flag: string, kind: DatePickerKind, time: Date, text: string) => void;
 
 /** The class name of the sheet's dialog layer, which lays it at the bottom of the screen. */
-export const DATE_PICKER_LAYER_CLASS = 'date-picker-layer';
+export const DATE_PICKER_LAYER_CLASS = BOTTOM_SHEET_LAYER_CLASS;
 
 /** Stands in when a caller forgets the maximum: the last day the calendars cover. */
 function fallbackMaxTime(): Date {

@@ -18,6 +18,7 @@ import { RemindPlugin } from '../plugin/remind_plugin';
 import { storedMomentOf } from '../utils/remind_time_util';
 import { REMIND_ADVANCES, SheetTexts } from './remind_add_texts';
 import { REMIND_TYPE, RemindWheelState, getRemindTime, initPeriod, initRows, settleColumns } from './remind_add_wheels';
+import { BOTTOM_SHEET_LAYER_CLASS } from '../../../base_ui/dialog/bottom_sheet';
 
 /** The longest title, in characters (not UTF-16 units). */
 export const TITLE_MAX_CHARS = 25;
@@ -26,7 +27,7 @@ const DEFAULT_COLOR = '#C65C40';
 const BIRTHDAY_MARK = 'life_birthday';
 
 /** The sheet's layer class: laid at the bottom of the screen. */
-export const REMIND_SHEET_LAYER_CLASS = 'remind-sheet-layer';
+export const REMIND_SHEET_LAYER_CLASS = BOTTOM_SHEET_LAYER_CLASS;
 
 /** Everything the sheet shows and the user changes; every opening sets it afresh. */
 export class RemindAddState extends RemindWheelState {

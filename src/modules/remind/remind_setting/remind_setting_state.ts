@@ -1,4 +1,5 @@
 import type { RemindImport } from './remind_import_model';
+import { BOTTOM_SHEET_LAYER_CLASS } from '../../../base_ui/dialog/bottom_sheet';
 
 /** Weekday names by value, 0 Sunday … 6 Saturday. */
 export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
@@ -7,7 +8,7 @@ export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', 
 export const LIFESPAN_CHOICES: readonly number[] = Array.from({ length: 15 }, (_, i) => 60 + 5 * i);
 
 /** The layer class of the page's bottom sheets. */
-export const REMIND_SETTING_SHEET_LAYER = 'remind-setting-sheet-layer';
+export const REMIND_SETTING_SHEET_LAYER = BOTTOM_SHEET_LAYER_CLASS;
 
 export const SettingTexts = {
   title: '设置',

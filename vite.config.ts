@@ -4,9 +4,19 @@ import { precompressPlugin } from './scripts/precompress_plugin';
 import { vantStylesPlugin } from './scripts/vant_styles_plugin';
 import { svgaDecoderPlugin } from './scripts/svga_decoder_plugin';
 import { appCachePlugin } from './scripts/app_cache_plugin';
+import { firstScreenChunks } from './scripts/first_screen_chunks';
 
 /** The first page: its code is wanted as soon as the app starts, before the entry has run. */
 const SPLASH_PAGE = '/src/app_splash/app_splash_view.vue';
+/** The page the splash page hands over to, with the calendar tab it opens on. */
+const HOME_PAGE = '/src/app/yebrin_app.vue';
+/** What start-up fetches beside the first page: the festival tables' code. */
+const START_UP_MODULES = ['/src/chinese_era/festival/feast_factory.ts', '/src/chinese_era/special_day/ce_special_day.ts'];
+
+const firstScreen = firstScreenChunks([
+  { name: 'splash', roots: [SPLASH_PAGE] },
+  { name: 'home', roots: [HOME_PAGE, ...START_UP_MODULES] },
+]);
 
 /**
  * Adds to index.html a modulepreload link for each chunk of a lazily loaded page (and the chunks it
@@ -26,7 +36,9 @@ function preloadPage(page: string): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const pageChunk = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page));
+        const pageChunk = chunks.find(
+          (chunk) => chunk.facadeModuleId?.endsWith(page) || chunk.moduleIds.some((id) => id.endsWith(page)),
+        );
         if (!pageChunk) throw new Error(`no chunk for the page ${page}`);
         // The entry's own imports are preloaded by Vite already.
         const known = new Set(
@@ -65,9 +77,17 @@ export default defineConfig({
     vantStylesPlugin(),
     precompressPlugin(),
     preloadPage(SPLASH_PAGE),
+    // The tab home's code comes beside the splash page's: on a slow network the consent is often
+    // tapped before a fetch started after the splash page would have arrived.
+    preloadPage(HOME_PAGE),
+    firstScreen.plugin,
     appCachePlugin(),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreen.groups } } },
+  },
   server: { port: 5173 },
   // SQLite runs in a module worker and finds its .wasm file beside its own script.
   worker: { format: 'es' },

@@ -1,9 +1,10 @@
 /**
- * Measures the first screen of the built app in headless Chromium: the JS and CSS it loads (raw,
- * gzip and brotli sizes computed here with zlib, whatever the server sends), the time from
- * navigation to the consent dialog and from "确定" to the tab home, and the chain of requests.
+ * Measures the first screen of the built app in headless Chromium, from the navigation to the tab
+ * home's first frame: every request made until then (code, pictures, data) with the bytes it took
+ * on the wire, the time from navigation to the consent dialog, and from the tap on "确定" (made as
+ * soon as the dialog shows) to the tab home. It prints the first screen's goals as met or missed.
  *
- *   npx vite build && npx tsx scripts/measure_first_screen.ts [--runs 7] [--url http://127.0.0.1:4405/ …]
+ *   npx vite build && npx tsx scripts/measure_first_screen.ts [--runs 5] [--url http://127.0.0.1:4405/ …]
  *
  * Without --url it starts the server of this checkout (PORT from E2E_PORT, 4405 by default); with
  * several, the servers take turns run by run, for a side-by-side comparison of two builds. Each
@@ -12,30 +13,42 @@
  * 1.6 Mbit/s down, 750 kbit/s up), where request chains show.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { findChromium } from './find-chromium';
+import {
+  FIRST_SCREEN_BYTES,
+  FIRST_SCREEN_CODE_FILES,
+  TAP_TO_HOME_MS,
+  isAstronomyChunk,
+  isCode,
+  untilHomeFirstFrame,
+} from './first_screen_budget';
 
 /** The consent check waits this long after the splash page's first frame, by design. */
 const CONSENT_DELAY_MS = 200;
+/** After the home shows, the run goes on this long to see that no astronomy chunk comes. */
+const AFTER_HOME_MS = 3000;
 
 interface Profile {
   name: string;
   /** Chromium's network emulation; null for none. */
   network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+  /** Whether the tap-to-home goal is judged under this profile. */
+  tapGoal: boolean;
 }
 
 const PROFILES: Profile[] = [
-  { name: 'unthrottled', network: null },
+  { name: 'unthrottled', network: null, tapGoal: false },
   {
     name: 'mobile (150 ms, 1.6 Mbit/s)',
     network: { latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
+    tapGoal: true,
   },
 ];
 
 /**
  * Records, on the page's own clock (0 = navigation), when the splash page, the consent dialog and
- * the calendar tab first appear in the document, and when "确定" is clicked.
+ * the tab home first appear in the document, and when "确定" is clicked.
  */
 const MARK_SCRIPT = `
   const marks = (window.__firstScreenMarks = {});
@@ -56,14 +69,10 @@ const MARK_SCRIPT = `
 
 interface LoadedFile {
   path: string;
-  /** JS or CSS, the files the size figure counts; pictures and data files only show in the chain. */
-  code: boolean;
-  raw: number;
-  gzip: number;
-  brotli: number;
-  /** Milliseconds from navigation to the request and to the end of its reply. */
+  /** Bytes on the wire: the reply's headers and its body as sent (compressed when it was). */
+  bytes: number;
+  /** Milliseconds from navigation to the request. */
   start: number;
-  end: number;
 }
 
 interface Marks {
@@ -78,16 +87,13 @@ interface Run {
   consentMs: number;
   homeMs: number;
   files: LoadedFile[];
+  astronomy: string[];
 }
 
 function argValues(name: string): string[] {
   return process.argv.flatMap((arg, at) =>
     arg === name && at + 1 < process.argv.length ? [process.argv[at + 1]] : [],
   );
-}
-
-function argValue(name: string): string | undefined {
-  return argValues(name)[0];
 }
 
 function median(values: number[]): number {
@@ -97,13 +103,6 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-
-function compressedSizes(body: Buffer): { gzip: number; brotli: number } {
-  return {
-    gzip: gzipSync(body, { level: 9 }).length,
-    brotli: brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length,
-  };
-}
 
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const until = performance.now() + timeoutMs;
@@ -132,7 +131,7 @@ function stopServer(server: ChildProcess): void {
 }
 
 async function measureOnce(browser: Browser, url: string, profile: Profile): Promise<Run> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 375, height: 800 } });
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 375, height: 800 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     if (profile.network) {
@@ -140,81 +139,88 @@ async function measureOnce(browser: Browser, url: string, profile: Profile): Pro
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
     }
-    // The moments the dialog and the tab home first appear, on the page's own clock (0 = navigation).
-    // A string, not a function: the script runner's helpers do not exist in the page.
     await page.addInitScript(MARK_SCRIPT);
-    const pending: Array<Promise<LoadedFile | null>> = [];
-    page.on('requestfinished', (request) => {
+    const origin = new URL(url).origin;
+    let counting = true;
+    const pending: Promise<LoadedFile>[] = [];
+    const astronomy: string[] = [];
+    page.on('request', (request) => {
       const address = new URL(request.url());
-      if (address.origin !== new URL(url).origin) return;
-      const path = address.pathname;
-      const code = /\.(js|css)$/.test(path);
+      if (address.origin !== origin) return;
+      if (isAstronomyChunk(address.pathname)) astronomy.push(address.pathname);
+      if (!counting) return;
+      const start = Date.now();
       pending.push(
         (async () => {
-          const response = await request.response();
-          if (!response) return null;
-          const body = await response.body();
-          const timing = request.timing();
-          return {
-            path,
-            code,
-            raw: body.length,
-            ...compressedSizes(body),
-            start: timing.startTime,
-            end: timing.startTime + timing.responseEnd,
-          };
+          // A reply cut short by the page's end still counts what it had taken.
+          const sizes = await request.sizes().catch(() => ({ responseBodySize: 0, responseHeadersSize: 0 }));
+          return { path: address.pathname, bytes: sizes.responseBodySize + sizes.responseHeadersSize, start };
         })(),
       );
     });
+    const navigated = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByTestId('privacy-dialog').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByTestId('tab-万年历').waitFor();
-    await page.waitForLoadState('networkidle');
-    const navigationStart = await page.evaluate(() => performance.timeOrigin);
+    await untilHomeFirstFrame(page);
+    counting = false;
+    const files = await Promise.all(pending);
+    await page.waitForTimeout(AFTER_HOME_MS);
     const marks = await page.evaluate(() => (window as unknown as { __firstScreenMarks: Marks }).__firstScreenMarks);
-    const files = (await Promise.all(pending)).filter((file): file is LoadedFile => file !== null);
-    for (const file of files) {
-      file.start -= navigationStart;
-      file.end -= navigationStart;
-    }
+    for (const file of files) file.start -= navigated;
     files.sort((a, b) => a.start - b.start);
     return {
       splashMs: marks.splash,
       consentMs: marks.consent - CONSENT_DELAY_MS,
       homeMs: marks.home - marks.confirm,
       files,
+      astronomy,
     };
   } finally {
     await context.close();
   }
 }
 
+function goal(met: boolean, text: string): string {
+  return `[${met ? 'met' : 'MISSED'}: ${text}]`;
+}
+
 function report(url: string, profile: Profile, runs: Run[]): void {
   const last = runs[runs.length - 1];
-  const sum = (key: 'raw' | 'gzip' | 'brotli') => (run: Run) =>
-    run.files.reduce((total, f) => (f.code ? total + f[key] : total), 0);
+  const codeFiles = median(runs.map((run) => run.files.filter((f) => isCode(f.path)).length));
+  const bytes = median(runs.map((run) => run.files.reduce((sum, f) => sum + f.bytes, 0)));
+  const requests = median(runs.map((run) => run.files.length));
+  const tapToHome = median(runs.map((r) => r.homeMs));
+  const astronomy = [...new Set(runs.flatMap((run) => run.astronomy))];
   console.log(`\n== ${url}, ${profile.name}, ${runs.length} runs (medians) ==`);
   console.log(`splash page after navigation: ${median(runs.map((r) => r.splashMs)).toFixed(0)} ms`);
   console.log(
     `consent dialog after navigation (less its ${CONSENT_DELAY_MS} ms delay): ${median(runs.map((r) => r.consentMs)).toFixed(0)} ms`,
   );
-  console.log(`tab home after 确定: ${median(runs.map((r) => r.homeMs)).toFixed(0)} ms`);
   console.log(
-    `JS+CSS of the first screen: ${last.files.filter((f) => f.code).length} files, ${kb(median(runs.map(sum('raw'))))} KB raw, ` +
-      `${kb(median(runs.map(sum('gzip'))))} KB gzip, ${kb(median(runs.map(sum('brotli'))))} KB brotli`,
+    `tab home after 确定 (tapped as the dialog shows): ${tapToHome.toFixed(0)} ms` +
+      (profile.tapGoal ? '  ' + goal(tapToHome < TAP_TO_HOME_MS, `under ${TAP_TO_HOME_MS} ms`) : ''),
   );
-  console.log('requests of the last run (requested … done, ms after navigation):');
+  console.log(
+    `JS and CSS files before the tab home: ${codeFiles}  ` +
+      goal(codeFiles <= FIRST_SCREEN_CODE_FILES, `at most ${FIRST_SCREEN_CODE_FILES}`),
+  );
+  console.log(
+    `every byte before the tab home: ${kb(bytes)} KB in ${requests} requests  ` +
+      goal(bytes < FIRST_SCREEN_BYTES, `under ${kb(FIRST_SCREEN_BYTES)} KB, pictures and data included`),
+  );
+  console.log(
+    `astronomy chunk: ${astronomy.length === 0 ? 'not fetched' : astronomy.join(', ')}  ` +
+      goal(astronomy.length === 0, 'not fetched while no year outside the table is asked'),
+  );
+  console.log('requests of the last run (ms after navigation, KB on the wire):');
   for (const file of last.files) {
-    console.log(
-      `  ${file.start.toFixed(0).padStart(6)} … ${file.end.toFixed(0).padStart(6)}  ` +
-        `${kb(file.raw).padStart(7)} KB raw ${(file.code ? kb(file.gzip) : '').padStart(6)} KB gz  ${file.path}`,
-    );
+    console.log(`  ${file.start.toFixed(0).padStart(6)}  ${kb(file.bytes).padStart(7)} KB  ${file.path}`);
   }
 }
 
 async function main(): Promise<void> {
-  const runs = Number(argValue('--runs') ?? 7);
+  const runs = Number(argValues('--runs')[0] ?? 5);
   const port = Number(process.env.E2E_PORT ?? 4405);
   const given = argValues('--url');
   const urls = given.length > 0 ? given : [`http://127.0.0.1:${port}/`];

@@ -4,7 +4,8 @@
  * there. A module's own pictures live under assets-src/packages/ as "name.png.svg" or
  * "name.webp.svg" and become "name.png" or "name.webp" at the same path under public/assets/packages/.
  * Run with `npx tsx scripts/render_assets.ts [folder…]` after changing a drawing (folders limit the run
- * to the sources under them); the pictures are committed.
+ * to the sources under them); the pictures are committed. The first screen's pictures are then
+ * written again in fewer bytes by `scripts/compact_pictures.ts`.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';

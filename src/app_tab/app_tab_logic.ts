@@ -21,6 +21,8 @@ import { registerAppCache } from '../platform/app_cache';
 export const DOUBLE_BACK_WINDOW_MS = 2000;
 /** The notification prompt waits for the first screen to settle. */
 export const REMIND_SERVICE_DELAY_MS = 1000;
+/** The ruler calibration and the compass controller start this long after the home's first frame. */
+export const BACKGROUND_STEPS_DELAY_MS = 1000;
 
 /** The reminder steps of start-up; the reminder module loads only when they run. */
 export interface AppTabRemindSteps {
@@ -99,14 +101,16 @@ export class AppTabLogic extends PageController {
 
   /** Each step is independent: one failing leaves the others running. */
   override onReady(): void {
-    // Not waited for: the rulers measure with the default density until it is done.
-    this.runStep('calibrateRuler', () => this.services.calibrateRuler());
+    // A moment after the first screen, whose code and pictures come first: the rulers measure with
+    // the default density until it is done, and the compass tab readies its controller itself
+    // when it is opened sooner.
+    this.delay(BACKGROUND_STEPS_DELAY_MS, () => this.runStep('calibrateRuler', () => this.services.calibrateRuler()));
     const tab = globalTabIndex();
     this.switchTab(tab.value);
     this.addCloser(watch(tab, (index) => this.switchTab(index)));
     this.runStep('refreshToken', () => this.refreshToken());
     this.runStep('checkPopUp', () => this.checkPopUp());
-    this.runStep('readyCompass', () => this.services.readyCompass());
+    this.delay(BACKGROUND_STEPS_DELAY_MS, () => this.runStep('readyCompass', () => this.services.readyCompass()));
     this.runStep('bindUserRemind', () => this.bindUserRemind());
     // A login later in the run binds too: the lists reload on the login itself, before the device's
     // reminders belong to the account, and would show none of them until the next start.

@@ -1,5 +1,4 @@
-import { markRaw } from 'vue';
-import { svgaParser } from '../base_ui/svga/svga_parser';
+import { markRaw, type Component } from 'vue';
 import type { MovieEntity } from '../base_ui/svga/movie_entity';
 import { Nav } from '../platform/navigator';
 import { logCaughtError } from '../qv_util/log_util';
@@ -9,7 +8,6 @@ import { QvPopDialogLogic, type QvPopLoaders } from './qv_pop_dialog_logic';
 import type { QvPopConfigDetailModel, QvPopConfigModel } from './qv_pop_models';
 import { QvPopConfigNetworking } from './qv_pop_networking';
 import { isPopMovie } from './qv_pop_size';
-import QvPopConfigWidgetView from './qv_pop_config_widget.vue';
 
 export interface QvPopCallbacks {
   /** The reply, or none when the request gave none or the list is empty. */
@@ -18,9 +16,11 @@ export interface QvPopCallbacks {
   onClose?: (pop: QvPopConfigDetailModel) => void;
 }
 
+// The movie player and the dialog are fetched with the first pop-up that shows, not with the
+// tab home that asks for the pop-ups.
 export const defaultPopLoaders: QvPopLoaders = {
   loadImage: (url) => QvPopUtilImage.loadUIImage(url),
-  loadMovie: (url) => svgaParser.decodeFromURL(url),
+  loadMovie: async (url) => (await import('../base_ui/svga/svga_parser')).svgaParser.decodeFromURL(url),
 };
 
 /** Opens the pop-up dialog once the first pop-up's picture or movie has loaded. */
@@ -47,10 +47,17 @@ export class QvPopConfigWidget {
       logCaughtError(error, 'pop-up');
       return false;
     }
+    let view: Component;
+    try {
+      view = (await import('./qv_pop_config_widget.vue')).default;
+    } catch (error) {
+      logCaughtError(error, 'pop-up');
+      return false;
+    }
     reply.list.shift();
     const logic = markRaw(new QvPopDialogLogic({ reply, first, image, movie, onItemClick, onClose, loaders }));
     void Nav.openDialog(
-      QvPopConfigWidgetView,
+      view,
       { logic },
       { barrierDismissible: false, cancelable: true, className: 'qv-pop-dialog' },
     );

@@ -53,7 +53,7 @@ export const InitUtil = {
     InitUtil.followLifecycle();
     installRemindChannel();
     InitUtil.followOtherTabs();
-    InitUtil.loadAstronomyAfterFirstScreen();
+    void step('LunarYear.astronomyWhenWanted', () => InitUtil.loadAstronomyWhenWanted());
     await step('SpUtil.init', () => SpUtil.init());
     await step('UserCacheUtil.init', () => UserCacheUtil.init());
     ThemeController.readStoredMode = () => (SpUtil.isReady ? SpUtil.getString(SpKeys.darkMode) : '');
@@ -93,26 +93,37 @@ export const InitUtil = {
   },
 
   /**
-   * The astronomy series lays out the lunar years outside the precomputed table, which no page of
-   * the first screen asks for; it is fetched in the background a moment after the splash page has
-   * handed over, so that it neither delays nor weighs on the first screen.
+   * The astronomy series lays out the lunar years outside the precomputed table, which no page
+   * asks for: it is fetched the first time such a year is asked (that year gives a clear error,
+   * the ones after it work), never with the first screen.
    */
-  loadAstronomyAfterFirstScreen(): void {
-    const stop = watch(
-      () => navigatorState.stack.some((entry) => entry.kind === 'page' && entry.name !== '/'),
-      (handedOver) => {
-        if (!handedOver) return;
-        stop();
-        setTimeout(
-          () =>
-            void step('LunarYear.astronomy', async () => {
-              const { registerLunarAstronomy } = await import('../selvar/calendar/lunar_year_astronomy');
-              registerLunarAstronomy();
-            }),
-          ASTRONOMY_DELAY_MS,
-        );
-      },
+  async loadAstronomyWhenWanted(): Promise<void> {
+    // The calendar's code comes with the first screen's; this step only waits for it.
+    const { LunarYear } = await import('../selvar/calendar/lunar_year');
+    LunarYear.whenAstronomyWanted(
+      () =>
+        void step('LunarYear.astronomy', async () => {
+          const { registerLunarAstronomy } = await import('../selvar/calendar/lunar_year_astronomy');
+          registerLunarAstronomy();
+        }),
     );
+  },
+
+  /**
+   * Runs `work` a moment after the splash page has handed over to the tab home, so that what it
+   * fetches neither delays nor weighs on the first screen.
+   */
+  afterFirstScreen(work: () => void): void {
+    const handedOver = () => navigatorState.stack.some((entry) => entry.kind === 'page' && entry.name !== '/');
+    if (handedOver()) {
+      setTimeout(work, AFTER_FIRST_SCREEN_MS);
+      return;
+    }
+    const stop = watch(handedOver, (now) => {
+      if (!now) return;
+      stop();
+      setTimeout(work, AFTER_FIRST_SCREEN_MS);
+    });
   },
 
   async initGlobal(): Promise<void> {
@@ -140,14 +151,21 @@ export const InitUtil = {
     QVHttpClient.getInstance().extraCommonParams = { ltvid: UserCacheUtil.getVisitorId() };
   },
 
-  async initCompass(): Promise<void> {
-    try {
-      // The compass code loads beside the first screen, not inside it.
-      const { CompassDataManager } = await import('../modules/compass/core/manager/compass_data_manager');
-      await CompassDataManager.init();
-    } catch (error) {
-      debugLog('初始化罗盘监听异常:', error);
-    }
+  /** The compass bridge; its code is fetched once the tab home shows (the compass tab is not the first). */
+  initCompass(): Promise<void> {
+    return new Promise((done) =>
+      InitUtil.afterFirstScreen(() => {
+        void (async () => {
+          try {
+            const { CompassDataManager } = await import('../modules/compass/core/manager/compass_data_manager');
+            await CompassDataManager.init();
+          } catch (error) {
+            debugLog('初始化罗盘监听异常:', error);
+          }
+          done();
+        })();
+      }),
+    );
   },
 
   /** The compass sensors stop while the app is in the background and start again when it returns. */
@@ -213,8 +231,8 @@ export const InitUtil = {
   },
 };
 
-/** How long after the hand-over to the tabs the astronomy series is fetched: the tab home shows first. */
-const ASTRONOMY_DELAY_MS = 1000;
+/** How long after the hand-over to the tab home the background fetches begin. */
+const AFTER_FIRST_SCREEN_MS = 1000;
 
 let followingLogin = false;
 let stopFollowingLifecycle: (() => void) | null = null;

@@ -1,4 +1,4 @@
-import { afterEach, describe, it, expect } from 'vitest';
+import { afterEach, describe, it, expect, vi } from 'vitest';
 import { LunarYear } from './lunar_year';
 import { LunarMonth } from './lunar_month';
 import { Lunar } from './lunar';
@@ -135,6 +135,18 @@ describe('LunarYear without the astronomy series', () => {
     }
     expect(() => Lunar.fromSolar(Solar.fromYmd(1850, 6, 1))).toThrow(RangeError);
     expect(() => Lunar.fromYmdHms(2150, 1, 1)).toThrow(RangeError);
+  });
+
+  it('asks for the series once, when a year first needs it, and lays the years out once it has come', () => {
+    LunarYear.setAstronomy(null);
+    const fetch = vi.fn(() => registerLunarAstronomy());
+    LunarYear.whenAstronomyWanted(fetch);
+    new LunarYear(1950);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(() => new LunarYear(1850)).toThrow(RangeError);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(numbers(new LunarYear(1850))).toMatch(/^1849:11 /);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 

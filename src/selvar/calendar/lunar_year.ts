@@ -14,6 +14,8 @@ const MONTH_ORDER = [11, 12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 const precomputed = new LayoutTableReader(PRECOMPUTED_LAYOUTS);
 /** Lays out the years outside the table; registered once the astronomy series is loaded. */
 let astronomy: LunarYearAstronomy | null = null;
+/** Asked to fetch the astronomy series the first time a year needs it while it is not loaded. */
+let astronomyWanted: (() => void) | null = null;
 
 /** Whether a month starting on Julian day t lies in one of the spans numbered one place on. */
 function inShiftedSpan(t: number): boolean {
@@ -110,10 +112,18 @@ export class LunarYear {
 
   /**
    * Where layouts outside the precomputed table come from: the astronomy series, which the app
-   * loads after its first screen (null takes it away again).
+   * loads when a year first needs it (null takes it away again).
    */
   static setAstronomy(source: LunarYearAstronomy | null): void {
     astronomy = source;
+  }
+
+  /**
+   * What to do the first time a year outside the table is asked while the series is not loaded
+   * (the app fetches it then, so that the years after work); that year itself gives the error.
+   */
+  static whenAstronomyWanted(fetch: (() => void) | null): void {
+    astronomyWanted = fetch;
   }
 
   /** The layout routine: from the table inside its years, from the astronomy outside them. */
@@ -126,6 +136,9 @@ export class LunarYear {
   private static layoutOf(year: number): LunarYearLayout {
     if (precomputed.covers(year)) return precomputed.layout(year);
     if (astronomy === null) {
+      const want = astronomyWanted;
+      astronomyWanted = null;
+      want?.();
       throw new RangeError(
         `lunar year ${year} lies outside the precomputed years ${PRECOMPUTED_LAYOUTS.firstYear}–${PRECOMPUTED_LAYOUTS.lastYear} and the astronomy series is not loaded`,
       );

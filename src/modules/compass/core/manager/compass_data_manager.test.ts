@@ -51,6 +51,18 @@ describe('start, stop and reports', () => {
     expect(calls).toEqual(['init', 'startOrientationUpdates', 'endOrientationUpdates']);
   });
 
+  it('started before the start-up\'s init, it sends init first and the reports reach it', async () => {
+    const calls = fakeNative();
+    void SpUtil.setBool(SpKeys.agreePrivacy, true);
+    CompassDataManager.startCompass();
+    const startUp = CompassDataManager.init();
+    await startUp;
+    await Promise.resolve();
+    expect(calls).toEqual(['init', 'startOrientationUpdates']);
+    await report({ orientation: 12.5 });
+    expect(CompassDataManager.shared.heading.value).toBe(12.5);
+  });
+
   it('without consent nothing is sent and the flag stays off', () => {
     const calls = fakeNative();
     CompassDataManager.startCompass();

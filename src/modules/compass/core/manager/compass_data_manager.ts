@@ -66,10 +66,28 @@ export class CompassDataManager {
 
   // ---- channel ----
 
-  /** Sends "init" and, once it answers, installs the report handler. A failed "init" fails here. */
-  static async init(): Promise<void> {
-    await CompassDataManager.shared.channel.invokeMethod('init');
-    CompassDataManager.nativeMethodConfig();
+  /** The "init" under way or done; none before the first, or after one that failed. */
+  private initialising: Promise<void> | null = null;
+  /** The report handler is installed: "init" has answered. */
+  private handlerInstalled = false;
+
+  /**
+   * Sends "init" and, once it answers, installs the report handler; asked again, it waits for the
+   * same "init". A failed "init" fails here and the next call sends it again.
+   */
+  static init(): Promise<void> {
+    const manager = CompassDataManager.shared;
+    if (manager.initialising) return manager.initialising;
+    const initialising = (async () => {
+      await manager.channel.invokeMethod('init');
+      CompassDataManager.nativeMethodConfig();
+      manager.handlerInstalled = true;
+    })();
+    manager.initialising = initialising;
+    initialising.catch(() => {
+      if (manager.initialising === initialising) manager.initialising = null;
+    });
+    return initialising;
   }
 
   static nativeMethodConfig(): void {
@@ -81,17 +99,32 @@ export class CompassDataManager {
     }
   }
 
-  /** Requests orientation reports, once the privacy consent is stored and unless they run already. */
+  /**
+   * Requests orientation reports, once the privacy consent is stored and unless they run already.
+   * The start-up's "init" comes a moment after the first screen; a compass page opened sooner sends
+   * it first, so that the reports find their handler.
+   */
   static startCompass(): void {
     if (!SpUtil.isReady || !SpUtil.getBool(SpKeys.agreePrivacy, false)) return;
     const manager = CompassDataManager.shared;
     if (manager.isRunning.value) return;
-    try {
-      // A failure the native side reports later is not observed: the flag stays set.
-      manager.channel.invokeMethod('startOrientationUpdates').catch(() => undefined);
-    } catch (error) {
-      debugLog('startCompass error = ', error);
-      return;
+    // A failure the native side reports later is not observed: the flag stays set.
+    const send = () => manager.channel.invokeMethod('startOrientationUpdates').catch(() => undefined);
+    if (manager.handlerInstalled) {
+      try {
+        send();
+      } catch (error) {
+        debugLog('startCompass error = ', error);
+        return;
+      }
+    } else {
+      CompassDataManager.init().then(
+        () => {
+          // Stopped while "init" was on its way: nothing to start.
+          if (manager.isRunning.value) send();
+        },
+        (error: unknown) => debugLog('startCompass error = ', error),
+      );
     }
     manager.isRunning.value = true;
   }

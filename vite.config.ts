@@ -72,7 +72,8 @@ function preloadPage(page: string): Plugin {
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component is written with setup(): the options API code is left out of the bundle.
+    vue({ features: { optionsAPI: false } }),
     svgaDecoderPlugin(),
     vantStylesPlugin(),
     precompressPlugin(),

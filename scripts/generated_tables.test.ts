@@ -9,7 +9,7 @@ import { astronomicalLayout } from '../src/selvar/calendar/lunar_year_astronomy'
 import { EARTH_LON_SERIES } from '../src/selvar/calendar/util/earth_series_table';
 import { MOON_LON_SERIES } from '../src/selvar/calendar/util/moon_series_table';
 import { QB_COMPRESSED, SB_COMPRESSED } from '../src/selvar/calendar/util/astro_correction_table';
-import { TERMS_INFO } from '../src/chinese_era/solar_terms/solar_terms_table';
+import { CESolarTerms } from '../src/chinese_era/solar_terms/ce_solar_terms';
 import type { EncodedLayouts } from '../src/selvar/calendar/lunar_year_layout_codec';
 
 // The committed tables must be what their generators write today, so neither drifts.
@@ -54,9 +54,9 @@ describe('generated tables', () => {
   });
 
   it.each([1900, 1901, 1949, 2000, 2004, 2005, 2014, 2015, 2024, 2099, 2115, 2116, 2150])(
-    'the solar-term row of %d regenerates',
+    'the solar-term row of %d regenerates and reads back from the yearly steps',
     (year) => {
-      expect(TERMS_INFO[year - 1900]).toEqual(termRow(year));
+      expect(CESolarTerms.termsInfo[year - 1900]).toEqual(termRow(year));
     },
   );
 

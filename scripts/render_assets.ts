@@ -18,6 +18,21 @@ const sources = [
   { root: 'assets-src/packages', out: 'public/assets/packages', format: 'named' },
 ] as const;
 const only = process.argv.slice(2);
+/**
+ * Drawings of lines and fills only (no text, so no font to depend on) that the first screen shows:
+ * the page takes them as drawn, an SVG of a few hundred bytes, sharp at any pixel density, instead
+ * of a picture at three times their size.
+ */
+const SERVED_AS_DRAWN = new Set([
+  'assets-src/images/common/common_appbar_nav_bg.svg',
+  'assets-src/images/home_icon_pointer.svg',
+  ...['huangli', 'weather', 'mine'].flatMap((tab) => [
+    `assets-src/images/home_tab_${tab}_normal.svg`,
+    `assets-src/images/home_tab_${tab}_selected.svg`,
+  ]),
+  'assets-src/images/wannianli/yeb_wannianli_icon_note.svg',
+  'assets-src/webp/wannianli/calendar_icon_lunar.svg',
+]);
 
 function listSvgs(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -35,6 +50,13 @@ for (const { root, out: outputRoot, format } of sources) {
     const named = format === 'named' ? /\.(png|webp)\.svg$/.exec(file)?.[1] : format;
     if (!named) continue;
     const svg = readFileSync(file, 'utf8');
+    if (SERVED_AS_DRAWN.has(file)) {
+      const out = join(outputRoot, relative(root, file));
+      mkdirSync(dirname(out), { recursive: true });
+      writeFileSync(out, svg);
+      console.log(out);
+      continue;
+    }
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     const out = join(outputRoot, relative(root, file)).replace(/\.svg$/, format === 'named' ? '' : `.${format}`);
     mkdirSync(dirname(out), { recursive: true });

@@ -29,6 +29,7 @@ beforeAll(() => {
   writeFileSync(join(dist, 'app_cache_worker.js'), 'self.addEventListener("fetch", () => {});\n');
   writeFileSync(join(dist, SCRIPT), scriptText);
   writeFileSync(join(dist, 'assets', 'images', 'pic.png'), randomBytes(2048));
+  writeFileSync(join(dist, 'assets', 'images', 'pic.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(dist, HASHED_FILES_LIST), JSON.stringify([SCRIPT.slice(1)]));
   writeFileSync(join(tmp, 'secret.txt'), 'not for the web');
   precompressFiles(dist);
@@ -202,6 +203,17 @@ describe('security headers', () => {
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
+
+  it.each(['/assets/images/pic.png', '/assets/images/pic.svg'])(
+    'the app\'s own picture %s, which runs nothing, goes without the page policy',
+    async (path) => {
+      const res = await app.request(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      for (const header of ['content-security-policy', 'x-frame-options', 'referrer-policy'])
+        expect(res.headers.get(header)).toBeNull();
+    },
+  );
 
   it("the app's policy keeps scripts and styles to this origin and lets only it frame the app", async () => {
     const csp = (await app.request('/')).headers.get('content-security-policy')!;

@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { requestLimits } from './request_limits';
+import { compress } from 'hono/compress';
 import { securityHeaders } from './security_headers';
 import { staticFiles } from './static_files';
 import { loadStandInConfig, type StandInConfig } from './stand_in/config';
@@ -41,6 +42,9 @@ export function createServer(options: ServerOptions): Hono {
   app.use('*', headWithoutBody());
   app.use('*', securityHeaders());
   app.use('*', requestLimits(STAND_IN_BODY_LIMITS));
+  // JSON replies of a kilobyte or more go out gzipped to a client that takes it, as a gateway sends
+  // them: the start's festival, advert and dream replies are a few kilobytes of text each.
+  app.use('/api/*', compress({ encoding: 'gzip', contentTypeFilter: /^application\/json/ }));
   app.get('/healthz', (c) => c.text('ok'));
 
   // The stand-in back-end: its data in SQLite (STAND_IN_DATA, ':memory:' in tests).

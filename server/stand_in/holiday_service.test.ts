@@ -52,8 +52,13 @@ describe('the stand-in holiday list', () => {
   it('reaches the app through the signed client, and a later load with the stand-in stopped still has it', async () => {
     let now = new Date(2025, 4, 20).getTime();
     const loader = new HolidayLoader({ now: () => now });
+    const fetched = vi.spyOn(globalThis, 'fetch');
     const first = await loader.loadHolidayData();
     expect(first).toEqual(HOLIDAY_YEARS.flatMap(holidayEntries));
+    // A few kilobytes of JSON: it comes gzipped, and the client reads it all the same.
+    const reply = (await fetched.mock.results[0].value) as Response;
+    expect(reply.headers.get('content-encoding')).toBe('gzip');
+    fetched.mockRestore();
 
     await new Promise<void>((resolve) => server.close(() => resolve()));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -12,7 +12,7 @@ import { loginBus, type LoginListener } from '../qv_login/login_event_bus';
 import { Nav } from '../platform/navigator';
 import { showToastOnDemand } from '../platform/toast_on_demand';
 import { AppInfo } from '../qv_config/app_info';
-import { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
+import type { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
 import { requestPermission, type PermissionStatus } from '../platform/permissions';
 import { AppEvents, eventBus } from '../qv_util/base_event_bus';
 import { registerAppCache } from '../platform/app_cache';
@@ -23,6 +23,11 @@ export const DOUBLE_BACK_WINDOW_MS = 2000;
 export const REMIND_SERVICE_DELAY_MS = 1000;
 /** The ruler calibration and the compass controller start this long after the home's first frame. */
 export const BACKGROUND_STEPS_DELAY_MS = 1000;
+/**
+ * The pop-up campaign and the tab bar's other pictures wait this long after the home is ready, so
+ * that the first frame's code and pictures have the network to themselves.
+ */
+export const AFTER_FIRST_FRAME_MS = 500;
 
 /** The reminder steps of start-up; the reminder module loads only when they run. */
 export interface AppTabRemindSteps {
@@ -81,7 +86,11 @@ export class AppTabLogic extends PageController {
       login: loginManager,
       onLogin: (listener) => loginBus._on(listener),
       preloadOnlineData: () => QvOnlineData.preloadOnlineData(),
-      showPop: (...args) => QvPopShowManager.showPop(...args),
+      // The pop-up code comes with the campaign, after the first frame.
+      showPop: (...args) =>
+        void import('../qv_pop/qv_pop_show_manager')
+          .then((m) => m.QvPopShowManager.showPop(...args))
+          .catch((error: unknown) => logCaughtError(error, 'pop-up')),
       toast: (message) => showToastOnDemand(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
       readyCompass: () => import('../modules/compass/compass_shared').then((m) => m.readySharedCompass()),
       calibrateRuler: () => import('../modules/luban_ruler/ruler_size_util').then((m) => m.RulerSizeUtil.init()),
@@ -109,7 +118,10 @@ export class AppTabLogic extends PageController {
     this.switchTab(tab.value);
     this.addCloser(watch(tab, (index) => this.switchTab(index)));
     this.runStep('refreshToken', () => this.refreshToken());
-    this.runStep('checkPopUp', () => this.checkPopUp());
+    this.delay(AFTER_FIRST_FRAME_MS, () => {
+      this.state.otherIcons = true;
+      this.runStep('checkPopUp', () => this.checkPopUp());
+    });
     this.delay(BACKGROUND_STEPS_DELAY_MS, () => this.runStep('readyCompass', () => this.services.readyCompass()));
     this.runStep('bindUserRemind', () => this.bindUserRemind());
     // A login later in the run binds too: the lists reload on the login itself, before the device's

@@ -220,7 +220,7 @@ test.describe('image browser', () => {
   test('opens on the given picture and the close icon closes it', async ({ page }) => {
     await agree(page);
     const base = new URL(page.url()).origin;
-    const images = ['home_tab_calendar_normal.png', 'home_tab_huangli_normal.png', 'home_bg_compass.png'].map(
+    const images = ['home_tab_calendar_normal.webp', 'home_tab_huangli_normal.svg', 'home_bg_compass.webp'].map(
       (name) => `${base}/assets/images/${name}`,
     );
     await open(page, '/image_browser', { images, index: 2 });

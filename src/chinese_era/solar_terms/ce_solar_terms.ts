@@ -10,7 +10,14 @@
 import { debugLine } from '../../selvar/calendar/util/debug_lines';
 import { now } from '../../qv_util/utils/clock';
 import { CESolarTermsType } from './solar_terms_type';
-import { TERMS_FIRST_YEAR, TERMS_INFO, TERMS_LAST_YEAR } from './solar_terms_table';
+import {
+  TERMS_FIRST_ROW,
+  TERMS_FIRST_YEAR,
+  TERMS_LAST_YEAR,
+  TERMS_MEAN_YEAR_S,
+  TERMS_STEPS,
+  TERMS_STEP_OFFSET,
+} from './solar_terms_table';
 import { checkDate } from '../../selvar/calendar/field_checks';
 
 /** A term map: the term's simplified name, its local date-time and its index 0..23. */
@@ -49,16 +56,57 @@ type TermFields = readonly [month0: number, day: number, hour: number, minute: n
 
 /** Rows of the table decoded to numbers, each year at its first use, so no query decodes a string. */
 const decodedRows: (readonly TermFields[] | undefined)[] = [];
+/** The rows written out as five-digit strings, built when first asked for. */
+let termStrings: readonly (readonly string[])[] | undefined;
+
+/** The value of a base-62 digit's character code. */
+function digitValue(code: number): number {
+  return code <= 57 ? code - 48 : code <= 90 ? code - 55 : code - 61;
+}
 
 function decode(s: string): TermFields {
   const d = [...s.slice(0, 5)].map((ch) => BASE62_DIGITS.indexOf(ch));
   return [d[0], d[1], d[2], d[3], d[4]];
 }
 
+/**
+ * Every term's instant as seconds of the China Standard Time wall clock counted as if it were UTC
+ * (that clock has no summer time, so the steps between years are plain sums), added up from the
+ * first year's instants and the yearly steps once, at the first query.
+ */
+let wallSeconds: Float64Array | undefined;
+
+function allWallSeconds(): Float64Array {
+  if (wallSeconds) return wallSeconds;
+  const years = TERMS_LAST_YEAR - TERMS_FIRST_YEAR + 1;
+  const all = new Float64Array(years * 24);
+  for (let c = 0; c < 24; c++) {
+    const [month0, day, hour, minute, second] = decode(TERMS_FIRST_ROW[c]);
+    all[c] = Date.UTC(TERMS_FIRST_YEAR, month0, day, hour, minute, second) / 1000;
+  }
+  for (let i = 1; i < years; i++) {
+    const steps = TERMS_STEPS[i - 1];
+    for (let c = 0; c < 24; c++) {
+      const value = digitValue(steps.charCodeAt(2 * c)) * 62 + digitValue(steps.charCodeAt(2 * c + 1));
+      all[i * 24 + c] = all[(i - 1) * 24 + c] + value - TERMS_STEP_OFFSET + TERMS_MEAN_YEAR_S;
+    }
+  }
+  return (wallSeconds = all);
+}
+
 /** The decoded row of a year of the table. */
 function rowOf(year: number): readonly TermFields[] {
   const i = year - TERMS_FIRST_YEAR;
-  return (decodedRows[i] ??= TERMS_INFO[i].map(decode));
+  let row = decodedRows[i];
+  if (row === undefined) {
+    const all = allWallSeconds();
+    row = Array.from({ length: 24 }, (_, c): TermFields => {
+      const t = new Date(all[i * 24 + c] * 1000);
+      return [t.getUTCMonth(), t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds()];
+    });
+    decodedRows[i] = row;
+  }
+  return row;
 }
 
 /** Month − 1 and day of a term as one number that orders as the day does. */
@@ -81,8 +129,18 @@ function logUnsupported(year: number): void {
 }
 
 export class CESolarTerms {
-  /** One row a year from 1900: 24 five-digit base-62 strings, column = CESolarTermsType index. */
-  static readonly termsInfo: readonly (readonly string[])[] = TERMS_INFO;
+  /**
+   * One row a year from 1900: 24 five-digit base-62 strings (month − 1, day, hour, minute, second),
+   * column = CESolarTermsType index.
+   */
+  static get termsInfo(): readonly (readonly string[])[] {
+    termStrings ??= Object.freeze(
+      Array.from({ length: TERMS_LAST_YEAR - TERMS_FIRST_YEAR + 1 }, (_, i) =>
+        Object.freeze(rowOf(TERMS_FIRST_YEAR + i).map((fields) => fields.map((n) => BASE62_DIGITS[n]).join(''))),
+      ),
+    );
+    return termStrings;
+  }
 
   /** The 62 digit characters in value order (also their code order, so text order is value order). */
   static get base62Arr(): readonly string[] {

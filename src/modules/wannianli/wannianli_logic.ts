@@ -122,7 +122,8 @@ export class WanNianLiLogic extends PageController {
       }),
     );
     void this.loadPageData();
-    void this.loadDreamData();
+    // The dream card lies far below the first screen: its words come after the grid's frame.
+    this.delay(AFTER_LOAD_DELAY_MS, () => void this.loadDreamData());
     void this.getWeekFestivalList();
     this.watchDayTurn();
   }

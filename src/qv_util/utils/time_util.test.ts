@@ -18,8 +18,20 @@ describe('TimeUtil formatting', () => {
     ['MM月dd日 HH:mm', '03月09日 17:05'],
     ['HH:mm', '17:05'],
     ['(HH:mm)', '(17:05)'],
+    ['yyyy年M月d日', '2024年3月9日'],
+    ['yyyyMMddHHmmss', '20240309170530'],
+    ['yy/M/d H:m:s', '24/3/9 17:5:30'],
+    ["'at' HH 'o''clock'", "at 17 o'clock"],
   ])('formatTime with %s', (pattern, text) => {
     expect(TimeUtil.formatTime(at(2024, 3, 9, 17, 5, 30), pattern)).toBe(text);
+  });
+
+  it('pads a year before 1000 and refuses a letter it does not know or a date that is none', () => {
+    const early = new Date(2024, 0, 1);
+    early.setFullYear(987);
+    expect(TimeUtil.formatTime(early, 'yyyy-MM-dd')).toBe('0987-01-01');
+    expect(() => TimeUtil.formatTime(at(2024, 3, 9), 'yyyy EEEE')).toThrow(RangeError);
+    expect(() => TimeUtil.formatTime(new Date(Number.NaN), 'yyyy')).toThrow(RangeError);
   });
 
   it('formats a timestamp as its local date and hour', () => {

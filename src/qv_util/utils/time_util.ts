@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { SolarWeek } from '../../selvar/calendar/solar_week';
 import { checkDate } from '../../selvar/calendar/field_checks';
 import { now, nowMillis } from './clock';
@@ -36,6 +35,44 @@ function localDayNumber(date: Date): number {
   return daysFromCivil(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
+/** A run of one pattern letter, a quoted literal ('' is a quote), or any other text. */
+const PATTERN_PART = /([yMdHms])\1*|'(?:[^']|'')*'?|[^yMdHms']+/g;
+
+/** The field of each pattern letter. */
+const FIELDS: Record<string, (date: Date) => number> = {
+  y: (date) => date.getFullYear(),
+  M: (date) => date.getMonth() + 1,
+  d: (date) => date.getDate(),
+  H: (date) => date.getHours(),
+  m: (date) => date.getMinutes(),
+  s: (date) => date.getSeconds(),
+};
+
+/**
+ * The first screen formats its dates with a handful of letters; this does that in a few lines, not
+ * with a general date library's kilobytes of code and locales. A run of a letter pads its number to
+ * the run's length ("yy" is the year's last two digits); any other Latin letter is a RangeError, so
+ * a pattern that asks for more than this knows is caught, not printed as is.
+ */
+function formatPattern(date: Date, pattern: string): string {
+  checkDate(date);
+  let text = '';
+  for (const [part, letter] of pattern.matchAll(PATTERN_PART)) {
+    if (letter !== undefined) {
+      let value = FIELDS[letter](date);
+      if (letter === 'y' && part.length === 2) value %= 100;
+      text += String(value).padStart(part.length, '0');
+    } else if (part.startsWith("'")) {
+      text += part.length === 2 ? "'" : part.slice(1, part.endsWith("'") ? -1 : undefined).replaceAll("''", "'");
+    } else if (/[A-Za-z]/.test(part)) {
+      throw new RangeError(`the date pattern "${pattern}" has a letter no formatter knows: ${part}`);
+    } else {
+      text += part;
+    }
+  }
+  return text;
+}
+
 /** Turns −0 into 0, so a result that rounds up from just below zero reads as plain 0. */
 function noNegativeZero(n: number): number {
   return n + 0;
@@ -45,14 +82,17 @@ function noNegativeZero(n: number): number {
 export class TimeUtil {
   private constructor() {}
 
-  /** Formats with the letters yyyy, MM, dd, HH and mm and literal text, such as "yyyy年MM月dd日". */
+  /**
+   * Formats with the letters y, M, d, H, m and s (a run pads to its length) and literal text, such
+   * as "yyyy年MM月dd日" or "yyyy年M月d日"; text in single quotes is literal.
+   */
   static formatTime(date: Date, pattern: string): string {
-    return format(date, pattern);
+    return formatPattern(date, pattern);
   }
 
   /** The local date-time of a timestamp as "yyyy-MM-dd HH时". */
   static formatTimestamp(timestamp: number): string {
-    return format(new Date(timestamp), TIMESTAMP_PATTERN);
+    return formatPattern(new Date(timestamp), TIMESTAMP_PATTERN);
   }
 
   static isSameDay(a: Date, b: Date): boolean {

@@ -26,7 +26,7 @@ export const ProCalendarMixin = {
     const main = cssColor(AppTheme.mainTextColor);
     return h('div', { class: 'wnl-lunar-header' }, [
       h('div', { class: 'wnl-lunar-header__row' }, [
-        WanNianLiAssets.name('calendar_icon_lunar.webp', 32),
+        WanNianLiAssets.name('calendar_icon_lunar.svg', 32),
         h('span', { class: 'wnl-lunar-header__date', style: { color: main } }, lunarDateText(date)),
         h('span', { class: 'wnl-lunar-header__rule' }),
         h('span', { class: 'wnl-lunar-header__term', style: { color: main } }, solarTermText(date)),

@@ -174,6 +174,19 @@ test.describe('calendar tab', () => {
     await expect(day(page, '2025-2-28')).toHaveClass(/is-selected/);
   });
 
+  test('swipes made one after another, each before the last has settled, each turn a month', async ({ page }) => {
+    await openCalendar(page);
+    const box = (await page.getByTestId('calendar-view').boundingBox())!;
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.move(box.x + box.width - 20, box.y + 120);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + 125, { steps: 4 });
+      await page.mouse.up();
+    }
+    await expect(page.getByTestId('calendar-title')).toHaveText('2025年06月');
+    await expect(day(page, '2025-6-1')).toHaveClass(/is-selected/);
+  });
+
   test('a Monday-first setting starts the header on 一', async ({ page }) => {
     await openCalendar(page, { stored: { YEBSettingStorageKey_Calendar_FirstWeekday: 1 } });
     await expect(page.getByTestId('calendar-header')).toHaveText('一二三四五六日');

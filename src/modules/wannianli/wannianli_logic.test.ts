@@ -101,7 +101,7 @@ describe('calendar tab controller', () => {
   it('reloads the months only when the selected day is missing from them, or when they hold 1000 days', async () => {
     const { services } = fakes();
     const logic = new WanNianLiLogic(services);
-    logic.state.dayMap = monthMap('2025-2-1');
+    logic.state.dayMap = monthMap('2025-1-31', '2025-2-1', '2025-3-1');
     logic.state.selectedDay = new Date(2025, 1, 1);
     logic.checkIfNeedLoadMoreData();
     expect(services.data.loadAllMonthsData).not.toHaveBeenCalled();
@@ -112,6 +112,22 @@ describe('calendar tab controller', () => {
     logic.state.dayMap = { ...big, '1950-6-15': big['2000-1-1'] };
     logic.checkIfNeedLoadMoreData();
     expect(services.data.loadAllMonthsData).toHaveBeenCalledTimes(2);
+  });
+
+  it('a swipe to the edge of the loaded months loads around the day while the grid keeps its map', async () => {
+    const next = deferred<CalendarMonthMap>();
+    const { services } = fakes();
+    const logic = new WanNianLiLogic(services);
+    const shown = monthMap('2025-1-31', '2025-2-1');
+    logic.state.dayMap = shown;
+    logic.state.selectedDay = new Date(2025, 1, 1);
+    services.data.loadAllMonthsData = vi.fn(() => next.promise);
+    logic.checkIfNeedLoadMoreData();
+    expect(services.data.loadAllMonthsData).toHaveBeenCalledWith(new Date(2025, 1, 1));
+    // Still the map it had: the grid is not emptied while the months load.
+    expect(Object.keys(logic.state.dayMap)).toEqual(Object.keys(shown));
+    next.resolve(monthMap('2025-1-31', '2025-2-1', '2025-3-1'));
+    await vi.waitFor(() => expect(Object.keys(logic.state.dayMap)).toContain('2025-3-1'));
   });
 
   it('a stale festival reply is dropped: the latest day and the latest week win', async () => {

@@ -273,12 +273,37 @@ export class WanNianLiLogic extends PageController {
     }
   }
 
-  /** A full load when the day map no longer covers the selected day (or has grown too large). */
+  /**
+   * A full load when the day map no longer covers the selected day (or has grown too large). When
+   * it covers the day but not a neighbouring month (a swipe has reached the edge of the months
+   * loaded), the months around the day load in the background instead, and the grid keeps the
+   * map it has until the new one is in: a run of swipes never empties the grid.
+   */
   checkIfNeedLoadMoreData(): void {
     const state = this.state;
     if (Object.keys(state.dayMap).length >= DAY_MAP_RELOAD_SIZE) this.configData();
     else if (state.selectedDay === null) return;
     else if (!(calendarDayKey(state.selectedDay) in state.dayMap)) this.configData();
+    else if (!this.neighbourMonthsLoaded(state.selectedDay)) void this.recentreDates(state.selectedDay);
+  }
+
+  /** Whether the months before and after the day's are in the day map, or lie outside the calendar. */
+  private neighbourMonthsLoaded(day: Date): boolean {
+    const map = this.state.dayMap;
+    const start = YEBGlobalDataProvider.startDate.getTime();
+    const end = YEBGlobalDataProvider.endDate.getTime();
+    const before = new Date(day.getFullYear(), day.getMonth(), 0);
+    const after = new Date(day.getFullYear(), day.getMonth() + 1, 1);
+    return (
+      (before.getTime() < start || calendarDayKey(before) in map) &&
+      (after.getTime() > end || calendarDayKey(after) in map)
+    );
+  }
+
+  /** The months around the day, loaded while the map shown stays; the overlay follows the new map. */
+  private async recentreDates(day: Date): Promise<void> {
+    await this.reloadDates();
+    await this.loadOverlayAfterFestivals(day);
   }
 
   /** Makes the day, at the current time of day, the app's selected day for the almanac tab, and shows its festivals. */

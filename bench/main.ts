@@ -110,6 +110,88 @@ if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
   }
 }
 
+// Date selection over the whole calendar, 1901-01-01 … 2099-12-31, month by month as the search
+// worker runs it (here on the main thread, to time the work alone): the 宜 search reads only the
+// 宜 lists, the 忌 one keeps most days and so builds most records.
+if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
+  const { searchByMonth } = await import('../src/modules/zeri/core/manager/zeri_data_manager');
+  const first = new Date(1901, 0, 1);
+  const days = Math.round((new Date(2099, 11, 31).getTime() - first.getTime()) / 86_400_000);
+  for (const isYi of [true, false]) {
+    const runs: number[] = [];
+    let kept = 0;
+    for (let run = 0; run < 3; run++) {
+      kept = 0;
+      const start = performance.now();
+      for (const month of searchByMonth(days, first, isYi, '结婚')) kept += month.length;
+      runs.push(performance.now() - start);
+    }
+    runs.sort((a, b) => a - b);
+    const median = runs[1];
+    console.log(
+      `date selection: the whole calendar 1901–2099 (${days + 1} days, ${isYi ? '宜' : '忌'} 结婚, ${kept} days kept), ` +
+        `median of 3: ${formatMs(median)}  [${median < 1000 ? 'met' : 'MISSED'}: within 1 s of work]`,
+    );
+  }
+}
+
+// Saved days: one save among a thousand saved rows, through the app's store on SQLite in memory
+// (the browser's origin-private files add their own writes, which Node cannot time).
+if (only.length === 0 || only.some((word) => 'saved days'.includes(word))) {
+  const { createMemoryEngine, openDatabase } = await import('../src/platform/sqlite_database');
+  const { ZeRiInfoModel } = await import('../src/modules/zeri/core/models/zeri_info_model');
+  const { ZeRiCollectionsDataManager } = await import(
+    '../src/modules/zeri/core/database/zeri_collections_data_manager'
+  );
+  const { ZERI_COLLECTIONS_DB_NAME, ZeRiCollectionsDatabase } = await import(
+    '../src/modules/zeri/core/database/zeri_collections_database'
+  );
+  const debug = console.debug;
+  console.debug = () => {};
+  const engine = createMemoryEngine();
+  const db = new ZeRiCollectionsDatabase(engine);
+  ZeRiCollectionsDataManager.useDatabase(db);
+  await db.getMaxId(); // creates the table
+  const sql = await openDatabase(ZERI_COLLECTIONS_DB_NAME, { version: 1, engine });
+  const values = {
+    zeri_name: '搬家',
+    is_yi: 1,
+    is_jiehun: 0,
+    start_time: 0,
+    end_time: 0,
+    male_birth: 0,
+    female_birth: 0,
+    date_time: 0,
+  };
+  const ROWS = 1000;
+  await sql.transaction(async (tx) => {
+    for (let i = 1; i <= ROWS; i++) {
+      const record = ZeRiInfoModel.from(String(new Date(2020, 0, i, 12).getTime()), '搬家');
+      record.collectId = i;
+      await tx.execute(
+        'INSERT INTO collections (id, zeri_name, is_yi, is_jiehun, start_time, end_time, male_birth, female_birth, date_time, zeri_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        [i, '搬家', 1, 0, 0, 0, 0, 0, 0, JSON.stringify(record.toJson())],
+      );
+    }
+  });
+  await ZeRiCollectionsDataManager.sharedCache.reloadCollections();
+  const saves: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const record = ZeRiInfoModel.from(String(new Date(2030, 0, 1 + i, 12).getTime()), '搬家');
+    const start = performance.now();
+    await ZeRiCollectionsDataManager.addToCollections(record, values);
+    saves.push(performance.now() - start);
+  }
+  console.debug = debug;
+  ZeRiCollectionsDataManager.useDatabase(undefined);
+  saves.sort((a, b) => a - b);
+  const median = saves[saves.length >> 1];
+  console.log(
+    `saved days: one save among ${ROWS} saved days (SQLite in memory, 50 saves): median ${formatMs(median)}, ` +
+      `p90 ${formatMs(saves[Math.floor(0.9 * (saves.length - 1))])}  [${median < 15 ? 'met' : 'MISSED'}: under 15 ms]`,
+  );
+}
+
 // Calendar tab: one month's data as the grid shows it (42 days from the Sunday before the 1st, each
 // with its record, lunar text, solar term and cell festival) the first time it is shown, within a
 // year and across the New Year, timed month by month in a process of its own on months never shown

@@ -52,13 +52,13 @@ export function zeRiDayLists(day: Date): { yi: string[]; ji: string[] } {
 /** Whether the day's lists make it a day for the activity (yi) or one to avoid it on (ji). */
 function matches(day: Date, isYi: boolean, key: string): boolean {
   const instant = fixDate(day);
-  const yiText = normalised(CEYiJi.getYi(instant).join(' '));
   // A suitable day is told by its 宜 list alone.
-  if (isYi) return yiText.includes(key);
+  if (isYi) return normalised(CEYiJi.getYi(instant).join(' ')).includes(key);
+  // An avoided day by its 忌 list, and by the 宜 list only when the 忌 list leaves it open.
   const jiText = normalised(CEYiJi.getJi(instant).join(' '));
   if (jiText.includes(key)) return true;
   if (ALL_AVOIDED.some((marker) => jiText.includes(marker))) return true;
-  return jiText.includes(REST_AVOIDED) && !yiText.includes(key);
+  return jiText.includes(REST_AVOIDED) && !normalised(CEYiJi.getYi(instant).join(' ')).includes(key);
 }
 
 /**

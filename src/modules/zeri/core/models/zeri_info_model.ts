@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { zhCN } from 'date-fns/locale';
 import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import { CEJiShenFangWei } from '../../../../chinese_era/ji_shen_fang_wei/ji_shen_fang_wei';
@@ -14,6 +12,9 @@ import { TimeUtil } from '../../../../qv_util/utils/time_util';
 import { Lunar } from '../../../../selvar/calendar/lunar';
 import { Solar } from '../../../../selvar/calendar/solar';
 import { ZeRiInfoDetailModel } from './zeri_info_detail_model';
+
+/** The weekday names a record shows, Sunday first. */
+const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 
 /** The grade of a day's score, as the lists show it. */
 export type ZeRiDayType = '忌' | '平吉' | '中吉' | '上吉';
@@ -128,7 +129,7 @@ export class ZeRiInfoModel {
     m.days_later = daysLaterText(TimeUtil.getDaysOffset(day, today));
     m.solar = `${m.year}.${m.month}`;
     m.lunar = `${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`;
-    m.week = format(day, 'EEEE', { locale: zhCN });
+    m.week = WEEKDAY_NAMES[day.getDay()];
     m.jia_zi = `${pillars.yearJieQiGanZhi}年 ${pillars.monthJieQiGanZhi}月 ${pillars.dayGanZhi}日`;
     m.xing_chen = CEZhiRiXingShen.getZhiRiXingShenType(day).text;
     m.jian_chu = CEJianChuShiErShen.getJianChuType(day).text;

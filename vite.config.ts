@@ -11,7 +11,10 @@ const SPLASH_PAGE = '/src/app_splash/app_splash_view.vue';
 /** The page the splash page hands over to, with the calendar tab it opens on. */
 const HOME_PAGE = '/src/app/yebrin_app.vue';
 /** What start-up fetches beside the first page: the festival tables' code. */
-const START_UP_MODULES = ['/src/chinese_era/festival/feast_factory.ts', '/src/chinese_era/special_day/ce_special_day.ts'];
+const START_UP_MODULES = [
+  '/src/chinese_era/festival/feast_factory.ts',
+  '/src/chinese_era/special_day/ce_special_day.ts',
+];
 
 const firstScreen = firstScreenChunks([
   { name: 'splash', roots: [SPLASH_PAGE] },

@@ -140,12 +140,10 @@ if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
 if (only.length === 0 || only.some((word) => 'saved days'.includes(word))) {
   const { createMemoryEngine, openDatabase } = await import('../src/platform/sqlite_database');
   const { ZeRiInfoModel } = await import('../src/modules/zeri/core/models/zeri_info_model');
-  const { ZeRiCollectionsDataManager } = await import(
-    '../src/modules/zeri/core/database/zeri_collections_data_manager'
-  );
-  const { ZERI_COLLECTIONS_DB_NAME, ZeRiCollectionsDatabase } = await import(
-    '../src/modules/zeri/core/database/zeri_collections_database'
-  );
+  const { ZeRiCollectionsDataManager } =
+    await import('../src/modules/zeri/core/database/zeri_collections_data_manager');
+  const { ZERI_COLLECTIONS_DB_NAME, ZeRiCollectionsDatabase } =
+    await import('../src/modules/zeri/core/database/zeri_collections_database');
   const debug = console.debug;
   console.debug = () => {};
   const engine = createMemoryEngine();

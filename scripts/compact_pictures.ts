@@ -47,11 +47,15 @@ for (const file of FIRST_SCREEN_PICTURES) {
     continue;
   }
   const original = readFileSync(path);
-  const indexed = await sharp(original).png({ palette: true, quality: 100, dither: 0, effort: 10, compressionLevel: 9 }).toBuffer();
+  const indexed = await sharp(original)
+    .png({ palette: true, quality: 100, dither: 0, effort: 10, compressionLevel: 9 })
+    .toBuffer();
   const change = await largestChange(original, indexed);
   const best = change <= MAX_LEVEL_CHANGE && indexed.length < original.length ? indexed : original;
   const webp = await sharp(best).webp({ lossless: true, effort: 6 }).toBuffer();
   writeFileSync(webpPath, webp);
   rmSync(path);
-  console.log(`${file}: ${original.length} → ${webp.length} bytes as WebP${best === indexed ? `, largest change ${change.toFixed(1)}` : ''}`);
+  console.log(
+    `${file}: ${original.length} → ${webp.length} bytes as WebP${best === indexed ? `, largest change ${change.toFixed(1)}` : ''}`,
+  );
 }

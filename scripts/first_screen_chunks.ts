@@ -19,7 +19,6 @@ const ENTRY_PART = 'index';
 
 const ownPath = (id: string) => id.split('?')[0];
 
-
 /**
  * The first screen in a few files instead of dozens: the modules that each part's roots import
  * (statically, all the way down) go into one chunk per part, unless the entry or an earlier part

@@ -33,7 +33,8 @@ for (let i = 1; i < rows.length; i++) {
   let line = '';
   for (let c = 0; c < 24; c++) {
     const value = wallSeconds(year, rows[i][c]) - wallSeconds(year - 1, rows[i - 1][c]) - MEAN_YEAR_S + STEP_OFFSET;
-    if (!Number.isInteger(value) || value < 0 || value >= 62 * 62) throw new Error(`term ${c} of ${year}: step out of range`);
+    if (!Number.isInteger(value) || value < 0 || value >= 62 * 62)
+      throw new Error(`term ${c} of ${year}: step out of range`);
     line += DIGITS[Math.floor(value / 62)] + DIGITS[value % 62];
   }
   steps.push(`  '${line}', // ${year}`);

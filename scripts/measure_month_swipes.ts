@@ -91,7 +91,11 @@ async function measureOnce(url: string, slowdown: number): Promise<Run> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 800 }, locale: 'zh-CN', serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 800 },
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('button', { name: '确定' }).click();

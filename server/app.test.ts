@@ -205,7 +205,7 @@ describe('security headers', () => {
   });
 
   it.each(['/assets/images/pic.png', '/assets/images/pic.svg'])(
-    'the app\'s own picture %s, which runs nothing, goes without the page policy',
+    "the app's own picture %s, which runs nothing, goes without the page policy",
     async (path) => {
       const res = await app.request(path);
       expect(res.status).toBe(200);

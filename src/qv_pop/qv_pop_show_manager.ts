@@ -56,11 +56,7 @@ export class QvPopConfigWidget {
     }
     reply.list.shift();
     const logic = markRaw(new QvPopDialogLogic({ reply, first, image, movie, onItemClick, onClose, loaders }));
-    void Nav.openDialog(
-      view,
-      { logic },
-      { barrierDismissible: false, cancelable: true, className: 'qv-pop-dialog' },
-    );
+    void Nav.openDialog(view, { logic }, { barrierDismissible: false, cancelable: true, className: 'qv-pop-dialog' });
     return true;
   }
 }

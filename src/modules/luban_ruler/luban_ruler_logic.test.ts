@@ -286,6 +286,19 @@ describe('ruler page controller', () => {
     expect(state.cmText).toBe('10');
   });
 
+  it('opened before the screen was measured, it measures first and lays the ruler out at that scale', async () => {
+    const remeasure = vi.fn(() => RulerSizeUtil.init({ dpi: async () => 320, pixelRatio: () => 1 }));
+    const { logic, state } = makeLogic({
+      screen: { isCalibrated: async () => true, calibrate: async () => false, remeasure },
+    });
+    logic.onReady();
+    await vi.waitFor(() => expect(state.maxScrollExtent).toBeCloseTo(50_000 * 320 * INCH_PER_MM, 6));
+    expect(remeasure).toHaveBeenCalledTimes(1);
+    // Measured already: a ruler opened later does not measure again.
+    makeLogic({ screen: { isCalibrated: async () => true, calibrate: async () => false, remeasure } }).logic.onReady();
+    expect(remeasure).toHaveBeenCalledTimes(1);
+  });
+
   it('sizes the ruler from the shorter side of the screen', () => {
     expect(new LuBanRulerState({ width: 812, height: 375 }).rulerHeight).toBe(200);
   });

@@ -109,8 +109,24 @@ export class LuBanRulerLogic extends LoadingMixin(PageController) {
   }
 
   override onReady(): void {
-    void this.loadData();
+    void this.measureThenLoad();
     void this.loadCalibration();
+  }
+
+  /**
+   * The start-up measures the screen a moment after the first screen; a ruler opened sooner
+   * measures it first, so that its marks are true from the start and do not change under a drag.
+   */
+  private async measureThenLoad(): Promise<void> {
+    if (RulerSizeUtil.pixelsPerMm === 0) {
+      try {
+        await this.services.screen.remeasure();
+        await this.onScaleChanged();
+      } catch (error) {
+        logCaughtError(error, 'screen calibration');
+      }
+    }
+    await this.loadData();
   }
 
   override onClose(): void {

@@ -51,7 +51,7 @@ describe('start, stop and reports', () => {
     expect(calls).toEqual(['init', 'startOrientationUpdates', 'endOrientationUpdates']);
   });
 
-  it('started before the start-up\'s init, it sends init first and the reports reach it', async () => {
+  it("started before the start-up's init, it sends init first and the reports reach it", async () => {
     const calls = fakeNative();
     void SpUtil.setBool(SpKeys.agreePrivacy, true);
     CompassDataManager.startCompass();

@@ -109,8 +109,11 @@ test('with notifications blocked, a reminder is saved and rings as a banner in t
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   await advanceClockTo(page, start + 35_000);
-  const toasts = await page.evaluate(() => [...(window as unknown as { __toasts: Set<string> }).__toasts]);
-  expect(toasts).toContainEqual(expect.stringMatching(/^喝水\n提醒已到 每日\d\d时\d\d分$/));
+  // The poll that finds it may come in the clock's last step: its banner follows after the
+  // reminder store has answered, so it is waited for rather than read at once.
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as { __toasts: Set<string> }).__toasts]))
+    .toContainEqual(expect.stringMatching(/^喝水\n提醒已到 每日\d\d时\d\d分$/));
   expect(await shownNotifications(page)).toEqual([]);
 });
 

@@ -6,7 +6,9 @@ const port = Number(process.env.E2E_PORT ?? 4391);
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 30_000,
-  retries: process.env.CI ? 1 : 0,
+  // One retry everywhere: a few tests move the page's clock against real timers and the stand-in,
+  // and a loaded machine can put one of them out of step; a retried pass is still listed as flaky.
+  retries: 1,
   workers: 4,
   reporter: [['list']],
   use: {

@@ -63,6 +63,12 @@ async function setTheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
 
 /** The contrast failures on the screen as it is, one line each. */
 async function contrastFailures(page: Page, where: string): Promise<string[]> {
+  // A toast or sheet caught halfway through its fade is between two colours: wait for it to end.
+  await page
+    .waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
   const builder = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const selector of EXCEPTIONS) builder.exclude(selector);
   const { violations } = await builder.analyze();

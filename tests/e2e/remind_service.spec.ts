@@ -108,7 +108,9 @@ test('with notifications blocked, a reminder is saved and rings as a banner in t
       for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) seen.add(toast.innerText);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  await advanceClockTo(page, start + 35_000);
+  // The service polls every 30 s from its own start, which a loaded machine puts a few seconds
+  // after the home: 50 s of the reminder's minute always hold a poll after the save.
+  await advanceClockTo(page, start + 50_000);
   // The poll that finds it may come in the clock's last step: its banner follows after the
   // reminder store has answered, so it is waited for rather than read at once.
   await expect

@@ -12,9 +12,9 @@
  * a median over the runs, unthrottled and under a throttled mobile network (150 ms round trip,
  * 1.6 Mbit/s down, 750 kbit/s up), where request chains show.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { findChromium } from './find-chromium';
+import { startServer, stopServer, waitForServer } from './local_server';
 import {
   FIRST_SCREEN_BYTES,
   FIRST_SCREEN_CODE_FILES,
@@ -103,32 +103,6 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const until = performance.now() + timeoutMs;
-  while (performance.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-function startServer(port: number): ChildProcess {
-  return spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STAND_IN_DATA: ':memory:', STAND_IN_POPUPS: 'off' },
-    stdio: 'ignore',
-    // Its own process group, so that stopping it stops the server under npx as well.
-    detached: true,
-  });
-}
-
-function stopServer(server: ChildProcess): void {
-  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-}
 
 async function measureOnce(browser: Browser, url: string, profile: Profile): Promise<Run> {
   const context: BrowserContext = await browser.newContext({ viewport: { width: 375, height: 800 }, locale: 'zh-CN' });

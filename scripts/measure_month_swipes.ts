@@ -7,9 +7,9 @@
  *
  * It starts the server of this checkout (PORT from E2E_PORT, 4405 by default).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './find-chromium';
+import { startServer, stopServer, waitForServer } from './local_server';
 
 const SWIPES = 12;
 const RAPID_SWIPES = 8;
@@ -27,27 +27,6 @@ const SLOW_FRAME_SHARE = 0.02;
 function argValue(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const until = performance.now() + timeoutMs;
-  while (performance.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-function startServer(port: number): ChildProcess {
-  return spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STAND_IN_DATA: ':memory:', STAND_IN_POPUPS: 'off' },
-    stdio: 'ignore',
-    detached: true,
-  });
 }
 
 /** Records every animation frame's distance from the one before, until it is read. */
@@ -168,11 +147,7 @@ async function main(): Promise<void> {
       console.log(`worst frames: ${worst.map((t) => t.toFixed(0)).join(', ')} ms`);
     }
   } finally {
-    try {
-      if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    stopServer(server);
   }
 }
 

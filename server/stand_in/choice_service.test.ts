@@ -9,6 +9,7 @@ import { ZeRiDataManager } from '../../src/modules/zeri/core/manager/zeri_data_m
 import { requestZeRiData, type ZeRiChoiceQuery } from '../../src/modules/zeri/zeri_query/zeri_choice_request';
 import { ChoiceAnswers, MAX_SEARCHES_IN_FLIGHT, SearchesBusy } from './choice_answers';
 import { CHOICE_PATH } from './choice_service';
+import { MAX_CHOICE_DAYS } from './choice_days';
 import { signed } from './test_support';
 
 // The app's date query against the stand-in on 127.0.0.1, end to end.
@@ -84,15 +85,21 @@ describe('date searches off the event loop', () => {
   it('fifty new queries at once: a few are searched, the rest asked to retry, and the server answers meanwhile', async () => {
     const start = Math.floor(Date.UTC(2030, 0, 1) / 1000);
     const order: string[] = [];
+    let firstReply!: () => void;
+    const replied = new Promise<void>((resolve) => (firstReply = resolve));
+    // The longest range a query may ask, so that the searches taken are still running when the
+    // first refusals have come back, however fast or loaded the machine.
     const searches = Array.from({ length: 50 }, (_, i) =>
       signedGet(
-        `choice=${encodeURIComponent('结婚')}&isyi=0&start=${start + i * 86_400}&end=${start + (i + 366) * 86_400}`,
+        `choice=${encodeURIComponent('结婚')}&isyi=0&start=${start + i * 86_400}&end=${start + (i + MAX_CHOICE_DAYS - 1) * 86_400}`,
       ).then((res) => {
         order.push(`search ${res.status}`);
+        firstReply();
         return res.status;
       }),
     );
-    const health = fetch(`${base()}/healthz`).then(() => order.push('healthz'));
+    // Asked once the server has answered a first query, so it is not merely queued behind fifty.
+    const health = replied.then(() => fetch(`${base()}/healthz`)).then(() => order.push('healthz'));
     const statuses = await Promise.all(searches);
     await health;
     // As searches end, others are taken; how many depends on the machine, but never all fifty.

@@ -140,6 +140,7 @@ if (only.length === 0 || only.some((word) => 'date selection'.includes(word))) {
 if (only.length === 0 || only.some((word) => 'saved days'.includes(word))) {
   const { createMemoryEngine, openDatabase } = await import('../src/platform/sqlite_database');
   const { ZeRiInfoModel } = await import('../src/modules/zeri/core/models/zeri_info_model');
+  const { seedSavedDays } = await import('../src/modules/zeri/core/database/zeri_collections_seed');
   const { ZeRiCollectionsDataManager } =
     await import('../src/modules/zeri/core/database/zeri_collections_data_manager');
   const { ZERI_COLLECTIONS_DB_NAME, ZeRiCollectionsDatabase } =
@@ -162,16 +163,7 @@ if (only.length === 0 || only.some((word) => 'saved days'.includes(word))) {
     date_time: 0,
   };
   const ROWS = 1000;
-  await sql.transaction(async (tx) => {
-    for (let i = 1; i <= ROWS; i++) {
-      const record = ZeRiInfoModel.from(String(new Date(2020, 0, i, 12).getTime()), '搬家');
-      record.collectId = i;
-      await tx.execute(
-        'INSERT INTO collections (id, zeri_name, is_yi, is_jiehun, start_time, end_time, male_birth, female_birth, date_time, zeri_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        [i, '搬家', 1, 0, 0, 0, 0, 0, 0, JSON.stringify(record.toJson())],
-      );
-    }
-  });
+  await seedSavedDays(sql, ROWS);
   await ZeRiCollectionsDataManager.sharedCache.reloadCollections();
   const saves: number[] = [];
   for (let i = 0; i < 50; i++) {

@@ -3,6 +3,7 @@ import { watch } from 'vue';
 import { createMemoryEngine, openDatabase, type DatabaseEngine } from '../../../../platform/sqlite_database';
 import { setClock, resetClock } from '../../../../qv_util/utils/clock';
 import { ZeRiInfoModel } from '../models/zeri_info_model';
+import { seedSavedDays } from './zeri_collections_seed';
 import { ZeRiCollectionsCache, ZeRiCollectionsDataManager } from './zeri_collections_data_manager';
 import {
   ZERI_COLLECTIONS_DB_NAME,
@@ -163,17 +164,7 @@ describe('the cache kept up by each change', () => {
 
   it("keeps its cost flat: a save among a thousand saved days reads only that day's rows", async () => {
     expect(await db.getMaxId()).toBe(0); // creates the table
-    const sql = await raw();
-    await sql.transaction(async (tx) => {
-      for (let i = 1; i <= 1000; i++) {
-        const record = ZeRiInfoModel.from(String(new Date(2020, 0, i, 12).getTime()), '搬家');
-        record.collectId = i;
-        await tx.execute(
-          'INSERT INTO collections (id, zeri_name, is_yi, is_jiehun, start_time, end_time, male_birth, female_birth, date_time, zeri_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          [i, '搬家', 1, 0, 0, 0, 0, 0, 0, JSON.stringify(record.toJson())],
-        );
-      }
-    });
+    await seedSavedDays(await raw(), 1000);
     await ZeRiCollectionsDataManager.sharedCache.reloadCollections();
     const parse = vi.spyOn(ZeRiInfoModel, 'fromJson');
     // A day already saved among them is found and rewritten; a new day gets the next id.

@@ -26,9 +26,22 @@ export function toHexString(color: ArgbColor): string {
   return `#${hex.length === 8 ? hex.slice(2) : hex}`;
 }
 
+const CSS_COLORS_KEPT = 512;
+const cssColors = new Map<number, string>();
+
 /** The colour as a CSS colour text: "rgb(r, g, b)" when opaque, else "rgba(r, g, b, a)" with a to three decimals. */
 export function cssColor(color: ArgbColor): string {
   const argb = color >>> 0;
+  const known = cssColors.get(argb);
+  if (known !== undefined) return known;
+  // Pages draw the same few colours many times a frame (the month grid: hundreds of cells).
+  if (cssColors.size >= CSS_COLORS_KEPT) cssColors.clear();
+  const text = cssColorText(argb);
+  cssColors.set(argb, text);
+  return text;
+}
+
+function cssColorText(argb: number): string {
   const a = (argb >>> 24) / 255;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { followSelectedDay } from '../../app/selected_day';
 import { YEBGlobalDataProvider } from '../../app/yeb_global_data_provider';
 import type { NewFeast } from '../../chinese_era/festival/feast';
@@ -106,7 +106,9 @@ export class WanNianLiLogic extends PageController {
     super();
     this.services = { ...defaultServices(), ...services };
     const { globals } = this.services;
-    this.state = reactive(new WanNianLiState(globals.selectedDay ?? now())) as WanNianLiState;
+    // Shallow: every field is replaced whole, and the day maps (hundreds of records read per frame
+    // by the grid) need no proxy of their own.
+    this.state = shallowReactive(new WanNianLiState(globals.selectedDay ?? now())) as WanNianLiState;
     this.state.currentMode = this.services.currentMode();
     this.addCloser(followSelectedDay(globals, WANNIANLI_TAB_INDEX, (day) => this.showSelectedDay(day)));
   }

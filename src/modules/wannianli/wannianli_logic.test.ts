@@ -123,7 +123,8 @@ describe('calendar tab controller', () => {
     logic.state.selectedDay = new Date(2025, 1, 1);
     services.data.loadAllMonthsData = vi.fn(() => next.promise);
     logic.checkIfNeedLoadMoreData();
-    expect(services.data.loadAllMonthsData).toHaveBeenCalledWith(new Date(2025, 1, 1));
+    // The map shown lends the days it holds.
+    expect(services.data.loadAllMonthsData).toHaveBeenCalledWith(new Date(2025, 1, 1), shown);
     // Still the map it had: the grid is not emptied while the months load.
     expect(Object.keys(logic.state.dayMap)).toEqual(Object.keys(shown));
     next.resolve(monthMap('2025-1-31', '2025-2-1', '2025-3-1'));

@@ -155,11 +155,17 @@ export class WanNianLiLogic extends PageController {
     }
   }
 
-  /** The day map alone, around the selected day; a failure keeps what is shown. */
-  async reloadDates(): Promise<void> {
+  /**
+   * The day map alone, around the selected day; a failure keeps what is shown. `recentre`: the
+   * map shown lends the days it already holds.
+   */
+  async reloadDates(recentre = false): Promise<void> {
     const seq = ++this.dayMapSeq;
     try {
-      const map = await this.services.data.loadAllMonthsData(this.selectedOrNow);
+      const data = this.services.data;
+      const map = await (recentre
+        ? data.loadAllMonthsData(this.selectedOrNow, this.state.dayMap)
+        : data.loadAllMonthsData(this.selectedOrNow));
       if (seq === this.dayMapSeq) this.state.dayMap = map;
     } catch (error) {
       logCaughtError(error, 'WanNianLiLogic.reloadDates');
@@ -304,7 +310,7 @@ export class WanNianLiLogic extends PageController {
 
   /** The months around the day, loaded while the map shown stays; the overlay follows the new map. */
   private async recentreDates(day: Date): Promise<void> {
-    await this.reloadDates();
+    await this.reloadDates(true);
     await this.loadOverlayAfterFestivals(day);
   }
 

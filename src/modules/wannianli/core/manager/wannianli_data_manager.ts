@@ -48,10 +48,11 @@ export class WanNianLiDataManager {
 
   /**
    * One map of the month of `date` and up to six months on each side, clipped to 1901–2099 (the
-   * month of `date` itself is always loaded), in time order.
+   * month of `date` itself is always loaded), in time order. `reuse`, an earlier such map, lends the
+   * days it holds while the display settings are unchanged.
    */
-  static loadAllMonthsData(date: Date): Promise<CalendarMonthMap> {
-    return loadAllMonthsData(date);
+  static loadAllMonthsData(date: Date, reuse?: CalendarMonthMap): Promise<CalendarMonthMap> {
+    return loadAllMonthsData(date, reuse);
   }
 
   /** The name of the festival a cell shows among a day's entries, by the display settings; null for none. */

@@ -172,6 +172,21 @@ describe('loadAllMonthsData', () => {
     expect(found.months).toHaveLength(months);
   });
 
+  it('a load around a later month takes the days it already has from the map shown, unless the settings changed', async () => {
+    const shown = await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 4, 20));
+    const moved = await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1), shown);
+    expect(span(moved)).toMatchObject({ first: '2025-5-1', last: '2026-5-31' });
+    // Same records for the months both hold; the months only the new map has are computed.
+    expect(moved['2025-6-15']).toBe(shown['2025-6-15']);
+    const fresh = await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1));
+    expect(moved).toEqual(fresh);
+
+    festivalSwitches([YEBSettingKeys.calendarFestivalBuddha]);
+    const afterSetting = await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1), moved);
+    expect(afterSetting['2025-6-15']).not.toBe(moved['2025-6-15']);
+    expect(afterSetting).toEqual(await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1)));
+  });
+
   it('rejects when the festival lookup fails', async () => {
     vi.spyOn(FestivalLoader.prototype, 'tableFeastsOfDay').mockImplementationOnce(() => {
       throw new Error('table broken');

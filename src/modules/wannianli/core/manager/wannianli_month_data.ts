@@ -106,16 +106,45 @@ export function monthsAround(date: Date): Date[] {
   return [...before, new Date(year, month, 1), ...after];
 }
 
+/** The festival kinds each map of {@link loadAllMonthsData} was made with. */
+const kindsOfMap = new WeakMap<CalendarMonthMap, ReadonlySet<number>>();
+
+function sameKinds(a: ReadonlySet<number> | undefined, b: ReadonlySet<number>): boolean {
+  return a !== undefined && a.size === b.size && [...a].every((kind) => b.has(kind));
+}
+
+/** A task of its own for what comes next, so that a long load does not hold up the frames. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * One map of the month of `date` and up to six months on each side (at most 13 months, about 400
  * days), in time order. The display settings are read once for the whole load; months are loaded
  * one after another.
+ *
+ * With `reuse`, a map this function made before, the days it holds are taken from it when the
+ * display settings are still those it was made with, and each month computed anew comes in a task
+ * of its own: the load that follows swipes costs the frames around it next to nothing.
  */
-export async function loadAllMonthsData(date: Date): Promise<CalendarMonthMap> {
+export async function loadAllMonthsData(date: Date, reuse?: CalendarMonthMap): Promise<CalendarMonthMap> {
   const kinds = enabledFestivalKinds();
   const map = newCalendarMonthMap();
+  const kept = reuse !== undefined && sameKinds(kindsOfMap.get(reuse), kinds) ? reuse : undefined;
   for (const first of monthsAround(date)) {
-    await addDays(map, daysOfMonth(first.getFullYear(), first.getMonth() + 1), kinds);
+    const days = daysOfMonth(first.getFullYear(), first.getMonth() + 1);
+    const known =
+      kept && days.every((day) => calendarDayKeyOf(day.getFullYear(), day.getMonth() + 1, day.getDate()) in kept);
+    if (known) {
+      for (const day of days) {
+        const key = calendarDayKeyOf(day.getFullYear(), day.getMonth() + 1, day.getDate());
+        map[key] = kept[key]!;
+      }
+      continue;
+    }
+    if (kept) await nextTask();
+    await addDays(map, days, kinds);
   }
+  kindsOfMap.set(map, kinds);
   return map;
 }

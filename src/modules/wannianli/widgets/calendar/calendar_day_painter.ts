@@ -1,0 +1,189 @@
+import './calendar_day_cell.css';
+import { cssColor } from '../../../../yeb_extension/color_extension';
+import { CellColors, type CalendarDayLook, type CornerLabel } from './calendar_day_look';
+
+/**
+ * Draws the day cells of one page of the month grid straight into its element, and on a new set
+ * of looks writes only what changed: a turn hands a page element a new month, and 42 cells of
+ * small texts are redrawn in place instead of built again by the component tree.
+ *
+ * A cell: the mode mark beneath, the content (day number, lunar line, festival badge), the
+ * selection frame and the corner labels on top.
+ */
+interface CellNodes {
+  root: HTMLElement;
+  content: HTMLElement;
+  number: Text;
+  numberBox: HTMLElement;
+  lunar: Text;
+  lunarBox: HTMLElement;
+  badge: HTMLElement | null;
+  mark: HTMLElement | null;
+  frame: HTMLElement | null;
+  corners: HTMLElement | null;
+  look: CalendarDayLook | null;
+}
+
+const MAIN = cssColor(CellColors.main);
+const MARK = cssColor(CellColors.modeMark);
+const BADGE_TEXT = cssColor(CellColors.badgeText);
+
+function element(tag: string, className: string, testId?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (testId) node.dataset.testid = testId;
+  return node;
+}
+
+function newCell(): CellNodes {
+  const root = element('div', 'wnl-cell', 'calendar-day');
+  const content = element('div', 'wnl-cell__content');
+  const numberBox = element('span', 'wnl-cell__number');
+  const number = document.createTextNode('');
+  numberBox.append(number);
+  const lunarBox = element('span', 'wnl-cell__lunar', 'calendar-lunar');
+  const lunar = document.createTextNode('');
+  lunarBox.append(lunar);
+  content.append(numberBox, lunarBox);
+  root.append(content);
+  return {
+    root,
+    content,
+    number,
+    numberBox,
+    lunar,
+    lunarBox,
+    badge: null,
+    mark: null,
+    frame: null,
+    corners: null,
+    look: null,
+  };
+}
+
+function label(className: string, corner: CornerLabel, testId?: string): HTMLElement {
+  const node = element('span', className, testId);
+  node.style.color = cssColor(corner.color);
+  node.textContent = corner.text;
+  return node;
+}
+
+function sameCorner(a: CornerLabel | null | undefined, b: CornerLabel | null | undefined): boolean {
+  return a === b || (!!a && !!b && a.text === b.text && a.color === b.color);
+}
+
+function sameCorners(a: CalendarDayLook['corners'] | undefined, b: CalendarDayLook['corners']): boolean {
+  if (!a || !b) return !a && !b;
+  return (
+    sameCorner(a.ganZhi, b.ganZhi) &&
+    sameCorner(a.jianChu, b.jianChu) &&
+    sameCorner(a.xingXiu, b.xingXiu) &&
+    sameCorner(a.huangHeiDao, b.huangHeiDao) &&
+    sameCorner(a.holiday, b.holiday)
+  );
+}
+
+function cornerLayer(corners: NonNullable<CalendarDayLook['corners']>): HTMLElement {
+  const layer = element('div', 'wnl-cell__corners');
+  if (corners.ganZhi) layer.append(label('wnl-cell__label is-gz', corners.ganZhi));
+  if (corners.jianChu) layer.append(label('wnl-cell__label is-jc', corners.jianChu));
+  if (corners.xingXiu) layer.append(label('wnl-cell__label is-xx', corners.xingXiu));
+  if (corners.huangHeiDao) {
+    const hhd = label('wnl-cell__label is-hhd', corners.huangHeiDao);
+    if (corners.holiday) hhd.classList.add('has-holiday');
+    layer.append(hhd);
+  }
+  if (corners.holiday) layer.append(label('wnl-cell__holiday', corners.holiday, 'calendar-holiday'));
+  return layer;
+}
+
+function paint(cell: CellNodes, look: CalendarDayLook): void {
+  const before = cell.look;
+  if (before === look) return;
+  const root = cell.root;
+  if (before?.key !== look.key) root.dataset.day = look.key;
+  if (before?.isToday !== look.isToday) {
+    root.classList.toggle('is-today', look.isToday);
+    cell.content.style.background = look.isToday ? MAIN : '';
+  }
+  if (before?.isSelected !== look.isSelected) root.classList.toggle('is-selected', look.isSelected);
+  if (before?.isOutside !== look.isOutside) root.classList.toggle('is-outside', look.isOutside);
+
+  if (before?.modeMarkOpacity !== look.modeMarkOpacity) {
+    if (look.modeMarkOpacity === null) {
+      cell.mark?.remove();
+      cell.mark = null;
+    } else {
+      if (!cell.mark) {
+        cell.mark = element('div', 'wnl-cell__mark', 'calendar-mode-mark');
+        cell.mark.style.background = MARK;
+        root.insertBefore(cell.mark, cell.content);
+      }
+      cell.mark.style.opacity = String(look.modeMarkOpacity);
+    }
+  }
+
+  if (before?.dayNumber !== look.dayNumber) cell.number.data = look.dayNumber;
+  if (before?.numberColor !== look.numberColor) cell.numberBox.style.color = cssColor(look.numberColor);
+  if (before?.lunarText !== look.lunarText) cell.lunar.data = look.lunarText;
+  if (before?.lunarColor !== look.lunarColor) cell.lunarBox.style.color = cssColor(look.lunarColor);
+
+  const badge = look.badge;
+  if (before?.badge?.text !== badge?.text || before?.badge?.background !== badge?.background) {
+    if (!badge) {
+      cell.badge?.remove();
+      cell.badge = null;
+    } else {
+      if (!cell.badge) {
+        cell.badge = element('span', 'wnl-cell__badge', 'calendar-badge');
+        cell.badge.style.color = BADGE_TEXT;
+        cell.content.append(cell.badge);
+      }
+      cell.badge.textContent = badge.text;
+      cell.badge.style.background = cssColor(badge.background);
+    }
+  }
+
+  if (before?.isSelected !== look.isSelected) {
+    if (!look.isSelected) {
+      cell.frame?.remove();
+      cell.frame = null;
+    } else if (!cell.frame) {
+      cell.frame = element('div', 'wnl-cell__frame');
+      cell.frame.style.borderColor = MAIN;
+      root.insertBefore(cell.frame, cell.content.nextSibling);
+    }
+  }
+
+  if (!before || !sameCorners(before.corners, look.corners)) {
+    const layer = look.corners ? cornerLayer(look.corners) : null;
+    if (cell.corners && layer) cell.corners.replaceWith(layer);
+    else if (cell.corners) cell.corners.remove();
+    else if (layer) root.append(layer);
+    cell.corners = layer;
+  }
+  cell.look = look;
+}
+
+export class CalendarDayPainter {
+  private readonly cells: CellNodes[] = [];
+
+  constructor(private readonly page: HTMLElement) {}
+
+  /** Makes the page show `looks`, one cell each, in order. */
+  draw(looks: readonly CalendarDayLook[]): void {
+    while (this.cells.length > looks.length) this.cells.pop()!.root.remove();
+    while (this.cells.length < looks.length) {
+      const cell = newCell();
+      this.cells.push(cell);
+      this.page.append(cell.root);
+    }
+    looks.forEach((look, at) => paint(this.cells[at]!, look));
+  }
+
+  /** The index of the cell an event's target lies in, or -1. */
+  indexOf(target: EventTarget | null): number {
+    const root = target instanceof Element ? target.closest('.wnl-cell') : null;
+    return root ? this.cells.findIndex((cell) => cell.root === root) : -1;
+  }
+}

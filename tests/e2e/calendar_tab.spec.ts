@@ -185,6 +185,21 @@ test.describe('calendar tab', () => {
     }
     await expect(page.getByTestId('calendar-title')).toHaveText('2025年06月');
     await expect(day(page, '2025-6-1')).toHaveClass(/is-selected/);
+
+    // Back two months: the page elements handed round show April whole, and nothing else.
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(box.x + 40, box.y + 120);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 20, box.y + 125, { steps: 4 });
+      await page.mouse.up();
+    }
+    await expect(page.getByTestId('calendar-title')).toHaveText('2025年04月');
+    const cells = page.getByTestId('calendar-page').getByTestId('calendar-day');
+    await expect(cells).toHaveCount(35);
+    const keys = await cells.evaluateAll((all) => [all[0], all[34]].map((c) => c!.getAttribute('data-day')));
+    expect(keys).toEqual(['2025-3-30', '2025-5-3']);
+    await expect(day(page, '2025-4-4').getByTestId('calendar-lunar')).toHaveText('清明');
+    await expect(day(page, '2025-4-1')).toHaveClass(/is-selected/);
   });
 
   test('a Monday-first setting starts the header on 一', async ({ page }) => {

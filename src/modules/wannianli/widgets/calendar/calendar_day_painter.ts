@@ -97,6 +97,23 @@ function cornerLayer(corners: NonNullable<CalendarDayLook['corners']>): HTMLElem
   return layer;
 }
 
+/** A part of the cell drawn only at times: made and put in place when wanted and missing, removed when not wanted. */
+function optionalPart(
+  part: HTMLElement | null,
+  wanted: boolean,
+  make: () => HTMLElement,
+  place: (node: HTMLElement) => void,
+): HTMLElement | null {
+  if (!wanted) {
+    part?.remove();
+    return null;
+  }
+  if (part) return part;
+  const node = make();
+  place(node);
+  return node;
+}
+
 function paint(cell: CellNodes, look: CalendarDayLook): void {
   const before = cell.look;
   if (before === look) return;
@@ -110,17 +127,17 @@ function paint(cell: CellNodes, look: CalendarDayLook): void {
   if (before?.isOutside !== look.isOutside) root.classList.toggle('is-outside', look.isOutside);
 
   if (before?.modeMarkOpacity !== look.modeMarkOpacity) {
-    if (look.modeMarkOpacity === null) {
-      cell.mark?.remove();
-      cell.mark = null;
-    } else {
-      if (!cell.mark) {
-        cell.mark = element('div', 'wnl-cell__mark', 'calendar-mode-mark');
-        cell.mark.style.background = MARK;
-        root.insertBefore(cell.mark, cell.content);
-      }
-      cell.mark.style.opacity = String(look.modeMarkOpacity);
-    }
+    cell.mark = optionalPart(
+      cell.mark,
+      look.modeMarkOpacity !== null,
+      () => {
+        const mark = element('div', 'wnl-cell__mark', 'calendar-mode-mark');
+        mark.style.background = MARK;
+        return mark;
+      },
+      (mark) => root.insertBefore(mark, cell.content),
+    );
+    if (cell.mark) cell.mark.style.opacity = String(look.modeMarkOpacity);
   }
 
   if (before?.dayNumber !== look.dayNumber) cell.number.data = look.dayNumber;
@@ -130,29 +147,33 @@ function paint(cell: CellNodes, look: CalendarDayLook): void {
 
   const badge = look.badge;
   if (before?.badge?.text !== badge?.text || before?.badge?.background !== badge?.background) {
-    if (!badge) {
-      cell.badge?.remove();
-      cell.badge = null;
-    } else {
-      if (!cell.badge) {
-        cell.badge = element('span', 'wnl-cell__badge', 'calendar-badge');
-        cell.badge.style.color = BADGE_TEXT;
-        cell.content.append(cell.badge);
-      }
+    cell.badge = optionalPart(
+      cell.badge,
+      badge !== null,
+      () => {
+        const node = element('span', 'wnl-cell__badge', 'calendar-badge');
+        node.style.color = BADGE_TEXT;
+        return node;
+      },
+      (node) => cell.content.append(node),
+    );
+    if (cell.badge && badge) {
       cell.badge.textContent = badge.text;
       cell.badge.style.background = cssColor(badge.background);
     }
   }
 
   if (before?.isSelected !== look.isSelected) {
-    if (!look.isSelected) {
-      cell.frame?.remove();
-      cell.frame = null;
-    } else if (!cell.frame) {
-      cell.frame = element('div', 'wnl-cell__frame');
-      cell.frame.style.borderColor = MAIN;
-      root.insertBefore(cell.frame, cell.content.nextSibling);
-    }
+    cell.frame = optionalPart(
+      cell.frame,
+      look.isSelected,
+      () => {
+        const frame = element('div', 'wnl-cell__frame');
+        frame.style.borderColor = MAIN;
+        return frame;
+      },
+      (frame) => root.insertBefore(frame, cell.content.nextSibling),
+    );
   }
 
   if (!before || !sameCorners(before.corners, look.corners)) {

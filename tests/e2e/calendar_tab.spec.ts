@@ -30,6 +30,20 @@ async function openCalendar(
   await expect(page.getByTestId('calendar-title')).toHaveText('2025年02月');
 }
 
+/** A horizontal swipe across the grid in `box`: to the next month, or back to the previous. */
+async function swipe(
+  page: Page,
+  box: { x: number; y: number; width: number },
+  to: 'next' | 'previous',
+  steps: number,
+): Promise<void> {
+  const [from, end] = to === 'next' ? [box.x + box.width - 20, box.x + 40] : [box.x + 40, box.x + box.width - 20];
+  await page.mouse.move(from, box.y + 110);
+  await page.mouse.down();
+  await page.mouse.move(end, box.y + 115, { steps });
+  await page.mouse.up();
+}
+
 const day = (page: Page, key: string) => page.getByTestId('calendar-page').locator(`[data-day="${key}"]`);
 const lunarDate = (page: Page) => page.getByTestId('lunar-date');
 const currentRoute = (page: Page) =>
@@ -160,10 +174,7 @@ test.describe('calendar tab', () => {
   test('a swipe shows the next month on its 1st; a leading day of the last month goes back there', async ({ page }) => {
     await openCalendar(page);
     const box = (await page.getByTestId('calendar-page').boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + 100);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 110, { steps: 8 });
-    await page.mouse.up();
+    await swipe(page, box, 'next', 8);
     await expect(page.getByTestId('calendar-title')).toHaveText('2025年03月');
     await expect(day(page, '2025-3-1')).toHaveClass(/is-selected/);
     await expect(lunarDate(page)).toHaveText('二月(小)初二');
@@ -177,22 +188,12 @@ test.describe('calendar tab', () => {
   test('swipes made one after another, each before the last has settled, each turn a month', async ({ page }) => {
     await openCalendar(page);
     const box = (await page.getByTestId('calendar-view').boundingBox())!;
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.move(box.x + box.width - 20, box.y + 120);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 40, box.y + 125, { steps: 4 });
-      await page.mouse.up();
-    }
+    for (let i = 0; i < 4; i++) await swipe(page, box, 'next', 4);
     await expect(page.getByTestId('calendar-title')).toHaveText('2025年06月');
     await expect(day(page, '2025-6-1')).toHaveClass(/is-selected/);
 
     // Back two months: the page elements handed round show April whole, and nothing else.
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.move(box.x + 40, box.y + 120);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 20, box.y + 125, { steps: 4 });
-      await page.mouse.up();
-    }
+    for (let i = 0; i < 2; i++) await swipe(page, box, 'previous', 4);
     await expect(page.getByTestId('calendar-title')).toHaveText('2025年04月');
     const cells = page.getByTestId('calendar-page').getByTestId('calendar-day');
     await expect(cells).toHaveCount(35);

@@ -60,7 +60,11 @@ test('the first screen keeps to its request and byte budget and leaves the astro
 
 test('the page itself asks for the splash code and pictures, before the entry has run', async ({ request }) => {
   const html = await (await request.get('/')).text();
-  expect(html).toMatch(/<link rel="modulepreload"[^>]*app_splash_view-[^"]*\.js"/);
+  // The bundler names the chunk that holds the splash page after its group or after the page, as
+  // the module graph falls; what counts is that a preloaded script holds the page.
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]!);
+  const texts = await Promise.all(preloaded.map(async (href) => (await request.get(href)).text()));
+  expect(texts.some((text) => /"data-testid":[`'"]splash[`'"]/.test(text))).toBe(true);
   for (const n of [1, 2, 3, 4])
     expect(html).toContain(`<link rel="preload" as="image" href="/assets/images/splash/splash_icon_${n}.webp"`);
 });

@@ -222,6 +222,36 @@ test.describe('calendar tab', () => {
     await expect.poll(() => currentRoute(page)).toEqual({ name: '/solar_term_detail', args: { id: '330' } });
   });
 
+  test('the day cards far below take up a day picked while they were out of sight once scrolled to', async ({ page }) => {
+    await openCalendar(page);
+    const scroll = page.getByTestId('tab-scroll');
+    const directions = page.getByTestId('direction-tile');
+    const stars = page.getByTestId('feixing-card').locator('.wnl-feixing');
+    const read = async () => ({ directions: await directions.allInnerTexts(), stars: await stars.innerText() });
+    const toTop = () => scroll.evaluate((box) => box.scrollTo(0, 0));
+
+    await page.getByTestId('feixing-card').scrollIntoViewIfNeeded();
+    const onFirst = await read();
+    // Each day is picked at the top of the page, the cards of the day out of sight below.
+    await toTop();
+    await day(page, '2025-2-10').click();
+    await expect(lunarDate(page)).toContainText('十三');
+    await page.getByTestId('feixing-card').scrollIntoViewIfNeeded();
+    await expect.poll(read).not.toEqual(onFirst);
+    const onTenth = await read();
+
+    await toTop();
+    await day(page, '2025-2-1').click();
+    await expect(lunarDate(page)).toContainText('初四');
+    await page.getByTestId('direction-card').scrollIntoViewIfNeeded();
+    await expect.poll(read).toEqual(onFirst);
+    await toTop();
+    await day(page, '2025-2-10').click();
+    await expect(lunarDate(page)).toContainText('十三');
+    await page.getByTestId('feixing-card').scrollIntoViewIfNeeded();
+    await expect.poll(read).toEqual(onTenth);
+  });
+
   test('the dream card shows six of the hot words and leads to the dream page', async ({ page }) => {
     await openCalendar(page, { onToday: false });
     const pills = page.getByTestId('dream-pill');

@@ -201,6 +201,10 @@ test.describe('calendar tab', () => {
     expect(keys).toEqual(['2025-3-30', '2025-5-3']);
     await expect(day(page, '2025-4-4').getByTestId('calendar-lunar')).toHaveText('清明');
     await expect(day(page, '2025-4-1')).toHaveClass(/is-selected/);
+    // The corner labels, written in place over the months the element showed before, are April's.
+    const dayPillar = (key: string) => day(page, key).locator('.wnl-cell__label.is-gz');
+    await expect(dayPillar('2025-4-4')).toHaveText('癸卯');
+    await expect(dayPillar('2025-5-3')).toHaveText('壬申');
   });
 
   test('a Monday-first setting starts the header on 一', async ({ page }) => {

@@ -20,8 +20,27 @@ interface CellNodes {
   badge: HTMLElement | null;
   mark: HTMLElement | null;
   frame: HTMLElement | null;
-  corners: HTMLElement | null;
+  corners: CornerNodes | null;
   look: CalendarDayLook | null;
+}
+
+type Corners = NonNullable<CalendarDayLook['corners']>;
+
+/** The corner labels in the order they lie in their layer: key, class and test id. */
+const CORNER_LABELS: readonly (readonly [keyof Corners, string, string?])[] = [
+  ['ganZhi', 'wnl-cell__label is-gz'],
+  ['jianChu', 'wnl-cell__label is-jc'],
+  ['xingXiu', 'wnl-cell__label is-xx'],
+  ['huangHeiDao', 'wnl-cell__label is-hhd'],
+  ['holiday', 'wnl-cell__holiday', 'calendar-holiday'],
+];
+
+const HUANG_HEI_DAO = CORNER_LABELS.findIndex(([key]) => key === 'huangHeiDao');
+
+/** The corner layer of a cell and its labels, one place each in the order of `CORNER_LABELS`. */
+interface CornerNodes {
+  layer: HTMLElement;
+  labels: (HTMLElement | null)[];
 }
 
 const MAIN = cssColor(CellColors.main);
@@ -61,40 +80,52 @@ function newCell(): CellNodes {
   };
 }
 
-function label(className: string, corner: CornerLabel, testId?: string): HTMLElement {
-  const node = element('span', className, testId);
-  node.style.color = cssColor(corner.color);
-  node.textContent = corner.text;
-  return node;
-}
-
 function sameCorner(a: CornerLabel | null | undefined, b: CornerLabel | null | undefined): boolean {
   return a === b || (!!a && !!b && a.text === b.text && a.color === b.color);
 }
 
-function sameCorners(a: CalendarDayLook['corners'] | undefined, b: CalendarDayLook['corners']): boolean {
-  if (!a || !b) return !a && !b;
-  return (
-    sameCorner(a.ganZhi, b.ganZhi) &&
-    sameCorner(a.jianChu, b.jianChu) &&
-    sameCorner(a.xingXiu, b.xingXiu) &&
-    sameCorner(a.huangHeiDao, b.huangHeiDao) &&
-    sameCorner(a.holiday, b.holiday)
-  );
+/** Writes a text into `node`, in its text node when it has one, so the node keeps its box. */
+function writeText(node: HTMLElement, text: string): void {
+  const first = node.firstChild;
+  if (first instanceof Text && first === node.lastChild) first.data = text;
+  else node.textContent = text;
 }
 
-function cornerLayer(corners: NonNullable<CalendarDayLook['corners']>): HTMLElement {
-  const layer = element('div', 'wnl-cell__corners');
-  if (corners.ganZhi) layer.append(label('wnl-cell__label is-gz', corners.ganZhi));
-  if (corners.jianChu) layer.append(label('wnl-cell__label is-jc', corners.jianChu));
-  if (corners.xingXiu) layer.append(label('wnl-cell__label is-xx', corners.xingXiu));
-  if (corners.huangHeiDao) {
-    const hhd = label('wnl-cell__label is-hhd', corners.huangHeiDao);
-    if (corners.holiday) hhd.classList.add('has-holiday');
-    layer.append(hhd);
+/**
+ * Draws the corner labels, writing in place the texts and colours that changed, so that a new
+ * month keeps the labels' boxes and only lays out their new texts.
+ */
+function paintCorners(cell: CellNodes, before: Corners | null, corners: Corners | null): void {
+  if (!corners) {
+    cell.corners?.layer.remove();
+    cell.corners = null;
+    return;
   }
-  if (corners.holiday) layer.append(label('wnl-cell__holiday', corners.holiday, 'calendar-holiday'));
-  return layer;
+  let nodes = cell.corners;
+  if (!nodes) {
+    nodes = { layer: element('div', 'wnl-cell__corners'), labels: CORNER_LABELS.map(() => null) };
+    cell.root.append(nodes.layer);
+    cell.corners = nodes;
+    before = null;
+  }
+  const { layer, labels } = nodes;
+  CORNER_LABELS.forEach(([key, className, testId], at) => {
+    const was = before?.[key];
+    const now = corners[key];
+    if (before && sameCorner(was, now)) return;
+    const next = () => labels.slice(at + 1).find((label) => label !== null) ?? null;
+    const node = optionalPart(
+      labels[at] ?? null,
+      !!now,
+      () => element('span', className, testId),
+      (made) => layer.insertBefore(made, next()),
+    );
+    labels[at] = node;
+    if (!node || !now) return;
+    if (was?.text !== now.text) writeText(node, now.text);
+    if (was?.color !== now.color) node.style.color = cssColor(now.color);
+  });
+  labels[HUANG_HEI_DAO]?.classList.toggle('has-holiday', !!corners.holiday);
 }
 
 /** A part of the cell drawn only at times: made and put in place when wanted and missing, removed when not wanted. */
@@ -176,13 +207,7 @@ function paint(cell: CellNodes, look: CalendarDayLook): void {
     );
   }
 
-  if (!before || !sameCorners(before.corners, look.corners)) {
-    const layer = look.corners ? cornerLayer(look.corners) : null;
-    if (cell.corners && layer) cell.corners.replaceWith(layer);
-    else if (cell.corners) cell.corners.remove();
-    else if (layer) root.append(layer);
-    cell.corners = layer;
-  }
+  if (before?.corners !== look.corners) paintCorners(cell, before?.corners ?? null, look.corners);
   cell.look = look;
 }
 

@@ -73,6 +73,39 @@ test.describe('calendar tab', () => {
     await expect(page.getByTestId('calendar-today')).toHaveCount(0);
   });
 
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 375, height: 667 } });
+
+    test('what a day cell holds stays within it, badges and all, or the cell cuts it off', async ({ page }) => {
+      await openCalendar(page);
+      await expect(day(page, '2025-2-3').getByTestId('calendar-badge')).toHaveText('定光佛圣');
+      // Each part of a cell that does not cut off, whose box or line reaches past the cell's edges
+      // while the cell shows it all.
+      const spills = await page.getByTestId('calendar-page').evaluate((grid) =>
+        [...grid.querySelectorAll<HTMLElement>('.wnl-cell')].flatMap((cell) => {
+          if (getComputedStyle(cell).overflow !== 'visible') return [];
+          const edge = cell.getBoundingClientRect();
+          return [...cell.querySelectorAll<HTMLElement>('*')]
+            .filter((part) => {
+              const box = part.getBoundingClientRect();
+              // A line wider than its box (a line box's height can exceed a tight line-height unseen).
+              const overflows =
+                getComputedStyle(part).overflow === 'visible' && part.scrollWidth > part.clientWidth + 1;
+              return (
+                overflows ||
+                box.top < edge.top - 0.5 ||
+                box.bottom > edge.bottom + 0.5 ||
+                box.left < edge.left - 0.5 ||
+                box.right > edge.right + 0.5
+              );
+            })
+            .map((part) => `${cell.dataset.day} ${part.className}`);
+        }),
+      );
+      expect(spills).toEqual([]);
+    });
+  });
+
   test('another day updates the panel and shows 今; 今 returns; a tap on the selected day opens the almanac tab', async ({
     page,
   }) => {

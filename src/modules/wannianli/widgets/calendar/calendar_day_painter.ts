@@ -47,6 +47,18 @@ const MAIN = cssColor(CellColors.main);
 const MARK = cssColor(CellColors.modeMark);
 const BADGE_TEXT = cssColor(CellColors.badgeText);
 
+/** Lunar lines up to this many characters fit within a cell's width on any screen. */
+const LUNAR_FITS_CHARS = 4;
+
+/**
+ * Whether a cell has to clip what it holds: a festival badge can reach below the cell on a short
+ * screen, and a long festival name in the lunar line runs past its sides. Other cells draw within
+ * their bounds (a screen shaped so that even they would not is handled in the style sheet).
+ */
+function clipsContent(look: CalendarDayLook): boolean {
+  return look.badge !== null || [...look.lunarText].length > LUNAR_FITS_CHARS;
+}
+
 function element(tag: string, className: string, testId?: string): HTMLElement {
   const node = document.createElement(tag);
   node.className = className;
@@ -156,6 +168,8 @@ function paint(cell: CellNodes, look: CalendarDayLook): void {
   }
   if (before?.isSelected !== look.isSelected) root.classList.toggle('is-selected', look.isSelected);
   if (before?.isOutside !== look.isOutside) root.classList.toggle('is-outside', look.isOutside);
+  const clipped = clipsContent(look);
+  if (!before || clipsContent(before) !== clipped) root.classList.toggle('is-clipped', clipped);
 
   if (before?.modeMarkOpacity !== look.modeMarkOpacity) {
     cell.mark = optionalPart(

@@ -45,6 +45,7 @@ export class DayCache<T> {
   }
 
   private slotOf(number: number): number {
-    return ((number % this.size) + this.size) % this.size;
+    const slot = number % this.size;
+    return slot < 0 ? slot + this.size : slot;
   }
 }

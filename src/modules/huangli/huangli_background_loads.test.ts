@@ -85,7 +85,7 @@ describe('almanac tab background loads', () => {
       },
       requestOmenData: () => Promise.resolve(null),
       subscriptions: () => Promise.resolve(null),
-      monthData: () => Promise.resolve({}),
+      monthData: () => Promise.resolve(new Map()),
       holidayData: () => Promise.resolve([]),
       holidayMap: () => Promise.resolve({}),
     });

@@ -145,7 +145,7 @@ export class HuangLiBackgroundLoads {
 
   /** The calendar tab's day map around the date and the holiday map; each loader handles its own failures. */
   async loadMonthMaps(): Promise<void> {
-    this.state.monthDayMap = {};
+    this.state.monthDayMap = new Map();
     const date = this.state.date ?? this.now();
     void this.services.monthData(date).then(
       (map) => (this.state.monthDayMap = map),

@@ -22,7 +22,7 @@ export class HuangLiState {
   // Filled in the background when the tab is ready; kept here, not shown by the tab.
   pictures: HuangLiPicture[] = [];
   weatherNow: WeatherNowBase | null = null;
-  monthDayMap: CalendarMonthMap = {};
+  monthDayMap: CalendarMonthMap = new Map();
   holidayMap: HolidayMap = {};
   hourOmens: OmenHourSubModel[] = [];
   subscribedFestivals: SubscribedFestivalBean[] = [];

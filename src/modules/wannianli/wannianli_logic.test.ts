@@ -9,7 +9,7 @@ import { AESUtil } from '../../qv_util/aes_util';
 import { resetClock, setClock } from '../../qv_util/utils/clock';
 import { YEBSettingThemeModelCalendar } from '../yeb_setting/yeb_setting_model';
 import { loadDreamHotWords } from './core/manager/wannianli_dream_data';
-import type { CalendarMonthMap } from './core/model/calendar_day_model';
+import type { CalendarDayMap, CalendarMonthMap } from './core/model/calendar_day_model';
 import { festivalDetailLink, festivalTileLink } from './wannianli_festival_links';
 import { WanNianLiLogic, type WanNianLiServices } from './wannianli_logic';
 
@@ -22,7 +22,7 @@ function deferred<T>() {
 }
 
 function monthMap(...keys: string[]): CalendarMonthMap {
-  return Object.fromEntries(keys.map((k) => [k, { dateTime: new Date(k).getTime() }])) as unknown as CalendarMonthMap;
+  return new Map(keys.map((k) => [k, { dateTime: new Date(k).getTime() } as CalendarDayMap]));
 }
 
 function feast(name: string, category: FestivalType, id = 7): NewFeast {
@@ -84,15 +84,15 @@ describe('calendar tab controller', () => {
     const logic = new WanNianLiLogic(services);
     logic.state.dayMap = monthMap('2000-1-1');
     logic.configData();
-    expect(logic.state.dayMap).toEqual({});
+    expect(logic.state.dayMap.size).toBe(0);
     await vi.advanceTimersByTimeAsync(0);
-    expect(Object.keys(logic.state.dayMap)).toEqual(['2025-2-1', '2025-2-2']);
+    expect([...logic.state.dayMap.keys()]).toEqual(['2025-2-1', '2025-2-2']);
     expect(logic.state.holidayMap).toEqual({ '2025-02-01': { isHoliday: true, isTransfer: false } });
     expect(services.festivals.getFestival).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(logic.state.dayFestivals.map((f) => f.name)).toEqual(['春节']);
     expect(services.data.loadZeRiData).toHaveBeenCalledWith(
-      [new Date(monthMap('2025-2-1')['2025-2-1'].dateTime), expect.any(Date)],
+      [new Date(monthMap('2025-2-1').get('2025-2-1')!.dateTime), expect.any(Date)],
       'WannianliString_zeJiBanJia',
     );
     expect(logic.state.zeriMap).toEqual({ '2025-2-1': '1' });
@@ -109,7 +109,7 @@ describe('calendar tab controller', () => {
     logic.checkIfNeedLoadMoreData();
     expect(services.data.loadAllMonthsData).toHaveBeenCalledWith(new Date(1950, 5, 15));
     const big = monthMap(...Array.from({ length: 1000 }, (_, i) => `2000-1-${i + 1}`));
-    logic.state.dayMap = { ...big, '1950-6-15': big['2000-1-1'] };
+    logic.state.dayMap = new Map([...big, ['1950-6-15', big.get('2000-1-1')!]]);
     logic.checkIfNeedLoadMoreData();
     expect(services.data.loadAllMonthsData).toHaveBeenCalledTimes(2);
   });
@@ -126,9 +126,9 @@ describe('calendar tab controller', () => {
     // The map shown lends the days it holds.
     expect(services.data.loadAllMonthsData).toHaveBeenCalledWith(new Date(2025, 1, 1), shown);
     // Still the map it had: the grid is not emptied while the months load.
-    expect(Object.keys(logic.state.dayMap)).toEqual(Object.keys(shown));
+    expect(logic.state.dayMap).toBe(shown);
     next.resolve(monthMap('2025-1-31', '2025-2-1', '2025-3-1'));
-    await vi.waitFor(() => expect(Object.keys(logic.state.dayMap)).toContain('2025-3-1'));
+    await vi.waitFor(() => expect(logic.state.dayMap.has('2025-3-1')).toBe(true));
   });
 
   it('a stale festival reply is dropped: the latest day and the latest week win', async () => {

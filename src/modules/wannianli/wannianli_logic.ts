@@ -143,7 +143,7 @@ export class WanNianLiLogic extends PageController {
 
   /** The full load: day map, holidays, and after a moment the day's festivals and the overlay. */
   configData(): void {
-    this.state.dayMap = {};
+    this.state.dayMap = new Map();
     void this.reloadDates();
     void this.loadHolidays();
     const day = this.state.selectedDay;
@@ -192,7 +192,7 @@ export class WanNianLiLogic extends PageController {
   async loadCalendarThemeData(): Promise<void> {
     const state = this.state;
     const data = this.services.data;
-    const dates = Object.values(state.dayMap).map((day) => new Date(day.dateTime ?? 0));
+    const dates = [...state.dayMap.values()].map((day) => new Date(day.dateTime ?? 0));
     const options: Record<string, unknown> = state.currentMode?.infoMap ?? {};
     const selected = typeof options.selected === 'string' ? options.selected : '';
     switch (YEBGlobalDataProvider.instance.calendarMode) {
@@ -289,9 +289,9 @@ export class WanNianLiLogic extends PageController {
    */
   checkIfNeedLoadMoreData(): void {
     const state = this.state;
-    if (Object.keys(state.dayMap).length >= DAY_MAP_RELOAD_SIZE) this.configData();
+    if (state.dayMap.size >= DAY_MAP_RELOAD_SIZE) this.configData();
     else if (state.selectedDay === null) return;
-    else if (!(calendarDayKey(state.selectedDay) in state.dayMap)) this.configData();
+    else if (!state.dayMap.has(calendarDayKey(state.selectedDay))) this.configData();
     else if (!this.neighbourMonthsLoaded(state.selectedDay)) void this.recentreDates(state.selectedDay);
   }
 
@@ -303,8 +303,8 @@ export class WanNianLiLogic extends PageController {
     const before = new Date(day.getFullYear(), day.getMonth(), 0);
     const after = new Date(day.getFullYear(), day.getMonth() + 1, 1);
     return (
-      (before.getTime() < start || calendarDayKey(before) in map) &&
-      (after.getTime() > end || calendarDayKey(after) in map)
+      (before.getTime() < start || map.has(calendarDayKey(before))) &&
+      (after.getTime() > end || map.has(calendarDayKey(after)))
     );
   }
 

@@ -21,7 +21,7 @@ export class WanNianLiState {
   selectedDay: Date | null;
   /** Today, moved on when the day turns, so that the grid's today and "今" follow the clock. */
   today: Date = now();
-  dayMap: CalendarMonthMap = {};
+  dayMap: CalendarMonthMap = new Map();
   adBlocks: AdBlockModel[] = [];
   toolboxItems: AdContentModel[] = [];
   /** The festivals of the seven days from today, at most six. */

@@ -7,7 +7,7 @@ afterEach(resetClock);
 
 const NOW = new Date(2024, 2, 5, 10, 0);
 
-function logicWith(args: unknown, map: CalendarMonthMap = { '2024-3-5': {} as never }) {
+function logicWith(args: unknown, map: CalendarMonthMap = new Map([['2024-3-5', {} as never]])) {
   setClock(NOW);
   const loadAllMonthsData = vi.fn(async () => map);
   const startCompass = vi.fn();
@@ -35,7 +35,7 @@ describe('opening the professional calendar', () => {
     expect(logic.state.selectedDay).toEqual(day);
     expect(loadAllMonthsData).toHaveBeenCalledWith(day);
     expect(startCompass).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(logic.state.dayMap).toHaveProperty('2024-3-5'));
+    await vi.waitFor(() => expect(logic.state.dayMap.has('2024-3-5')).toBe(true));
     expect(logicWith({ dateTime: 'not a date' }).logic.state.selectedDay).toEqual(NOW);
   });
 });
@@ -53,13 +53,13 @@ describe('changing the day', () => {
 
   it('a page change reloads only when the day is missing from the map or the map has grown too large', async () => {
     const { logic, loadAllMonthsData } = logicWith({});
-    await vi.waitFor(() => expect(logic.state.dayMap).toHaveProperty('2024-3-5'));
+    await vi.waitFor(() => expect(logic.state.dayMap.has('2024-3-5')).toBe(true));
     logic.onPageChanged(new Date(2024, 2, 5));
     expect(loadAllMonthsData).toHaveBeenCalledTimes(1);
     logic.onPageChanged(new Date(2024, 2, 12));
     expect(loadAllMonthsData).toHaveBeenCalledTimes(2);
-    logic.state.dayMap = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`k${i}`, {}])) as never;
-    logic.state.dayMap['2024-3-12'] = {} as never;
+    logic.state.dayMap = new Map(Array.from({ length: 1000 }, (_, i) => [`k${i}`, {} as never]));
+    logic.state.dayMap.set('2024-3-12', {} as never);
     logic.onPageChanged(new Date(2024, 2, 12));
     expect(loadAllMonthsData).toHaveBeenCalledTimes(3);
   });
@@ -73,10 +73,10 @@ describe('changing the day', () => {
     );
     logic.onReady();
     void logic.configDates();
-    replies[1]({ new: {} as never });
-    replies[0]({ old: {} as never });
-    await vi.waitFor(() => expect(logic.state.dayMap).toHaveProperty('new'));
+    replies[1](new Map([['new', {} as never]]));
+    replies[0](new Map([['old', {} as never]]));
+    await vi.waitFor(() => expect(logic.state.dayMap.has('new')).toBe(true));
     await Promise.resolve();
-    expect(logic.state.dayMap).not.toHaveProperty('old');
+    expect(logic.state.dayMap.has('old')).toBe(false);
   });
 });

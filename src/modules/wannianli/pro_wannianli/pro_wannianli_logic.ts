@@ -99,8 +99,8 @@ export class ProWannianliLogic extends PageController {
   /** After a page change of the strip: reload when the map is too large or lacks the selected day. */
   checkIfNeedLoadMoreData(): void {
     const { dayMap, selectedDay } = this.state;
-    if (Object.keys(dayMap).length >= DAY_MAP_RELOAD_SIZE) void this.configDates();
-    else if (selectedDay !== null && !(calendarDayKey(selectedDay) in dayMap)) void this.configDates();
+    if (dayMap.size >= DAY_MAP_RELOAD_SIZE) void this.configDates();
+    else if (selectedDay !== null && !dayMap.has(calendarDayKey(selectedDay))) void this.configDates();
   }
 
   selectTab(index: number): void {

@@ -8,5 +8,5 @@ export class ProWannianliState {
   /** The tab shown, 0 (总览) to 4 (通胜). */
   tabIndex = 0;
   /** The week strip's days by unpadded day key. */
-  dayMap: CalendarMonthMap = {};
+  dayMap: CalendarMonthMap = new Map();
 }

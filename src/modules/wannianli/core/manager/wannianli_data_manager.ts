@@ -1,6 +1,6 @@
 /**
  * The calendar tab's data, for the month grid, the professional calendar, the settings page's
- * month preview and the almanac tab. Every loader builds a new plain map and hands it over; nothing
+ * month preview and the almanac tab. Every loader builds a new map and hands it over; nothing
  * is kept between calls here (the festival loader and the lunar years keep their own caches).
  *
  * Keys: day maps and overlay maps use the unpadded day key (`calendarDayKey`, 2025-3-7); the
@@ -12,7 +12,7 @@
  * const holidays = await WanNianLiDataManager.configHolidayDicFormatted(
  *   await WanNianLiDataManager.loadHolidayData(),                            // never fails
  * );
- * const dates = Object.values(days).map((day) => new Date(day.dateTime));
+ * const dates = [...days.values()].map((day) => new Date(day.dateTime));
  * const options = WanNianLiDataManagerThemeExt.current.infoMap;              // by the stored mode
  * const zeri = await WanNianLiDataManager.loadZeRiData(dates, String(options?.selected ?? ''));
  * ```

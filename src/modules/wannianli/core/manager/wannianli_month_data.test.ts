@@ -43,8 +43,8 @@ function festivalSwitches(on: readonly string[]): void {
 }
 
 /** The first and last day key of a map and the months it spans, in its order. */
-function span(map: Record<string, unknown>) {
-  const keys = Object.keys(map);
+function span(map: ReadonlyMap<string, unknown>) {
+  const keys = [...map.keys()];
   const months = [...new Set(keys.map((key) => key.split('-').slice(0, 2).join('-')))];
   return { first: keys[0], last: keys[keys.length - 1], months };
 }
@@ -121,25 +121,25 @@ describe('the day texts over the whole range', () => {
 describe('loadDataForAMonth', () => {
   it('gives every day of February 2024, keyed without leading zeros', async () => {
     const map = await WanNianLiDataManager.loadDataForAMonth(new Date(2024, 1, 17));
-    expect(Object.keys(map)).toEqual(Array.from({ length: 29 }, (_, i) => `2024-2-${i + 1}`));
-    expect(map['2024-2-10'].lunarDayInChinese).toBe('正月');
-    expect(map['2024-2-10'].festival).toBe('春节');
+    expect([...map.keys()]).toEqual(Array.from({ length: 29 }, (_, i) => `2024-2-${i + 1}`));
+    expect(map.get('2024-2-10')!.lunarDayInChinese).toBe('正月');
+    expect(map.get('2024-2-10')!.festival).toBe('春节');
   });
 
   it('chooses the cell festival by the display settings, never the solar term', async () => {
     let map = await WanNianLiDataManager.loadDataForAMonth(new Date(2025, 0, 1));
-    expect(map['2025-1-7'].festival).toBe('腊八节');
-    expect(map['2025-1-5']).toMatchObject({ jieQiName: '小寒' });
-    expect(map['2025-1-5'].festival).not.toBe('小寒');
+    expect(map.get('2025-1-7')!.festival).toBe('腊八节');
+    expect(map.get('2025-1-5')!).toMatchObject({ jieQiName: '小寒' });
+    expect(map.get('2025-1-5')!.festival).not.toBe('小寒');
 
     festivalSwitches([YEBSettingKeys.calendarFestivalBuddha]);
     map = await WanNianLiDataManager.loadDataForAMonth(new Date(2025, 0, 1));
-    expect(map['2025-1-7'].festival).toBe('释迦牟尼佛成道');
+    expect(map.get('2025-1-7')!.festival).toBe('释迦牟尼佛成道');
 
     festivalSwitches([]);
     map = await WanNianLiDataManager.loadDataForAMonth(new Date(2025, 0, 1));
-    expect(Object.values(map).filter((day) => day.festival !== null)).toEqual([]);
-    expect(map['2025-1-5'].jieQiName).toBe('小寒');
+    expect([...map.values()].filter((day) => day.festival !== null)).toEqual([]);
+    expect(map.get('2025-1-5')!.jieQiName).toBe('小寒');
   });
 
   it('filterFestival takes the first entry of an enabled kind, in the loader order', async () => {
@@ -177,13 +177,13 @@ describe('loadAllMonthsData', () => {
     const moved = await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1), shown);
     expect(span(moved)).toMatchObject({ first: '2025-5-1', last: '2026-5-31' });
     // Same records for the months both hold; the months only the new map has are computed.
-    expect(moved['2025-6-15']).toBe(shown['2025-6-15']);
+    expect(moved.get('2025-6-15')!).toBe(shown.get('2025-6-15')!);
     const fresh = await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1));
     expect(moved).toEqual(fresh);
 
     festivalSwitches([YEBSettingKeys.calendarFestivalBuddha]);
     const afterSetting = await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1), moved);
-    expect(afterSetting['2025-6-15']).not.toBe(moved['2025-6-15']);
+    expect(afterSetting.get('2025-6-15')!).not.toBe(moved.get('2025-6-15')!);
     expect(afterSetting).toEqual(await WanNianLiDataManager.loadAllMonthsData(new Date(2025, 10, 1)));
   });
 

@@ -58,7 +58,7 @@ export async function addDays(
   // Built whole before anything is added, so that a failure leaves `into` as it was. The loader's
   // lists are computed on the spot, so a month's days need no wait each.
   const maps = days.map((day) => dayMapOf(day, kinds, festivals));
-  for (const [key, map] of maps) into[key] = map;
+  for (const [key, map] of maps) into.set(key, map);
   return into;
 }
 
@@ -134,11 +134,11 @@ export async function loadAllMonthsData(date: Date, reuse?: CalendarMonthMap): P
   for (const first of monthsAround(date)) {
     const days = daysOfMonth(first.getFullYear(), first.getMonth() + 1);
     const known =
-      kept && days.every((day) => calendarDayKeyOf(day.getFullYear(), day.getMonth() + 1, day.getDate()) in kept);
+      kept && days.every((day) => kept.has(calendarDayKeyOf(day.getFullYear(), day.getMonth() + 1, day.getDate())));
     if (known) {
       for (const day of days) {
         const key = calendarDayKeyOf(day.getFullYear(), day.getMonth() + 1, day.getDate());
-        map[key] = kept[key]!;
+        map.set(key, kept.get(key)!);
       }
       continue;
     }

@@ -32,17 +32,18 @@ export interface CalendarDayMap {
   jieQiName: string | null;
 }
 
-/** Day key (2025-3-7) → day map. A plain value: every load builds a new one for its caller. */
-export type CalendarMonthMap = Record<string, CalendarDayMap>;
-
 /**
- * An empty month map. Its keys are day keys, new ones with every month shown, and an ordinary object
- * that grows key by key takes a new shape for each key it has not seen in that order (which made a
- * month never shown cost several times one shown before); an object without a prototype is held as
- * a hash table from the start.
+ * Day key (2025-3-7) → day map. A plain value: every load builds a new one for its caller.
+ *
+ * A `Map`, not an object: a month never shown brings some forty day keys never seen before, and
+ * each new text made an object's property name costs the engine an entry in its table of names
+ * (about a fifth of the time of the month's data), where a `Map` only hashes it.
  */
+export type CalendarMonthMap = Map<string, CalendarDayMap>;
+
+/** An empty month map. */
 export function newCalendarMonthMap(): CalendarMonthMap {
-  return Object.create(null) as CalendarMonthMap;
+  return new Map();
 }
 
 /** The text of a lunar day in a cell: the month's name on its first day (正月, 闰四月, 冬月), else the day's (初二 … 三十). */
@@ -193,7 +194,7 @@ function dayMap(
   dateTime: number,
   texts: DayTexts,
   festival: string | null,
-  jiShenFangWeiInfo: Record<string, string> = {},
+  jiShenFangWeiInfo?: Record<string, string>,
 ): CalendarDayMap {
   return {
     dateTime,
@@ -205,7 +206,7 @@ function dayMap(
     jianChu: texts.jianChu,
     xingXiu: texts.xingXiu,
     huangHeiDao: texts.huangHeiDao,
-    jiShenFangWeiInfo: { ...jiShenFangWeiInfo },
+    jiShenFangWeiInfo: jiShenFangWeiInfo ? { ...jiShenFangWeiInfo } : {},
     showBanXiu: false,
     isHoliday: false,
     isTransfer: false,

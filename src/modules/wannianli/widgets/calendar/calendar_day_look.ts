@@ -98,7 +98,7 @@ function overlayMarked(map: CalendarOverlayMap | null | undefined, key: string):
 /** The look of the cell of `day` on the page whose focused day is `focused`. */
 export function calendarDayLook(day: Date, focused: Date, inputs: CalendarCellInputs): CalendarDayLook {
   const key = calendarDayKey(day);
-  const entry = inputs.dayMap[key];
+  const entry = inputs.dayMap.get(key);
   const weekend = CalendarViewExt.isWeekend(day);
   const isOutside = day.getFullYear() !== focused.getFullYear() || day.getMonth() !== focused.getMonth();
   const isToday = CalendarViewExt.isToday(day);

@@ -44,7 +44,7 @@ function entry(fields: Partial<CalendarDayMap>): CalendarDayMap {
 
 function inputs(extra: Partial<CalendarCellInputs> = {}): CalendarCellInputs {
   return {
-    dayMap: {},
+    dayMap: new Map(),
     type: CalendarModeType.Tradition,
     showGanZhi: true,
     showJianChu: true,
@@ -68,7 +68,7 @@ describe('day cell', () => {
       day,
       focused,
       inputs({
-        dayMap: { [key(day)]: entry({ festival: '世界防治麻风病日' }) },
+        dayMap: new Map([[key(day), entry({ festival: '世界防治麻风病日' })]]),
         holidayMap: { '2025-02-08': { isHoliday: false, isTransfer: true } },
       }),
     );
@@ -85,7 +85,7 @@ describe('day cell', () => {
       focused,
       focused,
       inputs({
-        dayMap: { [key(focused)]: entry({ festival: '春节' }) },
+        dayMap: new Map([[key(focused), entry({ festival: '春节' })]]),
         holidayMap: { '2025-02-01': { isHoliday: true, isTransfer: false } },
       }),
     );
@@ -102,7 +102,7 @@ describe('day cell', () => {
   it('lunar line: the term over the lunar day; in Festival mode the overlay over both', () => {
     setClock(new Date(2025, 5, 1));
     const day = new Date(2025, 1, 3);
-    const dayMap = { [key(day)]: entry({ jieQiName: '立春', lunarDayInChinese: '初六' }) };
+    const dayMap = new Map([[key(day), entry({ jieQiName: '立春', lunarDayInChinese: '初六' })]]);
     expect(calendarDayLook(day, focused, inputs({ dayMap })).lunarText).toBe('立春');
     const festivalMode = { dayMap, type: CalendarModeType.Festival };
     expect(
@@ -114,7 +114,7 @@ describe('day cell', () => {
   it('a leading day of the last month is dimmed but readable; weekends colour only the number; corners off drop the marks', () => {
     setClock(new Date(2025, 5, 1));
     const day = new Date(2025, 0, 26); // a Sunday
-    const look = calendarDayLook(day, focused, inputs({ dayMap: { [key(day)]: entry({}) } }));
+    const look = calendarDayLook(day, focused, inputs({ dayMap: new Map([[key(day), entry({})]]) }));
     expect(look.isOutside).toBe(true);
     // Each colour fades towards the background only as far as it stays readable.
     expect(look.lunarColor).not.toBe(CONTENT);

@@ -92,6 +92,37 @@ describe('the reminder service', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(ask).toHaveBeenCalledTimes(3);
   });
+
+  it('a tick that comes while a slow request is out asks again after it, so a reminder saved meanwhile rings', async () => {
+    const shown: string[] = [];
+    const presenter: RemindPresenter = {
+      canNotify: () => false,
+      notify: () => {},
+      banner: (r: DueRemind) => void shown.push(`banner ${r.id}`),
+      popUp: () => {},
+    };
+    let saved = false;
+    const ask = vi.fn(async () => JSON.stringify(saved ? [entry()] : []));
+    // The first request's almanac tables are still loading when the next tick comes.
+    let tablesLoaded!: () => void;
+    const tables = new Promise<void>((resolve) => (tablesLoaded = resolve));
+    const daily = vi
+      .fn()
+      .mockImplementationOnce(async () => (await tables, []))
+      .mockResolvedValue([]);
+    const service = new RemindService({ ask, presenter, daily, now: () => NOTICE });
+    const first = service.poll();
+    await vi.waitFor(() => expect(daily).toHaveBeenCalledTimes(1));
+    saved = true;
+    const tick = service.poll();
+    tablesLoaded();
+    await Promise.all([first, tick]);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual(['banner 1']);
+    // Once done, a poll is a request of its own again.
+    await service.poll();
+    expect(ask).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('the calendar file', () => {

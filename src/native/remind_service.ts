@@ -119,6 +119,8 @@ export class RemindService {
   /** Showings already made: "tag@noticeMinute" to the moment they were made. */
   private readonly shown = new Map<string, number>();
   private polling: Promise<void> | null = null;
+  /** Whether a tick came while the running request was out. */
+  private pollAgain = false;
   private readonly ask: (method: string) => Promise<unknown>;
   private readonly daily: (moment: Date) => Promise<DailyNotice[]>;
   private readonly presenter: RemindPresenter;
@@ -154,9 +156,27 @@ export class RemindService {
     this.timer = null;
   }
 
-  /** One request; overlapping ticks share it. Failures are logged and the next tick tries again. */
+  /**
+   * One request. A tick that comes while a request is still out (the first one also loads the
+   * almanac tables) is not dropped: one more request follows it, so the minute of every tick is
+   * looked at, and the promise settles once that is done. Failures are logged and the next tick
+   * tries again.
+   */
   poll(): Promise<void> {
-    this.polling ??= this.pollOnce().finally(() => (this.polling = null));
+    if (this.polling) {
+      this.pollAgain = true;
+      return this.polling;
+    }
+    this.polling = (async () => {
+      try {
+        do {
+          this.pollAgain = false;
+          await this.pollOnce();
+        } while (this.pollAgain);
+      } finally {
+        this.polling = null;
+      }
+    })();
     return this.polling;
   }
 

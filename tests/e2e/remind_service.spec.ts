@@ -87,6 +87,15 @@ async function agreeAt(page: Page, time: number): Promise<void> {
 
 test('with notifications blocked, a reminder is saved and rings as a banner in the page', async ({ page }) => {
   await countNotifications(page, 'denied');
+  // The banner stays a few seconds of the page's clock, which jumps on, and the service may find
+  // the reminder as soon as it is saved: the page records every banner it shows from its start.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __toasts: Set<string> }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) seen.add(toast.innerText);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   const start = nextFiveMinutes();
   await agreeAt(page, start);
   await page.evaluate(() => void (window as unknown as HookWindow).__yebNav.toNamed('/remind_main'));
@@ -100,14 +109,6 @@ test('with notifications blocked, a reminder is saved and rings as a banner in t
   await expect(tab.getByTestId('remind-grid-item').filter({ hasText: '喝水' })).toBeVisible();
   await page.screenshot({ path: 'test-results/remind-blocked-saved.png' });
 
-  // The banner stays a few seconds of the page's clock, which jumps on: the page records what it showed.
-  await page.evaluate(() => {
-    const seen = new Set<string>();
-    (window as unknown as { __toasts: Set<string> }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) seen.add(toast.innerText);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
   // The service polls every 30 s from its own start, which a loaded machine puts a few seconds
   // after the home: 50 s of the reminder's minute always hold a poll after the save.
   await advanceClockTo(page, start + 50_000);

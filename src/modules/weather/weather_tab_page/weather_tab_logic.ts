@@ -1,5 +1,5 @@
 import { showToastOnDemand } from '../../../platform/toast_on_demand';
-import { tr } from '../../../l10n/translate';
+import { refreshFailureText } from '../../../l10n/failure_text';
 import { markRaw, reactive } from 'vue';
 import { PageController } from '../../../platform/page_controller';
 import type { FrameTicker } from '../../../base_ui/svga/animation_controller';
@@ -150,7 +150,7 @@ export class WeatherTabLogic extends PageController {
   /** The weather shown stays after a failed refresh, which says so; with none the page says the network failed. */
   private nowFailed(): void {
     if (this.state.now === null) this.state.loadFailed = true;
-    else if (this.refreshing) this.toast(tr('tips_refresh_failed'));
+    else if (this.refreshing) this.toast(refreshFailureText());
   }
 
   /** Loads the movie of a condition code and plays it without end; a movie that fails changes nothing. */

@@ -30,9 +30,7 @@ function recordSignedReplies(page: Page): Map<string, number[]> {
   return replies;
 }
 
-test('with the phone clock half a year behind, the festival assistant and the reminder list load', async ({
-  page,
-}) => {
+test('with the phone clock half a year behind, the festival assistant and the reminder list load', async ({ page }) => {
   await page.clock.install({ time: Date.now() - HALF_YEAR_MS });
   const replies = recordSignedReplies(page);
   await agree(page);

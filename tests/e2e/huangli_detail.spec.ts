@@ -79,17 +79,11 @@ test('a help icon shows the server text with the other product renamed', async (
   const text = EXPLAIN_FIXTURES.find((e) => e.title_en === 'hdhd')!.content;
   const section = page.locator('[data-section="detail_huangheidao"]');
   await section.scrollIntoViewIfNeeded();
-  // The reply may still be on its way: the sheet then says there is none, as it should.
-  await expect(async () => {
-    await section.getByTestId('detail-help').click();
-    const sheet = page.getByTestId('detail-explain-sheet');
-    await expect(sheet.getByTestId('detail-explain-title')).toHaveText('黄道黑道');
-    const shown = await sheet.getByTestId('detail-explain-text').textContent();
-    if (shown !== text.replaceAll('知禾', '澜书')) {
-      await sheet.getByRole('button', { name: '关闭' }).click();
-      throw new Error(`shown: ${shown}`);
-    }
-  }).toPass({ timeout: 10_000 });
+  // The reply may still be on its way: the sheet then waits for it.
+  await section.getByTestId('detail-help').click();
+  const sheet = page.getByTestId('detail-explain-sheet');
+  await expect(sheet.getByTestId('detail-explain-title')).toHaveText('黄道黑道');
+  await expect(sheet.getByTestId('detail-explain-text')).toHaveText(text.replaceAll('知禾', '澜书'));
   const shown = (await page.getByTestId('detail-explain-text').textContent())!;
   expect(shown.split('澜书')).toHaveLength(3);
   expect(shown).not.toContain('知禾');

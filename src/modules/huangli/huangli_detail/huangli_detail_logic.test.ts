@@ -228,6 +228,20 @@ describe('the section explanations', () => {
     debug.mockRestore();
   });
 
+  it('a help icon tapped while the explanations are on their way shows them once they come', async () => {
+    let answer: (reply: QVHttpResponse) => void = () => {};
+    const { http, calls } = fakeHttp(() => new Promise((resolve) => (answer = resolve)));
+    const loads: Array<() => Promise<string | null>> = [];
+    const { logic } = makeLogic(undefined, { http, showExplain: (_title, _text, load) => void loads.push(load!) });
+    logic.onReady();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    logic.onMoreTap(HuangLiDetailType.wuxing);
+    const text = loads[0]();
+    answer(new QVHttpResponse({ explain: [{ title_en: 'nywx', content: '五行说明' }] }, 200, null));
+    expect(await text).toBe('五行说明');
+    expect(calls).toHaveLength(1);
+  });
+
   it('a reply without data is no failure: the sheet says there is no explanation', async () => {
     const { http } = fakeHttp(async () => new QVHttpResponse(null, 200, null));
     const { logic, shown } = makeLogic(undefined, { http });

@@ -207,11 +207,12 @@ export class HuangLiDetailLogic extends PageController {
   }
 
   /**
-   * The help icon of a section: its server explanation, or the no-explanation text. After the
-   * explanations failed to load, the sheet asks for them again and says so when that fails too.
+   * The help icon of a section: its server explanation, or the no-explanation text. While the
+   * explanations are on their way the sheet waits for them; after they failed to load it asks for
+   * them again, and says so when that fails too.
    */
   onMoreTap(type: HuangLiDetailType): void {
-    if (this.explainFailed && !this.explainModel.value) {
+    if (!this.explainModel.value && (this.explainFailed || this.explainLoad !== null)) {
       this.services.showExplain(type.title, '', async () => {
         await this.requestExplainData();
         return this.explainFailed ? null : explainTextOf(this.explainModel.value, type);

@@ -44,6 +44,11 @@ export const AppTheme = {
   greenFillColor: 0xff2a7f4f,
   /** The red colour as a fill of buttons with white text: a shade deeper than the red colour itself. */
   redFillColor: 0xffdc3835,
+  /**
+   * The round plate under a white icon over a picture or a sky: half black, so that the icon reads at
+   * 3:1 or more whatever lies beneath, white included.
+   */
+  iconPlateColor: 0x80000000,
   get tabBarSelectedFontColor() {
     return AppTheme.mainTextColor;
   },
@@ -132,6 +137,7 @@ export function themeCssVariables(): Record<string, string> {
     '--yeb-red-color': cssColor(AppTheme.redColor),
     '--yeb-green-fill-color': cssColor(AppTheme.greenFillColor),
     '--yeb-red-fill-color': cssColor(AppTheme.redFillColor),
+    '--yeb-icon-plate-color': cssColor(AppTheme.iconPlateColor),
     '--yeb-bg-color': cssColor(AppTheme.bgColor),
     '--yeb-main-content-color': cssColor(AppTheme.mainContentColor),
     '--yeb-main-title-color': cssColor(AppTheme.mainTitleColor),

@@ -385,7 +385,7 @@ export function openDatabase(name: string, options: OpenDatabaseOptions): Promis
           await options.onCreate?.(tx, version);
           if (rebuilt) {
             const copied = await tx.salvage();
-            console.warn(`SQLite: ${name} was damaged (${rebuilt.reason}); kept as ${rebuilt.aside}, ${copied} rows copied`);
+            console.warn(`SQLite: ${name} was damaged (${rebuilt.reason}); kept as ${rebuilt.aside ?? 'nothing'}, ${copied} rows copied`);
           }
         } else await options.onUpgrade?.(tx, current, version);
         // A pragma takes no bound argument; the version was checked to be an integer above.

@@ -45,9 +45,9 @@ export type EngineRequest =
   | { readonly op: 'close'; readonly name: string }
   | { readonly op: 'delete'; readonly name: string };
 
-/** The answer to `open`: whether the file was damaged and rebuilt empty. */
+/** The answer to `open`: whether the file was damaged and rebuilt empty, and where its bytes were kept (none when it was gone). */
 export interface OpenResult {
-  readonly rebuilt: { readonly aside: string; readonly reason: string } | null;
+  readonly rebuilt: { readonly aside: string | null; readonly reason: string } | null;
 }
 
 /**

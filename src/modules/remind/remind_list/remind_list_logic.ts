@@ -44,26 +44,45 @@ export class RemindListLogic extends RemindBirthdayMixin(
         void this.loadRemindList(typeof type === 'number' ? type : -1);
       }),
     );
+    // The device's rows first; the server's list is mirrored behind them and shown once it is in.
     this.state.loadState = 'loading';
-    void this.getRemindList(-1).then(() => {
-      for (let tab = 0; tab < this.state.lists.length; tab++) void this.loadTab(tab);
+    void this.loadAllTabs().then(() => {
       this.state.loadState = 'success';
     });
+    void this.refreshFromServer();
+  }
+
+  private loadAllTabs(): Promise<void> {
+    return Promise.all(this.state.lists.map((_, tab) => this.loadTab(tab))).then(() => {});
+  }
+
+  /** Mirrors the server's list into the database, then shows it; a failure is kept for the empty tabs to tell. */
+  async refreshFromServer(): Promise<void> {
+    this.state.serverState = 'pending';
+    const loaded = await this.getRemindList(-1);
+    if (this.isClosed) return;
+    this.state.serverState = loaded ? 'loaded' : 'failed';
+    if (loaded) await this.loadAllTabs();
   }
 
   selectTab(index: number): void {
     this.state.selectedIndex = index;
   }
 
-  /** Pulls the server's reminders into the database; a failed pull leaves the database as it is. */
-  async getRemindList(type: number): Promise<void> {
+  /**
+   * Pulls the server's reminders into the database; a failed pull leaves the database as it is.
+   * Whether the server's list came.
+   */
+  async getRemindList(type: number): Promise<boolean> {
     try {
-      await loadRemindList(type, {
+      const list = await loadRemindList(type, {
         request: (t) => this.services.request.getRemindList(t),
         database: this.services.database,
       });
+      return list !== null;
     } catch (error) {
       logCaughtError(error, '获取提醒出错：');
+      return true;
     }
   }
 

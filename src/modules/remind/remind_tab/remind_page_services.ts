@@ -76,6 +76,7 @@ export const RemindTexts = {
   creating: '创建中...',
   updating: '修改中...',
   empty: '暂无提醒',
+  serverListFailed: '未能读取服务器上的提醒，显示的是本机保存的提醒',
 } as const;
 
 export { AppEvents };

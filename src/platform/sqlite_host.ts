@@ -13,7 +13,7 @@
  * removed by hand or by a failing disk), which is damage like any other and not a new file.
  */
 import type { Database as Connection } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, OpenResult, SqlRow, SqlStatement, SqlValue } from './sqlite_protocol';
+import type { ExecuteResult, OpenResult, QueryRows, SqlStatement, SqlValue } from './sqlite_protocol';
 
 export type { Connection };
 
@@ -195,18 +195,17 @@ export class SqliteHost {
     return result;
   }
 
-  query(name: string, statement: SqlStatement): SqlRow[] {
-    const rows: SqlRow[] = [];
+  query(name: string, statement: SqlStatement): QueryRows {
+    const rows: SqlValue[][] = [];
+    const columns: string[] = [];
     this.connection(name).exec({
       sql: statement.sql,
       bind: bindingOf(statement.args),
-      rowMode: 'object',
-      callback: (row) => {
-        // The engine's rows have no prototype; a plain copy keeps them ordinary objects.
-        rows.push({ ...(row as SqlRow) });
-      },
+      rowMode: 'array',
+      columnNames: columns,
+      callback: (row) => void rows.push(row as SqlValue[]),
     });
-    return rows;
+    return { columns, rows };
   }
 
   /** All statements or none: a savepoint works both alone and inside an open transaction. */

@@ -12,9 +12,9 @@ async function opened(fakes = fakeRemindServices()) {
   logic.onInit();
   await vi.waitFor(() => expect(logic.state.loadState).toBe('success'));
   await vi.waitFor(() => expect(logic.state.serverState).not.toBe('pending'));
-  // The device's rows, and once the server's list is mirrored, the tabs once more.
-  const loads = logic.state.serverState === 'loaded' ? 10 : 5;
-  await vi.waitFor(() => expect(fakes.services.database.getRemindByType).toHaveBeenCalledTimes(loads));
+  // The device's rows, and once the server's list is mirrored, the tabs once more: one read each time.
+  const loads = logic.state.serverState === 'loaded' ? 2 : 1;
+  await vi.waitFor(() => expect(fakes.services.database.getAllRemind).toHaveBeenCalledTimes(loads));
   await Promise.resolve();
   return { logic, ...fakes };
 }

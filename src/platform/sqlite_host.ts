@@ -121,11 +121,6 @@ export class SqliteHost {
       .catch((error) => console.error('SQLite: the record of the files made could not be kept:', error));
   }
 
-  /** Resolves once the record's writes so far are done (tests, and a worker about to stop). */
-  recordWritten(): Promise<void> {
-    return this.recordWrites;
-  }
-
   /** Opens a file for a client (once per file for all clients), checking a file it opens afresh. */
   async connect(name: string, client: string, at: number): Promise<OpenResult> {
     const known = this.open.get(name);

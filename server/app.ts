@@ -1,12 +1,13 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { requestLimits } from './request_limits';
-import { compress } from 'hono/compress';
+import { jsonCompress } from './json_compress';
 import { securityHeaders } from './security_headers';
 import { staticFiles } from './static_files';
 import { loadStandInConfig, type StandInConfig } from './stand_in/config';
 import { openStandInDb } from './stand_in/db';
 import { STAND_IN_BODY_LIMITS } from './stand_in/body_limits';
 import { mountStandIns } from './stand_ins';
+import { WriteBatch } from './stand_in/write_batch';
 
 export interface ServerOptions {
   /** The folder of the built app. */
@@ -44,7 +45,7 @@ export function createServer(options: ServerOptions): Hono {
   app.use('*', requestLimits(STAND_IN_BODY_LIMITS));
   // JSON replies of a kilobyte or more go out gzipped to a client that takes it, as a gateway sends
   // them: the start's festival, advert and dream replies are a few kilobytes of text each.
-  app.use('/api/*', compress({ encoding: 'gzip', contentTypeFilter: /^application\/json/ }));
+  app.use('/api/*', jsonCompress());
   app.get('/healthz', (c) => c.text('ok'));
 
   // The stand-in back-end: its data in SQLite (STAND_IN_DATA, ':memory:' in tests).
@@ -53,7 +54,7 @@ export function createServer(options: ServerOptions): Hono {
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openStandInDb(config.dataFile, { now, warn: options.warn ?? ((line) => console.error(line)) });
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-  mountStandIns(app, { config, db, now, log, sleep });
+  mountStandIns(app, { config, db, now, log, sleep, writes: new WriteBatch(db) });
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404));
 
   app.get('*', staticFiles(options.distDir));

@@ -1,5 +1,6 @@
 import type { StandInConfig } from './config';
 import type { StandInDb } from './db';
+import type { WriteBatch } from './write_batch';
 
 /** What every stand-in service gets: its settings, the database and the clock. */
 export interface StandInContext {
@@ -10,4 +11,6 @@ export interface StandInContext {
   log: (line: string) => void;
   /** Waits; a throttled attempt is slowed with it. */
   sleep: (ms: number) => Promise<void>;
+  /** Runs a request's writes in the next shared commit. */
+  writes: WriteBatch;
 }

@@ -6,9 +6,13 @@ import { ownerRule, type Owner } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
 import { FENGSHUI_BASE } from './service_bases';
 import { signedService } from './signed_service';
-import type { UploadedImages } from './uploaded_images';
+import { PICTURE_TOO_LARGE, UPLOAD_MAX_BYTES, type UploadedImages } from './uploaded_images';
+import { readLimitedForm, type FormLimits } from './form_body';
 
 const MAX_PER_PAGE = 50;
+
+/** An add or an edit: a few fields, the content the longest (a floor plan's layout), and its picture. */
+const RECORD_FORM_LIMITS: FormLimits = { fields: 16, fieldBytes: 64 * 1024, files: 1, fileBytes: UPLOAD_MAX_BYTES };
 
 interface RecordRow {
   id: number;
@@ -86,13 +90,7 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext, images: Upload
   const owners = ownerRule(ctx);
   const owner = (c: Context) => owners.of(c, 'access_token');
 
-  async function formBody(c: Context): Promise<Form> {
-    try {
-      return (await c.req.parseBody()) as Form;
-    } catch {
-      throw new StandInError(400, 400, '请求格式错误');
-    }
-  }
+  const formBody = (c: Context): Promise<Form> => readLimitedForm(c, RECORD_FORM_LIMITS, PICTURE_TOO_LARGE);
 
   /** A floor plan's picture ("img"), checked and kept like any upload; absent: none sent. */
   async function recordPicture(who: Owner, body: Form): Promise<string | undefined> {

@@ -3,6 +3,16 @@ import type { StandInContext } from './context';
 import { fail, StandInError } from './envelope';
 import { SIGNED_DATE_HEADER, verifySignature } from './signature';
 
+/** The path and the query of a request's URL as they arrived, without building a URL object. */
+function splitUrl(url: string): { pathname: string; query: string } {
+  const start = url.indexOf('/', url.indexOf('//') + 2);
+  const mark = url.indexOf('?', start);
+  if (start < 0) return { pathname: '/', query: '' };
+  return mark < 0
+    ? { pathname: url.slice(start), query: '' }
+    : { pathname: url.slice(start, mark), query: url.slice(mark + 1) };
+}
+
 /**
  * A service mounted at `base` that speaks the envelope: handler failures become envelope
  * replies, and every request whose path (after `base`) is not exempt must carry the app's HMAC
@@ -20,14 +30,14 @@ export function signedService(
     return fail(c, 500, 500, '服务器错误');
   });
   service.use('*', async (c, next) => {
-    const url = new URL(c.req.url);
-    const path = url.pathname.slice(base.length) || '/';
+    const { pathname, query } = splitUrl(c.req.url);
+    const path = pathname.slice(base.length) || '/';
     if (isUnsigned(path)) return next();
     const refusal = verifySignature(
       {
         method: c.req.method,
         path,
-        query: url.search.slice(1),
+        query,
         date: c.req.header(SIGNED_DATE_HEADER),
         authorization: c.req.header('authorization'),
       },

@@ -5,12 +5,18 @@ import type { StandInContext } from './context';
 import type { StandInDb } from './db';
 import { StandInError, ok } from './envelope';
 import { ownerRule, type Owner } from './owner';
-import { checkedPicture, PictureRefused } from './picture_check';
+import { checkedPicture, PICTURE_REFUSAL_TEXT, PictureRefused } from './picture_check';
+import { readLimitedForm, type FormLimits } from './form_body';
 import { checkBytesQuota, QUOTAS } from './quotas';
 import { API_BASE } from './service_bases';
 
 /** The largest picture the general service's upload keeps. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+/** A picture beyond its bytes, as the app shows it. */
+export const PICTURE_TOO_LARGE = { code: 413, msg: PICTURE_REFUSAL_TEXT.size };
+/** The upload's form: its one file and perhaps a few plain fields. */
+const UPLOAD_FORM_LIMITS: FormLimits = { fields: 16, fieldBytes: 1024, files: 1, fileBytes: UPLOAD_MAX_BYTES };
+
 /** Where uploaded pictures are served, under the general service. */
 export const UPLOADS_PATH = '/uploads/';
 
@@ -100,7 +106,7 @@ export function mountUploadedImages(api: Hono, ctx: StandInContext, images: Uplo
 
   api.post('/app_component/upload/image', async (c) => {
     const owner = owners.of(c, 'access_token');
-    const body = (await c.req.parseBody()) as Record<string, unknown>;
+    const body = await readLimitedForm(c, UPLOAD_FORM_LIMITS, PICTURE_TOO_LARGE);
     return ok(c, { url: await images.store(owner, body.file) });
   });
 

@@ -1,0 +1,67 @@
+import type { StandInDb } from './db';
+
+interface Queued {
+  write: () => unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/**
+ * Writes of many requests in one commit. Each commit waits for the disk (the database syncs every
+ * commit), so the writes queued while the event loop serves other requests are run together at
+ * its next turn, each in a savepoint of its own, and committed once; each caller's promise settles
+ * after that commit, so nothing is answered before it is on disk. A write that throws is undone
+ * alone and its caller gets the error; a commit that fails (a full disk) fails every write in it.
+ * A write runs synchronously, so what it checks (a count, an earlier request id) still holds when
+ * it writes.
+ */
+export class WriteBatch {
+  private queue: Queued[] = [];
+
+  constructor(private readonly db: StandInDb) {}
+
+  run<T>(write: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ write, resolve: resolve as (value: unknown) => void, reject });
+      if (this.queue.length === 1) setImmediate(() => this.flush());
+    });
+  }
+
+  private flush(): void {
+    const batch = this.queue;
+    this.queue = [];
+    const outcomes: Outcome[] = [];
+    try {
+      this.db.exec('BEGIN IMMEDIATE');
+      for (const { write } of batch) outcomes.push(this.runAlone(write));
+      this.db.exec('COMMIT');
+    } catch (error) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      for (const { reject } of batch) reject(error);
+      return;
+    }
+    batch.forEach(({ resolve, reject }, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) resolve(outcome.value);
+      else reject(outcome.error);
+    });
+  }
+
+  /** One write in its savepoint; a failure that ended the whole transaction fails the batch. */
+  private runAlone(write: () => unknown): Outcome {
+    this.db.exec('SAVEPOINT request');
+    try {
+      const value = write();
+      this.db.exec('RELEASE request');
+      return { ok: true, value };
+    } catch (error) {
+      // SQLite ends the transaction itself after some errors (a full disk): nothing of it stands.
+      if (!this.db.inTransaction) throw error;
+      this.db.exec('ROLLBACK TO request');
+      this.db.exec('RELEASE request');
+      return { ok: false, error };
+    }
+  }
+}

@@ -7,7 +7,7 @@
  *   SERVER_PID=<pid of the server> PROBE_ORIGIN=http://127.0.0.1:4404 npx tsx bench/server_probe.ts [which]
  *
  * `which` is one of signature, login, unknown, choice, bodies, throughput (all but throughput when
- * left out). The throughput probe reads the served build from APP_DIST (dist by default). Only
+ * left out); "throughput" may be followed by a word naming the profiles to run ("list", "mixed"). The throughput probe reads the served build from APP_DIST (dist by default). Only
  * loopback origins are accepted.
  */
 import { fork } from 'node:child_process';
@@ -301,7 +301,10 @@ async function throughputRatios(): Promise<void> {
       ],
     ] as const;
     const summary: string[] = [];
+    // A word after "throughput" keeps only the profiles whose name holds it (to profile one alone).
+    const only = process.argv[3];
     for (const [name, standIn, reference, goal] of profiles) {
+      if (only !== undefined && !name.includes(only)) continue;
       // Taken in turns, three short runs each, and the middle run of each kept: a machine whose
       // load changes from second to second then weighs on both alike.
       const references: LoadResult[] = [];

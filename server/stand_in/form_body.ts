@@ -93,9 +93,9 @@ export async function parseForm(request: Request, limits: FormLimits): Promise<F
       stream.resume();
       return fail('size');
     }
-    const chunks: Buffer[] = [];
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
     open++;
-    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('data', (chunk: Buffer) => chunks.push(new Uint8Array(chunk)));
     stream.on('limit', () => fail('file'));
     stream.on('error', () => fail('format'));
     stream.on('end', () => {

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from './crypto';
 import { openStandInDb } from './db';
+import { WriteBatch } from './write_batch';
 import { CAPTCHA_LIFETIME_S } from './login/login_store';
 import { mountLoginService } from './login_service';
 import { verifySignature } from './signature';
@@ -406,6 +407,7 @@ describe('expired rows', () => {
       now: () => clock.now,
       log: () => {},
       sleep: async () => {},
+      writes: new WriteBatch(db),
       config: {
         aesKey: 'QvYebDevAesKeyAb',
         signSecret: SECRET,

@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { requestLimits } from './request_limits';
 import { jsonCompress } from './json_compress';
 import { securityHeaders } from './security_headers';
@@ -6,6 +7,7 @@ import { staticFiles } from './static_files';
 import { loadStandInConfig, type StandInConfig } from './stand_in/config';
 import { openStandInDb } from './stand_in/db';
 import { STAND_IN_BODY_LIMITS } from './stand_in/body_limits';
+import { fail, isStorageFull, STORAGE_FULL } from './stand_in/envelope';
 import { mountStandIns } from './stand_ins';
 import { WriteBatch } from './stand_in/write_batch';
 
@@ -40,6 +42,13 @@ function headWithoutBody(): MiddlewareHandler {
  */
 export function createServer(options: ServerOptions): Hono {
   const app = new Hono();
+  // A route outside the signed services whose write finds the disk full answers as they do.
+  app.onError((error, c) => {
+    if (isStorageFull(error)) return fail(c, STORAGE_FULL.status, STORAGE_FULL.code, STORAGE_FULL.msg);
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
   app.use('*', headWithoutBody());
   app.use('*', securityHeaders());
   app.use('*', requestLimits(STAND_IN_BODY_LIMITS));

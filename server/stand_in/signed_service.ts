@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { StandInContext } from './context';
-import { fail, StandInError } from './envelope';
+import { fail, isStorageFull, STORAGE_FULL, StandInError } from './envelope';
 import { SIGNED_DATE_HEADER, verifySignature } from './signature';
 
 /** The path and the query of a request's URL as they arrived, without building a URL object. */
@@ -15,7 +15,7 @@ function splitUrl(url: string): { pathname: string; query: string } {
 
 /**
  * A service mounted at `base` that speaks the envelope: handler failures become envelope
- * replies, and every request whose path (after `base`) is not exempt must carry the app's HMAC
+ * replies (a write the full disk refused a 507 the app can show, while reads go on), and every request whose path (after `base`) is not exempt must carry the app's HMAC
  * signature.
  */
 export function signedService(
@@ -26,6 +26,7 @@ export function signedService(
   const service = new Hono();
   service.onError((error, c) => {
     if (error instanceof StandInError) return fail(c, error.status, error.code, error.message);
+    if (isStorageFull(error)) return fail(c, STORAGE_FULL.status, STORAGE_FULL.code, STORAGE_FULL.msg);
     ctx.log(`stand-in ${base}: ${error instanceof Error ? error.message : String(error)}`);
     return fail(c, 500, 500, '服务器错误');
   });

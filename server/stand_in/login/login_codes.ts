@@ -3,7 +3,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { safeEqual } from '../crypto';
 import { ok } from '../envelope';
 import { LoginError, refusal } from './login_errors';
-import { credentials, readForm, text } from './login_forms';
+import { credentials, readForm } from './login_forms';
 import { throttledCheck, type LoginKit } from './login_kit';
 import { clientAddress } from './login_throttle';
 import { WindowCounter } from '../window_counter';

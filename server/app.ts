@@ -10,6 +10,7 @@ import { STAND_IN_BODY_LIMITS } from './stand_in/body_limits';
 import { fail, isStorageFull, STORAGE_FULL } from './stand_in/envelope';
 import { mountStandIns } from './stand_ins';
 import { WriteBatch } from './stand_in/write_batch';
+import { VisitorAddressQuota } from './stand_in/quotas';
 
 export interface ServerOptions {
   /** The folder of the built app. */
@@ -63,7 +64,8 @@ export function createServer(options: ServerOptions): Hono {
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openStandInDb(config.dataFile, { now, warn: options.warn ?? ((line) => console.error(line)) });
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-  mountStandIns(app, { config, db, now, log, sleep, writes: new WriteBatch(db) });
+  const visitorQuota = new VisitorAddressQuota(() => Math.floor(now() / 1000));
+  mountStandIns(app, { config, db, now, log, sleep, writes: new WriteBatch(db), visitorQuota });
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404));
 
   app.get('*', staticFiles(options.distDir));

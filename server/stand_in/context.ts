@@ -1,5 +1,6 @@
 import type { StandInConfig } from './config';
 import type { StandInDb } from './db';
+import type { VisitorAddressQuota } from './quotas';
 import type { WriteBatch } from './write_batch';
 
 /** What every stand-in service gets: its settings, the database and the clock. */
@@ -13,4 +14,6 @@ export interface StandInContext {
   sleep: (ms: number) => Promise<void>;
   /** Runs a request's writes in the next shared commit. */
   writes: WriteBatch;
+  /** What the visitors behind each address added today. */
+  visitorQuota: VisitorAddressQuota;
 }

@@ -59,7 +59,8 @@ export async function parseForm(request: Request, limits: FormLimits): Promise<F
         fieldSize: limits.fieldBytes,
         fieldNameSize: MAX_NAME_BYTES,
         files: limits.files + 1,
-        fileSize: limits.fileBytes,
+        // The parser flags a file that reaches its limit; one at the limit exactly is taken.
+        fileSize: limits.fileBytes + 1,
         parts: limits.fields + limits.files + 1,
       },
     });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from './crypto';
 import { openStandInDb } from './db';
 import { WriteBatch } from './write_batch';
+import { VisitorAddressQuota } from './quotas';
 import { CAPTCHA_LIFETIME_S } from './login/login_store';
 import { mountLoginService } from './login_service';
 import { verifySignature } from './signature';
@@ -426,6 +427,7 @@ describe('expired rows', () => {
       log: () => {},
       sleep: async () => {},
       writes: new WriteBatch(db),
+      visitorQuota: new VisitorAddressQuota(() => Math.floor(clock.now / 1000)),
       config: {
         aesKey: 'QvYebDevAesKeyAb',
         signSecret: SECRET,

@@ -6,6 +6,7 @@ import { charCount, isJsonObjectText, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from 
 import { OwnedReplyCache } from './owned_reply_cache';
 import { ownerRule } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
+import { clientAddress } from './login/login_throttle';
 import { remindJson, remindQueries, type RemindFields, type RemindQueries } from './remind_store';
 
 /** The reminder service answers accepted requests with code 200. */
@@ -115,10 +116,12 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     const fields = readFields(c);
     const requestId = optionalText(c, 'request_id', (t) => REQUEST_ID.test(t));
     const deviceSn = param(c, 'tezo_devicesn') ?? '';
+    const address = clientAddress(c);
     const row = await ctx.writes.run(() => {
       const earlier = requestId === null ? undefined : q.byRequest.get(who.key, requestId);
       if (earlier) return earlier;
       checkRowQuota(q.count.get(who.key)!, QUOTAS.reminders);
+      ctx.visitorQuota.addRow(who, address);
       lists.forget(who.key);
       const now = ctx.now();
       const { lastInsertRowid } = q.insert.run({

@@ -7,7 +7,8 @@ import { StandInError, ok } from './envelope';
 import { ownerRule, type Owner } from './owner';
 import { checkedPicture, PICTURE_REFUSAL_TEXT, PictureRefused } from './picture_check';
 import { readLimitedForm, type FormLimits } from './form_body';
-import { checkBytesQuota, QUOTAS } from './quotas';
+import { checkBytesQuota, QUOTAS, type VisitorAddressQuota } from './quotas';
+import { clientAddress } from './login/login_throttle';
 import { API_BASE } from './service_bases';
 
 /** The largest picture the general service's upload keeps. */
@@ -40,7 +41,7 @@ function nameIn(url: string): string | undefined {
 export type UploadedImages = ReturnType<typeof uploadedImages>;
 
 /** The kept pictures: each with its owner, counted against the owner's bytes. */
-export function uploadedImages(db: StandInDb, now: () => number) {
+export function uploadedImages(db: StandInDb, now: () => number, visitorQuota: VisitorAddressQuota) {
   const q = {
     bytesOf: db.prepare<[string], number>('SELECT COALESCE(SUM(size), 0) FROM uploaded_images WHERE owner = ?').pluck(),
     insert: db.prepare(
@@ -63,9 +64,10 @@ export function uploadedImages(db: StandInDb, now: () => number) {
     /**
      * Checks an uploaded picture (present, within its size, a picture that decodes) and keeps it
      * for its owner under a generated name, within the owner's bytes; the address it is served
-     * at. The sender's file name is never used.
+     * at. The sender's file name is never used. A visitor's picture counts towards its address's
+     * bytes of the day too.
      */
-    async store(owner: Owner, file: unknown, maxBytes = UPLOAD_MAX_BYTES): Promise<string> {
+    async store(owner: Owner, address: string, file: unknown, maxBytes = UPLOAD_MAX_BYTES): Promise<string> {
       if (!(file instanceof File) || file.size === 0) throw new StandInError(400, 400, '请选择图片');
       const bytes = Buffer.from(await file.arrayBuffer());
       const type = await refusedAsEnvelope(checkedPicture(bytes, maxBytes));
@@ -73,6 +75,7 @@ export function uploadedImages(db: StandInDb, now: () => number) {
       if (q.bytesOf.get(owner.key)! + bytes.length > QUOTAS.pictureBytes)
         q.dropUnsaved.run({ owner: owner.key, before: now() - UNSAVED_KEPT_MS });
       checkBytesQuota(q.bytesOf.get(owner.key)!, bytes.length);
+      visitorQuota.addPicture(owner, address, bytes.length);
       const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
       q.insert.run({ name, owner: owner.key, content_type: type, bytes, size: bytes.length, created_at: now() });
       return `${API_BASE}${UPLOADS_PATH}${name}`;
@@ -107,7 +110,7 @@ export function mountUploadedImages(api: Hono, ctx: StandInContext, images: Uplo
   api.post('/app_component/upload/image', async (c) => {
     const owner = owners.of(c, 'access_token');
     const body = await readLimitedForm(c, UPLOAD_FORM_LIMITS, PICTURE_TOO_LARGE);
-    return ok(c, { url: await images.store(owner, body.file) });
+    return ok(c, { url: await images.store(owner, clientAddress(c), body.file) });
   });
 
   // Pictures for <img>: unsigned, served only with the type their bytes showed, never as a page.

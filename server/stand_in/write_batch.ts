@@ -6,6 +6,9 @@ interface Queued {
   reject: (error: unknown) => void;
 }
 
+/** A busy turn of the event loop serves many requests: the writes queued longest are committed without waiting for its end. */
+const MAX_WAIT_MS = 5;
+
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 /**
@@ -19,18 +22,24 @@ type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
  */
 export class WriteBatch {
   private queue: Queued[] = [];
+  /** When the oldest queued write came. */
+  private oldestAt = 0;
 
   constructor(private readonly db: StandInDb) {}
 
   run<T>(write: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.queue.push({ write, resolve: resolve as (value: unknown) => void, reject });
-      if (this.queue.length === 1) setImmediate(() => this.flush());
+      if (this.queue.length === 1) {
+        this.oldestAt = performance.now();
+        setImmediate(() => this.flush());
+      } else if (performance.now() - this.oldestAt > MAX_WAIT_MS) this.flush();
     });
   }
 
   private flush(): void {
     const batch = this.queue;
+    if (batch.length === 0) return;
     this.queue = [];
     const outcomes: Outcome[] = [];
     try {

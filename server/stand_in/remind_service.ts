@@ -32,8 +32,13 @@ function badParameters(what: string): StandInError {
   return new StandInError(400, LoginError.badParameters.code, `${LoginError.badParameters.msg}: ${what}`);
 }
 
+/** Each request's query, parsed once: an add reads some twenty parameters of it. */
+const queries = new WeakMap<Context, Record<string, string>>();
+
 function param(c: Context, name: string): string | undefined {
-  return c.req.query(name);
+  let query = queries.get(c);
+  if (!query) queries.set(c, (query = c.req.query()));
+  return query[name];
 }
 
 function integer(c: Context, name: string, check: (n: number) => boolean, fallback?: number): number {

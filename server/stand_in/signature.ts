@@ -1,5 +1,5 @@
 import { sha1 } from '@noble/hashes/legacy.js';
-import { createHmac, createSecretKey, timingSafeEqual, type KeyObject } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** The signed date travels here: browsers may not set "Date". */
 export const SIGNED_DATE_HEADER = 'x-date';
@@ -38,14 +38,6 @@ function hmacStarts(secret: string): { inner: Sha1; outer: Sha1 } {
   return { inner: sha1.create().update(innerPad), outer: sha1.create().update(outerPad) };
 }
 
-let lastKey: { secret: string; key: KeyObject } | undefined;
-
-/** The secret as a key object, made once: a text key is turned into one on every HMAC otherwise. */
-function secretKey(secret: string): KeyObject {
-  if (lastKey?.secret !== secret) lastKey = { secret, key: createSecretKey(Buffer.from(secret, 'utf8')) };
-  return lastKey.key;
-}
-
 /**
  * Checks a request's HMAC. The app signs its path with any query it wrote itself but not the
  * parameters the client appends after it, so every prefix of the query's pairs may be the signed
@@ -62,7 +54,7 @@ export function verifySignature(request: SignedRequest, secret: string, nowMs: n
   if (!match || match[1] === '') return 'malformed Authorization';
   const expected = Buffer.from(match[2], 'base64');
   // The common case, a path signed without the query appended after it, in one native HMAC.
-  const whole = createHmac('sha1', secretKey(secret))
+  const whole = createHmac('sha1', secret)
     .update(`date: ${request.date}\n${request.method} ${request.path} HTTP/1.1`)
     .digest();
   if (whole.length === expected.length && timingSafeEqual(whole, expected)) return null;

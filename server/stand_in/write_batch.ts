@@ -25,7 +25,19 @@ export class WriteBatch {
   /** When the oldest queued write came. */
   private oldestAt = 0;
 
-  constructor(private readonly db: StandInDb) {}
+  /** The transaction's statements, prepared once: each costs a parse when run as text. */
+  private readonly sql;
+
+  constructor(private readonly db: StandInDb) {
+    this.sql = {
+      begin: db.prepare('BEGIN IMMEDIATE'),
+      commit: db.prepare('COMMIT'),
+      rollback: db.prepare('ROLLBACK'),
+      savepoint: db.prepare('SAVEPOINT request'),
+      release: db.prepare('RELEASE request'),
+      undo: db.prepare('ROLLBACK TO request'),
+    };
+  }
 
   run<T>(write: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -43,11 +55,11 @@ export class WriteBatch {
     this.queue = [];
     const outcomes: Outcome[] = [];
     try {
-      this.db.exec('BEGIN IMMEDIATE');
+      this.sql.begin.run();
       for (const { write } of batch) outcomes.push(this.runAlone(write));
-      this.db.exec('COMMIT');
+      this.sql.commit.run();
     } catch (error) {
-      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      if (this.db.inTransaction) this.sql.rollback.run();
       for (const { reject } of batch) reject(error);
       return;
     }
@@ -60,16 +72,16 @@ export class WriteBatch {
 
   /** One write in its savepoint; a failure that ended the whole transaction fails the batch. */
   private runAlone(write: () => unknown): Outcome {
-    this.db.exec('SAVEPOINT request');
+    this.sql.savepoint.run();
     try {
       const value = write();
-      this.db.exec('RELEASE request');
+      this.sql.release.run();
       return { ok: true, value };
     } catch (error) {
       // SQLite ends the transaction itself after some errors (a full disk): nothing of it stands.
       if (!this.db.inTransaction) throw error;
-      this.db.exec('ROLLBACK TO request');
-      this.db.exec('RELEASE request');
+      this.sql.undo.run();
+      this.sql.release.run();
       return { ok: false, error };
     }
   }

@@ -10,6 +10,8 @@
  *
  * "Quiet" leaves out the service worker's download of the built files: it fetches them one after
  * another, and on this profile that takes minutes; its requests out at a tap are counted apart.
+ * Each run opens a fresh browser context (nothing cached, no consent stored); the page and its
+ * worker share the browser's few connections to the one HTTP/1.1 server.
  *
  *   npx vite build && npx tsx scripts/measure_tab_first_shown.ts [--runs 5] [--url http://127.0.0.1:4405/ …]
  *

@@ -143,9 +143,13 @@ export class AppTabLogic extends PageController {
       }),
     );
     this.delay(REMIND_SERVICE_DELAY_MS, () => {
+      // First the service that rings due reminders. The notification question may stay unanswered
+      // for long, so its step leaves the queue at once rather than holding everything after it.
+      this.inBackground('startRemindService', () =>
+        this.runStep('startRemindService', () => this.startRemindService()),
+      );
       // The reminder page's controller brings the reminder module and its dialogs.
       this.inBackground('readyRemind', () => this.readyRemind());
-      this.inBackground('startRemindService', () => this.startRemindService());
       // The placed home-screen cards are redrawn with the same delay; they need no permission.
       this.inBackground('updateAllWidget', () => this.services.updateAllWidget());
       this.inBackground('preloadToasts', () => this.services.preloadToasts());

@@ -31,7 +31,11 @@ function serviceWith(answers: unknown[][], canNotify = true) {
   let polls = 0;
   const ask = vi.fn(async () => JSON.stringify(answers[Math.min(polls++, answers.length - 1)]));
   const daily = async () => [];
-  return { service: new RemindService({ ledger: memoryLedger(), ask, presenter, daily, now: () => NOTICE }), shown, ask };
+  return {
+    service: new RemindService({ ledger: memoryLedger(), ask, presenter, daily, now: () => NOTICE }),
+    shown,
+    ask,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -174,12 +178,41 @@ describe('what the page missed while it slept', () => {
     ]);
   });
 
+  it('a page closed before the app answered its first look still has its minutes looked at on the next start', async () => {
+    const ledger = memoryLedger();
+    let clock = NOTICE - 60_000;
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const closedEarly = new RemindService({
+      ledger,
+      ask: () => Promise.reject(new Error('no handler yet')),
+      presenter: presenterInto([]),
+      daily: async () => [],
+      now: () => clock,
+    });
+    await closedEarly.poll();
+    clock = WAKE;
+    const shown: string[] = [];
+    const ask = vi.fn(async (_method: string, args?: unknown) =>
+      JSON.stringify((args as { since: number }).since <= NOTICE ? [entry({ timeLeftStr: '30分钟前' })] : []),
+    );
+    await new RemindService({
+      ledger,
+      ask,
+      presenter: presenterInto(shown),
+      daily: async () => [],
+      now: () => clock,
+    }).poll();
+    expect(shown).toEqual(['喝水: 30分钟前（07:50 已过） 每日08时00分']);
+  });
+
   it('two tabs on one ledger ring once, a clock set back rings nothing again, and a daily notice missed by over an hour is dropped', async () => {
     const ledger = memoryLedger();
     const shown: string[] = [];
     let clock = NOTICE;
     const daily = vi.fn(async (moment: Date) =>
-      moment.getMinutes() === 50 && moment.getHours() === 7 ? [{ kind: 'huangLi' as const, title: '黄历', body: '宜' }] : [],
+      moment.getMinutes() === 50 && moment.getHours() === 7
+        ? [{ kind: 'huangLi' as const, title: '黄历', body: '宜' }]
+        : [],
     );
     const tab = () =>
       new RemindService({

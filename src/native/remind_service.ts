@@ -259,7 +259,14 @@ export class RemindService {
   private async lookFrom(at: number): Promise<number> {
     let since = this.lookedAt;
     if (since === null) since = await this.ledger.lastLook().catch(() => null);
-    return since === null ? at : Math.min(since, at);
+    if (since === null) {
+      // The first look on this device: the watch starts now, even when the app cannot answer this
+      // look, so a page closed before its first answer still has its minutes looked at later.
+      this.lookedAt = at;
+      await this.ledger.setLastLook(at).catch((error) => console.debug('remind service: last look not kept', error));
+      return at;
+    }
+    return Math.min(since, at);
   }
 
   /** The app's reminders due from `since` to now; null when the app cannot answer (the next tick asks again). */

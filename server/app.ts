@@ -64,7 +64,7 @@ export function createServer(options: ServerOptions): Hono {
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openStandInDb(config.dataFile, { now, warn: options.warn ?? ((line) => console.error(line)) });
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-  const visitorQuota = new VisitorAddressQuota(() => Math.floor(now() / 1000));
+  const visitorQuota = new VisitorAddressQuota(() => Math.floor(now() / 1000), config.visitorAddressDay);
   mountStandIns(app, { config, db, now, log, sleep, writes: new WriteBatch(db), visitorQuota });
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404));
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from './crypto';
 import { openStandInDb } from './db';
 import { WriteBatch } from './write_batch';
-import { VisitorAddressQuota } from './quotas';
+import { VISITOR_ADDRESS_DAY, VisitorAddressQuota } from './quotas';
 import { CAPTCHA_LIFETIME_S } from './login/login_store';
 import { mountLoginService } from './login_service';
 import { verifySignature } from './signature';
@@ -434,6 +434,7 @@ describe('expired rows', () => {
         devCode: DEV_CODE,
         dataFile: ':memory:',
         dateSkewMs: 0,
+        visitorAddressDay: VISITOR_ADDRESS_DAY,
       },
     });
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

@@ -38,23 +38,25 @@ export class VisitorAddressQuota {
   private readonly rows: WindowCounter;
   private readonly bytes: WindowCounter;
 
-  constructor(nowS: () => number) {
-    this.rows = new WindowCounter(DAY_S, VISITOR_ADDRESS_DAY.rows, nowS);
-    this.bytes = new WindowCounter(DAY_S, VISITOR_ADDRESS_DAY.pictureBytes, nowS);
+  constructor(
+    nowS: () => number,
+    private readonly limits: { rows: number; pictureBytes: number } = VISITOR_ADDRESS_DAY,
+  ) {
+    this.rows = new WindowCounter(DAY_S, limits.rows, nowS);
+    this.bytes = new WindowCounter(DAY_S, limits.pictureBytes, nowS);
   }
 
   /** Counts a new row of a visitor behind `address`, or refuses it with 429 beyond the day's. */
   addRow(owner: Owner, address: string): void {
     if (!isVisitor(owner)) return;
-    if (this.rows.counted(address) >= VISITOR_ADDRESS_DAY.rows)
-      throw new StandInError(429, 429, '今日新增过多，请登录后再试');
+    if (this.rows.counted(address) >= this.limits.rows) throw new StandInError(429, 429, '今日新增过多，请登录后再试');
     this.rows.count(address);
   }
 
   /** Counts a visitor's picture of `size` bytes, or refuses it with 413 beyond the day's bytes. */
   addPicture(owner: Owner, address: string, size: number): void {
     if (!isVisitor(owner)) return;
-    if (this.bytes.counted(address) + size > VISITOR_ADDRESS_DAY.pictureBytes)
+    if (this.bytes.counted(address) + size > this.limits.pictureBytes)
       throw new StandInError(413, 413, '今日上传图片过多，请登录后再试');
     this.bytes.count(address, size);
   }

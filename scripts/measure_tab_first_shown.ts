@@ -22,6 +22,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Requ
 import { findChromium } from './find-chromium';
 import { startServer, stopServer, waitForServer } from './local_server';
 import { untilHomeFirstFrame } from './first_screen_budget';
+import { argValues, median } from './measure_args';
 
 /** Chromium's "Slow 4G": 562.5 ms of latency, 1.44 Mbit/s down, 675 kbit/s up. */
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -89,18 +90,6 @@ interface Run {
   outAtTap: number;
   workerOutAtTap: number;
   outAtTapPaths: string[];
-}
-
-function argValues(name: string): string[] {
-  return process.argv.flatMap((arg, at) =>
-    arg === name && at + 1 < process.argv.length ? [process.argv[at + 1]] : [],
-  );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

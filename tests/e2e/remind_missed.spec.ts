@@ -47,6 +47,10 @@ async function openApp(context: BrowserContext, { first = false } = {}): Promise
   await expect(page.getByTestId('app-tab')).toBeVisible({ timeout: 10_000 });
   // The reminder service starts a second after the home and looks at once.
   await advanceClockTo(page, (await page.evaluate(() => Date.now())) + 5000);
+  // On a slow machine the service may start later than that; its first look starts its watch.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('yeb.remind_service_last_look')), { timeout: 15_000 })
+    .not.toBeNull();
   return page;
 }
 

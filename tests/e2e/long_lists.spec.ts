@@ -154,7 +154,5 @@ test('a thousand reminders on the server: 提醒集 opens within twice the time 
     `remind list open: 10 reminders ${ten.toFixed(0)} ms, 1000 reminders ${thousand.toFixed(0)} ms, ` +
       `${ratio.toFixed(2)}× (goal: within 2×) ${ratio <= 2 ? 'met' : 'MISSED'}`,
   );
-  // The goal is printed above; it sits at its line on a machine whose cores the other browser tests
-  // share, so the check that fails the run guards against a list that draws all its rows again.
-  expect(ratio, `10 reminders open in ${ten.toFixed(0)} ms, 1000 in ${thousand.toFixed(0)} ms`).toBeLessThanOrEqual(3);
+  expect(ratio, `10 reminders open in ${ten.toFixed(0)} ms, 1000 in ${thousand.toFixed(0)} ms`).toBeLessThanOrEqual(2);
 });

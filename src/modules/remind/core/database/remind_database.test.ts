@@ -185,3 +185,20 @@ describe('icons', () => {
     ]);
   });
 });
+
+describe('reading the rows', () => {
+  it('hands back every cell as stored, in order, also texts that JSON must escape', async () => {
+    const odd = bean(3, {
+      title: '周会 "A\\B"\n\u{1F600}',
+      extend: '{"k":[1,2]}',
+      calculation: null,
+      remind_way: '0,1',
+      updated_at: 2 ** 53 - 1,
+    });
+    expect(await db.addRemindList([bean(1), odd, bean(2, { is_repeat: 1, remind_timestamp: 1 })])).toBe(true);
+    const byId = (await db.getAllRemind()).map((b) => b.toJson());
+    expect(byId.map((b) => b.id)).toEqual([3, 2, 1]);
+    expect(byId[0]).toEqual(odd.toJson());
+    expect(ids(await db.getAllRemindByTime(900, 1100))).toEqual([1, 2]);
+  });
+});

@@ -9,6 +9,7 @@ import {
 } from '../../../../platform/sqlite_database';
 import { loginManager } from '../../../../qv_login/login_manager';
 import { AppEvents, eventBus } from '../../../../qv_util/base_event_bus';
+import { asJsonMap } from '../../../../qv_util/json_reader';
 import { logCaughtError } from '../../../../qv_util/log_util';
 import { nowMillis } from '../../../../qv_util/utils/clock';
 import { RemindBean } from '../../models/remind_bean';
@@ -91,9 +92,50 @@ function plainRow(row: SqlRow): Record<string, unknown> {
   return Object.fromEntries(Object.entries(row).map(([k, v]) => [k, typeof v === 'bigint' ? Number(v) : v]));
 }
 
-/** A row read as a record; a row that does not read fails its whole query. */
-function readRows(rows: SqlRow[]): RemindBean[] {
-  return rows.map((row) => RemindBean.fromJson(plainRow(row), false));
+/** The columns of the reminder table, as the record reader names them. */
+const REMIND_COLUMNS = [
+  'local_id',
+  'id',
+  'icon',
+  'color',
+  'title',
+  'is_topping',
+  'is_lunar',
+  'is_repeat',
+  'need_remind',
+  'remind_timestamp',
+  'advanced_by',
+  'remind_type',
+  'remind_sound',
+  'remind_way',
+  'user_id',
+  'created_at',
+  'updated_at',
+  'device_sn',
+  'extend',
+  'calculation',
+] as const;
+const REMIND_AS_JSON = `json_object(${REMIND_COLUMNS.map((column) => `'${column}', ${column}`).join(', ')})`;
+
+/**
+ * The reminders matching `where`, in `order`. The engine hands the rows back as one JSON text:
+ * reading a thousand rows of twenty cells one cell at a time out of the engine costs several times
+ * what building one text and parsing it does, and the reminder list opens with all of them.
+ */
+async function selectReminds(
+  db: Database,
+  where: string,
+  args: readonly SqlValue[],
+  order: string,
+): Promise<RemindBean[]> {
+  const [row] = await db.query(
+    `SELECT json_group_array(${REMIND_AS_JSON} ORDER BY ${order}) AS list FROM remind WHERE ${where}`,
+    args,
+  );
+  const list: unknown = typeof row?.list === 'string' ? JSON.parse(row.list) : [];
+  if (!Array.isArray(list)) return [];
+  // A row that does not read fails its whole query.
+  return list.map((record, i) => RemindBean.fromJson(asJsonMap(record, `remind[${i}]`), false));
 }
 
 function countOf(rows: SqlRow[]): number {
@@ -109,7 +151,10 @@ function lastPerId(list: readonly RemindBean[]): RemindBean[] {
 
 function insertOf(bean: RemindBean): SqlStatement {
   const [columns, values] = columnsOf(bean, ['local_id']);
-  return { sql: `INSERT INTO remind (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, args: values };
+  return {
+    sql: `INSERT INTO remind (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    args: values,
+  };
 }
 
 function updateOf(bean: RemindBean, where: { sql: string; args: SqlValue[] }): SqlStatement {
@@ -279,10 +324,7 @@ export class RemindDatabase {
   async getAllRemind(): Promise<RemindBean[]> {
     try {
       const where = ownerCondition(this.owner());
-      const rows = await (
-        await this.database()
-      ).query(`SELECT * FROM remind WHERE ${where.sql} ORDER BY id DESC`, where.args);
-      return readRows(rows);
+      return await selectReminds(await this.database(), where.sql, where.args, 'id DESC');
     } catch (error) {
       logCaughtError(error, '获取全部提醒出错: ');
       return [];
@@ -295,13 +337,12 @@ export class RemindDatabase {
       const owner = this.owner();
       const where = ownerCondition(owner);
       const order = owner.isLogin ? 'id DESC' : 'local_id';
-      const rows = await (
-        await this.database()
-      ).query(`SELECT * FROM remind WHERE remind_type =? AND ${where.sql} ORDER BY ${order}`, [
-        remindType,
-        ...where.args,
-      ]);
-      return readRows(rows);
+      return await selectReminds(
+        await this.database(),
+        `remind_type =? AND ${where.sql}`,
+        [remindType, ...where.args],
+        order,
+      );
     } catch (error) {
       logCaughtError(error, '获取提醒出错: ');
       return [];
@@ -312,13 +353,12 @@ export class RemindDatabase {
   async getAllRemindByTime(from: number, to: number): Promise<RemindBean[]> {
     try {
       const where = ownerCondition(this.owner());
-      const rows = await (
-        await this.database()
-      ).query(
-        `SELECT * FROM remind WHERE (remind_timestamp BETWEEN ? AND ? OR is_repeat=1) AND ${where.sql} ORDER BY local_id`,
+      return await selectReminds(
+        await this.database(),
+        `(remind_timestamp BETWEEN ? AND ? OR is_repeat=1) AND ${where.sql}`,
         [from, to, ...where.args],
+        'local_id',
       );
-      return readRows(rows);
     } catch (error) {
       logCaughtError(error, '获取提醒出错: ');
       return [];

@@ -113,10 +113,21 @@ test.describe('while the code of a page is still on the server', () => {
     page,
   }) => {
     await agree(page);
-    // The server is gone for the code not fetched yet.
+    // The server is gone for the code not fetched yet. The tab comes first: a page may share a
+    // chunk with it (how the bundler lays out the chunks varies), and once fetched the tab opens.
     const code = /\/assets\/[^/]+\.(js|css)$/;
     await page.route(code, (route) => route.abort('internetdisconnected'));
 
+    // A tab: its network text, then its content when it is selected again.
+    await page.getByTestId('tab-item-1').click();
+    await expect(page.getByTestId('app-tab').getByText(NETWORK_TEXT)).toBeVisible();
+    await page.getByTestId('tab-item-0').click();
+    await page.unroute(code);
+    await page.getByTestId('tab-item-1').click();
+    await expect(page.getByTestId('huangli-tab')).toBeVisible();
+
+    // A page: the network text under a title bar with back, and the page on 重新加载.
+    await page.route(code, (route) => route.abort('internetdisconnected'));
     await open(page, '/zeri_main');
     const failed = topPage(page).getByTestId('page-load-failed');
     await expect(failed).toContainText(NETWORK_TEXT);
@@ -125,16 +136,6 @@ test.describe('while the code of a page is still on the server', () => {
     await page.unroute(code);
     await failed.getByRole('button', { name: '重新加载' }).click();
     await expect(topPage(page).getByText('常用', { exact: true }).first()).toBeVisible();
-    await back(page);
-
-    // A tab: its network text, then its content when it is selected again.
-    await page.route(code, (route) => route.abort('internetdisconnected'));
-    await page.getByTestId('tab-item-1').click();
-    await expect(page.getByTestId('app-tab').getByText(NETWORK_TEXT)).toBeVisible();
-    await page.getByTestId('tab-item-0').click();
-    await page.unroute(code);
-    await page.getByTestId('tab-item-1').click();
-    await expect(page.getByTestId('huangli-tab')).toBeVisible();
   });
 
   test('a page whose code could not be fetched loads by itself when the network comes back', async ({

@@ -12,9 +12,7 @@
  * a median over the runs, unthrottled and under a throttled mobile network (150 ms round trip,
  * 1.6 Mbit/s down, 750 kbit/s up), where request chains show.
  */
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { findChromium } from './find-chromium';
-import { startServer, stopServer, waitForServer } from './local_server';
+import { type Browser, type BrowserContext } from '@playwright/test';
 import {
   FIRST_SCREEN_BYTES,
   FIRST_SCREEN_CODE_FILES,
@@ -23,7 +21,7 @@ import {
   isCode,
   untilHomeFirstFrame,
 } from './first_screen_budget';
-import { argValues, median } from './measure_args';
+import { measureBuilds, median } from './measure_args';
 
 /** The consent check waits this long after the splash page's first frame, by design. */
 const CONSENT_DELAY_MS = 200;
@@ -183,32 +181,16 @@ function report(url: string, profile: Profile, runs: Run[]): void {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(argValues('--runs')[0] ?? 5);
-  const port = Number(process.env.E2E_PORT ?? 4405);
-  const given = argValues('--url');
-  const urls = given.length > 0 ? given : [`http://127.0.0.1:${port}/`];
-  const server = given.length > 0 ? null : startServer(port);
-  try {
-    for (const url of urls) await waitForServer(url, 60_000);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
-    try {
-      for (const profile of PROFILES) {
-        // Builds given side by side take turns, so that a busy machine slows them alike.
-        const results = urls.map(() => [] as Run[]);
-        for (let i = 0; i < runs; i++) {
-          for (const [at, url] of urls.entries()) results[at].push(await measureOnce(browser, url, profile));
-        }
-        urls.forEach((url, at) => report(url, profile, results[at]));
+  await measureBuilds(async (browser, urls, runs) => {
+    for (const profile of PROFILES) {
+      // Builds given side by side take turns, so that a busy machine slows them alike.
+      const results = urls.map(() => [] as Run[]);
+      for (let i = 0; i < runs; i++) {
+        for (const [at, url] of urls.entries()) results[at].push(await measureOnce(browser, url, profile));
       }
-    } finally {
-      await browser.close();
+      urls.forEach((url, at) => report(url, profile, results[at]));
     }
-  } finally {
-    if (server) stopServer(server);
-  }
+  });
 }
 
 void main().catch((error: unknown) => {

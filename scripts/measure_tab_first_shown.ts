@@ -18,11 +18,9 @@
  * Without --url it starts the server of this checkout (PORT from E2E_PORT, 4405 by default); with
  * several, the builds take turns as well, for a side-by-side comparison.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Request } from '@playwright/test';
-import { findChromium } from './find-chromium';
-import { startServer, stopServer, waitForServer } from './local_server';
+import { type Browser, type BrowserContext, type CDPSession, type Request } from '@playwright/test';
 import { untilHomeFirstFrame } from './first_screen_budget';
-import { argValues, median } from './measure_args';
+import { measureBuilds, median } from './measure_args';
 
 /** Chromium's "Slow 4G": 562.5 ms of latency, 1.44 Mbit/s down, 675 kbit/s up. */
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -214,40 +212,24 @@ function report(url: string, results: Run[][]): void {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(argValues('--runs')[0] ?? 5);
-  const port = Number(process.env.E2E_PORT ?? 4405);
-  const given = argValues('--url');
-  const urls = given.length > 0 ? given : [`http://127.0.0.1:${port}/`];
-  const server = given.length > 0 ? null : startServer(port);
-  try {
-    for (const url of urls) await waitForServer(url, 60_000);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
-    try {
-      const results = urls.map(() => CASES.map(() => [] as Run[]));
-      for (let i = 0; i < runs; i++) {
-        // The cases take turns, and which goes first alternates, so that neither always meets a fresher machine.
-        const order = i % 2 === 0 ? [0, 1] : [1, 0];
-        for (const at of order) {
-          for (const [u, url] of urls.entries()) {
-            const run = await measureOnce(browser, url, CASES[at]);
-            results[u][at].push(run);
-            console.log(
-              `round ${i + 1}, ${url}, ${CASES[at].name}: card ${run.cardMs.toFixed(0)} ms, pictures ` +
-                `${run.picturesMs.toFixed(0)} ms, ${run.outAtTap} + ${run.workerOutAtTap} requests out at the tap`,
-            );
-          }
+  await measureBuilds(async (browser, urls, runs) => {
+    const results = urls.map(() => CASES.map(() => [] as Run[]));
+    for (let i = 0; i < runs; i++) {
+      // The cases take turns, and which goes first alternates, so that neither always meets a fresher machine.
+      const order = i % 2 === 0 ? [0, 1] : [1, 0];
+      for (const at of order) {
+        for (const [u, url] of urls.entries()) {
+          const run = await measureOnce(browser, url, CASES[at]);
+          results[u][at].push(run);
+          console.log(
+            `round ${i + 1}, ${url}, ${CASES[at].name}: card ${run.cardMs.toFixed(0)} ms, pictures ` +
+              `${run.picturesMs.toFixed(0)} ms, ${run.outAtTap} + ${run.workerOutAtTap} requests out at the tap`,
+          );
         }
       }
-      urls.forEach((url, u) => report(url, results[u]));
-    } finally {
-      await browser.close();
     }
-  } finally {
-    if (server) stopServer(server);
-  }
+    urls.forEach((url, u) => report(url, results[u]));
+  });
 }
 
 void main().catch((error: unknown) => {

@@ -56,7 +56,11 @@ export function firstScreenChunks(parts: readonly FirstScreenPart[]): { plugin: 
       const taken = closure(entries);
       for (const part of parts) {
         const starts = part.roots.map((path) => {
-          const id = ids.find((candidate) => ownPath(candidate) === root + path);
+          // The file's own module, which imports its parts (a component's script and style); the
+          // order the bundler lists modules in varies from build to build.
+          const id =
+            ids.find((candidate) => candidate === root + path) ??
+            ids.find((candidate) => ownPath(candidate) === root + path);
           if (id === undefined) throw new Error(`the first screen's ${part.name} has no module ${path}`);
           return id;
         });

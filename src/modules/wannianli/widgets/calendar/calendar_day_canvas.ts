@@ -90,7 +90,7 @@ function breakAll(ctx: CanvasRenderingContext2D, text: string, width: number): s
   const lines: string[] = [];
   let line = '';
   for (const char of text) {
-    if (line !== '' && ctx.measureText(line + char).width > width) {
+    if (line !== '' && textWidth(ctx, line + char) > width) {
       lines.push(line);
       line = char;
     } else line += char;
@@ -99,18 +99,41 @@ function breakAll(ctx: CanvasRenderingContext2D, text: string, width: number): s
   return lines;
 }
 
+/** Text widths by font and text: a month shows the same few dozen texts again and again. */
+const widths = new Map<string, number>();
+const WIDTHS_KEPT = 4000;
+
+function textWidth(ctx: CanvasRenderingContext2D, text: string): number {
+  const key = `${ctx.font}\u0000${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    if (widths.size >= WIDTHS_KEPT) widths.clear();
+    width = ctx.measureText(text).width;
+    widths.set(key, width);
+  }
+  return width;
+}
+
 export class CanvasPagePainter {
+  readonly canvas: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D;
   private readonly fonts: Fonts;
   private fontFamily = '';
 
-  constructor(private readonly canvas: HTMLCanvasElement) {
+  constructor(canvas: HTMLCanvasElement) {
+    this.canvas = canvas;
     this.ctx = canvas.getContext('2d')!;
     this.fonts = new Fonts(this.ctx);
   }
 
   /** Sizes the canvas to `rows` rows of the page at the device pixel ratio and draws the cells. */
   draw(looks: readonly CalendarDayLook[], metrics: CanvasPageMetrics): void {
+    const rows = this.begin(looks, metrics);
+    for (let row = 0; row < rows; row++) this.drawRow(looks, metrics, row);
+  }
+
+  /** Sizes and clears the canvas for `looks`; gives the number of rows to draw. */
+  begin(looks: readonly CalendarDayLook[], metrics: CanvasPageMetrics): number {
     const rows = Math.ceil(looks.length / 7);
     const cssHeight = rows * rowHeight(metrics);
     const width = Math.max(1, Math.round(metrics.width * metrics.pixelRatio));
@@ -126,12 +149,15 @@ export class CanvasPagePainter {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, width, height);
     ctx.setTransform(metrics.pixelRatio, 0, 0, metrics.pixelRatio, 0, 0);
+    return rows;
+  }
+
+  /** Draws one row of a page begun with `begin`. */
+  drawRow(looks: readonly CalendarDayLook[], metrics: CanvasPageMetrics, row: number): void {
     const cellWidth = metrics.width / 7;
-    looks.forEach((look, at) => {
-      const x = (at % 7) * cellWidth;
-      const y = Math.floor(at / 7) * rowHeight(metrics);
-      this.drawCell(look, x, y, cellWidth, rowHeight(metrics), metrics);
-    });
+    const height = rowHeight(metrics);
+    for (let at = row * 7; at < Math.min(looks.length, row * 7 + 7); at++)
+      this.drawCell(looks[at]!, (at % 7) * cellWidth, row * height, cellWidth, height, metrics);
   }
 
   private drawCell(
@@ -189,7 +215,7 @@ export class CanvasPagePainter {
     const lunarTop = top + numberHeight;
     ctx.font = lunar.font;
     ctx.fillStyle = cssColor(look.lunarColor);
-    const lunarWidth = ctx.measureText(look.lunarText).width;
+    const lunarWidth = textWidth(ctx, look.lunarText);
     const clipLunar = yields && lunarHeight < 11 * unitW;
     if (clipLunar) {
       ctx.save();

@@ -1,5 +1,6 @@
 import { CanvasPagePainter, type CanvasPageMetrics } from './calendar_day_canvas';
 import type { CalendarDayLook } from './calendar_day_look';
+import { newCanvas, type CalendarPagePrep } from './calendar_page_prep';
 
 /**
  * One page of the month grid: its cells drawn on a canvas, and over it one empty hit cell per day
@@ -75,17 +76,16 @@ export function painterOfPage(page: Element): CalendarDayPainter | undefined {
 
 export class CalendarDayPainter {
   private readonly cells: HitCell[] = [];
-  private readonly canvas: HTMLCanvasElement;
-  private readonly painter: CanvasPagePainter;
+  private painter: CanvasPagePainter;
   private looks: readonly CalendarDayLook[] = [];
   private metrics: CanvasPageMetrics | null = null;
 
-  constructor(private readonly page: HTMLElement) {
-    this.canvas = document.createElement('canvas');
-    this.canvas.className = 'wnl-calendar__canvas';
-    this.canvas.setAttribute('aria-hidden', 'true');
-    page.append(this.canvas);
-    this.painter = new CanvasPagePainter(this.canvas);
+  constructor(
+    private readonly page: HTMLElement,
+    private readonly prep: CalendarPagePrep | null = null,
+  ) {
+    this.painter = new CanvasPagePainter(newCanvas());
+    page.append(this.painter.canvas);
     painters.set(page, this);
   }
 
@@ -105,7 +105,15 @@ export class CalendarDayPainter {
       this.page.append(cell.node);
     }
     looks.forEach((look, at) => writeHitCell(this.cells[at]!, look));
-    if (!same || metrics !== this.metrics) this.painter.draw(looks, metrics);
+    if (!same || metrics !== this.metrics) {
+      // A page made ready beforehand takes the place of this one's canvas, which is kept for another.
+      const ready = this.prep?.take(looks, metrics);
+      if (ready) {
+        this.page.replaceChild(ready.canvas, this.painter.canvas);
+        this.prep!.giveBack(this.painter);
+        this.painter = ready;
+      } else this.painter.draw(looks, metrics);
+    }
     this.looks = looks;
     this.metrics = metrics;
   }

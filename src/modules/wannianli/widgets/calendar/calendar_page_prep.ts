@@ -37,6 +37,8 @@ export class CalendarPagePrep {
   /** Canvases free for a page to be drawn on: the ones handed back at a turn. */
   private readonly spare: CanvasPagePainter[] = [];
   private wanted: { key: string; cells: () => PreparedLooks['cells'] | null }[] = [];
+  /** Pages wanted whose days are not loaded: tried again at the next `want`. */
+  private unavailable = new Set<string>();
   private metrics: CanvasPageMetrics | null = null;
   private scheduled = false;
 
@@ -63,6 +65,7 @@ export class CalendarPagePrep {
       this.metrics = metrics;
     }
     this.wanted = pages;
+    this.unavailable.clear();
     this.schedule();
   }
 
@@ -114,6 +117,7 @@ export class CalendarPagePrep {
 
   private pendingWork(): boolean {
     return this.wanted.some(({ key }) => {
+      if (this.unavailable.has(key)) return false;
       const page = this.pages.get(key);
       return !page || page.rows < Math.ceil(page.cells.length / 7);
     });
@@ -126,8 +130,12 @@ export class CalendarPagePrep {
     for (const { key, cells } of this.wanted) {
       let page = this.pages.get(key);
       if (!page) {
+        if (this.unavailable.has(key)) continue;
         const worked = cells();
-        if (worked === null) continue;
+        if (worked === null) {
+          this.unavailable.add(key);
+          continue;
+        }
         page = { key, cells: worked, rows: 0, painter: null, metrics: null };
         this.pages.set(key, page);
         return true;

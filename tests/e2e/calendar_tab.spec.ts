@@ -35,8 +35,7 @@ test.describe('calendar tab', () => {
     await expect(day(page, '2025-2-1')).toHaveAttribute('data-lunar', '初四');
     await expect(day(page, '2025-2-3')).toHaveAttribute('data-lunar', '立春');
     await expect(day(page, '2025-2-12')).toHaveAttribute('data-lunar', '十五');
-    for (const d of [1, 2, 3, 4])
-      await expect(day(page, `2025-2-${d}`)).toHaveAttribute('data-holiday', '休');
+    for (const d of [1, 2, 3, 4]) await expect(day(page, `2025-2-${d}`)).toHaveAttribute('data-holiday', '休');
     await expect(day(page, '2025-2-8')).toHaveAttribute('data-holiday', '班');
     await expect(day(page, '2025-2-5')).not.toHaveAttribute('data-holiday');
     // 定光佛圣诞 has five characters.
@@ -231,7 +230,9 @@ test.describe('calendar tab', () => {
     await expect.poll(() => currentRoute(page)).toEqual({ name: '/solar_term_detail', args: { id: '330' } });
   });
 
-  test('the day cards far below take up a day picked while they were out of sight once scrolled to', async ({ page }) => {
+  test('the day cards far below take up a day picked while they were out of sight once scrolled to', async ({
+    page,
+  }) => {
     await openCalendar(page);
     const scroll = page.getByTestId('tab-scroll');
     const directions = page.getByTestId('direction-tile');

@@ -39,6 +39,10 @@ export default defineConfig({
       APP_DIST: 'dist-e2e',
       STAND_IN_DATA: ':memory:',
       STAND_IN_POPUPS: 'off',
+      // Every browser test is a visitor of one address: the day's additions per address would
+      // refuse the later tests' saves once the long-list tests have filled their thousands.
+      STAND_IN_VISITOR_ADDRESS_ROWS: '1000000',
+      STAND_IN_VISITOR_ADDRESS_PICTURE_MB: '100000',
     },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -16,9 +16,25 @@ const START_UP_MODULES = [
   '/src/chinese_era/special_day/ce_special_day.ts',
 ];
 
-const firstScreen = firstScreenChunks([
+/**
+ * What the calendar tab fetches once its grid is on the screen: the cards under the lunar panel,
+ * the panel's first small tab and its 宜忌 rows.
+ */
+const HOME_LATER_MODULES = [
+  '/src/modules/wannianli/widgets/wannianli_cards.vue',
+  '/src/modules/wannianli/widgets/tab_view/overview_view.vue',
+  '/src/modules/wannianli/mixin/pro_calendar_yi_ji.ts',
+];
+/** The almanac tab, the one most often opened after the calendar. */
+const ALMANAC_TAB = '/src/modules/huangli/huangli_view.vue';
+
+// Each part in a few files: on a slow network every file is a round trip that waits for a
+// connection, so a part in two dozen small files takes seconds more than the same bytes in one.
+const chunkParts = firstScreenChunks([
   { name: 'splash', roots: [SPLASH_PAGE] },
   { name: 'home', roots: [HOME_PAGE, ...START_UP_MODULES] },
+  { name: 'home_later', roots: HOME_LATER_MODULES },
+  { name: 'almanac', roots: [ALMANAC_TAB] },
 ]);
 
 /**
@@ -84,13 +100,13 @@ export default defineConfig({
     // The tab home's code comes beside the splash page's: on a slow network the consent is often
     // tapped before a fetch started after the splash page would have arrived.
     preloadPage(HOME_PAGE),
-    firstScreen.plugin,
+    chunkParts.plugin,
     appCachePlugin(),
   ],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { output: { codeSplitting: { groups: firstScreen.groups } } },
+    rolldownOptions: { output: { codeSplitting: { groups: chunkParts.groups } } },
   },
   server: { port: 5173 },
   // SQLite runs in a module worker and finds its .wasm file beside its own script.

@@ -10,22 +10,28 @@ export interface LoadResult {
   failures: number;
 }
 
+/** One request of a load: GET unless it says otherwise, without a body. */
+export interface LoadRequest {
+  url: string;
+  method?: string;
+  headers: Record<string, string>;
+}
+
 /**
- * `clients` clients, each sending one GET after another over kept-alive connections for
- * `seconds` (after a warm-up of one second that is not counted), with the headers `headers()`
- * gives for each request.
+ * `clients` clients, each sending one request after another over kept-alive connections for
+ * `seconds` (after a warm-up of one second that is not counted): the `n`th request of client
+ * `client` is `next(client, n)`.
  */
 export async function load(
-  url: string,
-  headers: () => Record<string, string>,
+  next: (client: number, n: number) => LoadRequest,
   { clients = 200, seconds = 5 } = {},
 ): Promise<LoadResult> {
   const agent = new Agent({ keepAlive: true, maxSockets: clients });
-  const target = new URL(url);
-  const once = () =>
+  const once = ({ url, method = 'GET', headers }: LoadRequest) =>
     new Promise<number>((resolve, reject) => {
+      const target = new URL(url);
       const req = request(
-        { host: target.hostname, port: target.port, path: target.pathname + target.search, agent, headers: headers() },
+        { host: target.hostname, port: target.port, path: target.pathname + target.search, method, agent, headers },
         (res) => {
           res.on('data', () => {});
           res.on('end', () => resolve(res.statusCode ?? 0));
@@ -39,10 +45,10 @@ export async function load(
   const warmUntil = performance.now() + 1000;
   const until = warmUntil + seconds * 1000;
   await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (performance.now() < until) {
+    Array.from({ length: clients }, async (_, client) => {
+      for (let n = 0; performance.now() < until; n++) {
         const start = performance.now();
-        const status = await once();
+        const status = await once(next(client, n));
         if (start < warmUntil) continue;
         latencies.push(performance.now() - start);
         if (status !== 200) failures++;

@@ -7,7 +7,7 @@
  *   SERVER_PID=<pid of the server> PROBE_ORIGIN=http://127.0.0.1:4404 npx tsx bench/server_probe.ts [which]
  *
  * `which` is one of signature, login, unknown, choice, bodies, throughput (all but throughput when
- * left out). The throughput probe reads the served build from APP_DIST (dist by default). Only
+ * left out); "throughput" may be followed by a word naming the profiles to run ("list", "mixed"). The throughput probe reads the served build from APP_DIST (dist by default). Only
  * loopback origins are accepted.
  */
 import { fork } from 'node:child_process';
@@ -15,7 +15,7 @@ import { createCipheriv, createHmac } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { load, type LoadResult } from './server_load';
+import { load, type LoadRequest, type LoadResult } from './server_load';
 
 const origin = process.env.PROBE_ORIGIN ?? 'http://127.0.0.1:4404';
 if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) throw new Error('probe: loopback origins only');
@@ -186,9 +186,8 @@ async function choiceBurst(): Promise<void> {
   );
 }
 
-/** An account with `count` reminders; its access token. */
-async function accountWithReminders(count: number): Promise<string> {
-  const phone = `137${String(Date.now()).slice(-8)}`;
+/** An account with `count` reminders: its access token and the reminders' ids. */
+async function accountWithReminders(count: number, phone: string): Promise<{ token: string; ids: number[] }> {
   const reg = await fetch(`${origin}/api/app/auth/user/quick`, {
     method: 'POST',
     headers: signed('POST', '/auth/user/quick'),
@@ -196,18 +195,23 @@ async function accountWithReminders(count: number): Promise<string> {
   });
   const token = ((await reg.json()) as { data: { access_token: string } }).data.access_token;
   const path = '/fees/ovra/remind_add';
+  const ids: number[] = [];
   for (let i = 0; i < count; i++) {
-    const fields = new URLSearchParams({
-      title: `提醒${i}`,
-      remind_type: String(i % 5),
-      remind_timestamp: String(1767225600 + i * 3600),
-    });
-    await fetch(`${origin}/api/app${path}?${fields}`, {
+    const res = await fetch(`${origin}/api/app${path}?${reminderFields(i)}`, {
       method: 'POST',
       headers: { ...signed('POST', path), 'access-token': token },
     });
+    ids.push(((await res.json()) as { data: { id: number } }).data.id);
   }
-  return token;
+  return { token, ids };
+}
+
+function reminderFields(i: number): URLSearchParams {
+  return new URLSearchParams({
+    title: `提醒${i}`,
+    remind_type: String(i % 5),
+    remind_timestamp: String(1767225600 + i * 3600),
+  });
 }
 
 function plainServer(jsonFile: string, staticFile: string): Promise<{ origin: string; stop(): void }> {
@@ -229,17 +233,30 @@ function loadLine(result: LoadResult): string {
   return `${result.perSecond.toFixed(0)} req/s, p50 ${result.p50.toFixed(1)} ms, p99 ${result.p99.toFixed(1)} ms${failed}`;
 }
 
+/** Accounts of the mixed profile: its clients share them in turn, as phones share a server. */
+const MIXED_ACCOUNTS = 20;
+/** Reminders of each account. */
+const LIST_LENGTH = 20;
+/** One request in this many of the mixed profile is a save. */
+const WRITE_EVERY = 4;
+
 /**
- * The signed reminder list of an account (20 reminders) and a built script, each from 200 clients,
- * beside a plain node:http server answering the same bytes; the goal is a p99 within twice the
- * plain server's.
+ * Under 200 clients, beside a plain node:http server answering the same bytes: the signed reminder
+ * list of an account (20 reminders), a mixed profile (20 accounts, each client reading its
+ * account's list and saving one of its reminders every fourth request), and a built script. The
+ * goals: a p99 within twice the plain server's and at least half its throughput, on the list and
+ * on the mixed profile.
  */
 async function throughputRatios(): Promise<void> {
-  const token = await accountWithReminders(20);
+  const stamp = String(Date.now()).slice(-6);
+  const accounts: { token: string; ids: number[] }[] = [];
+  for (let a = 0; a < MIXED_ACCOUNTS; a++)
+    accounts.push(await accountWithReminders(LIST_LENGTH, `137${stamp}${String(a).padStart(2, '0')}`));
   const listPath = '/fees/ovra/remind_list';
-  const listHeaders = () => ({ ...signed('GET', listPath), 'access-token': token });
+  const savePath = '/fees/ovra/remind_save';
   const listUrl = `${origin}/api/app${listPath}?tezo_devicesn=probe`;
-  const listBody = await (await fetch(listUrl, { headers: listHeaders() })).text();
+  const list = (token: string) => ({ url: listUrl, headers: { ...signed('GET', listPath), 'access-token': token } });
+  const listBody = await (await fetch(listUrl, { headers: list(accounts[0].token).headers })).text();
   const html = await (await fetch(`${origin}/`)).text();
   const script = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
   if (!script) throw new Error('probe: the served page names no script');
@@ -249,28 +266,66 @@ async function throughputRatios(): Promise<void> {
   const jsonFile = join(folder, 'list.json');
   writeFileSync(jsonFile, listBody);
   const plain = await plainServer(jsonFile, join(dist, script));
+  const mixed = (client: number, n: number): LoadRequest => {
+    const { token, ids } = accounts[client % MIXED_ACCOUNTS];
+    if (n % WRITE_EVERY !== WRITE_EVERY - 1) return list(token);
+    const fields = reminderFields(n);
+    fields.set('remind_id', String(ids[Math.floor(client / MIXED_ACCOUNTS) % ids.length]));
+    return {
+      url: `${origin}/api/app${savePath}?${fields}`,
+      method: 'POST',
+      headers: { ...signed('POST', savePath), 'access-token': token },
+    };
+  };
+  // The plain server answers every request of a profile with the list's bytes, the saves too.
+  const plainOf =
+    (path: string) =>
+    (client: number, n: number): LoadRequest => {
+      const { method, headers } = mixed(client, n);
+      return { url: `${plain.origin}${path}`, method, headers };
+    };
   try {
-    for (const [name, standInUrl, plainUrl, headers] of [
-      ['signed reminder list', listUrl, `${plain.origin}/json`, listHeaders],
-      ['built script', `${origin}${script}`, `${plain.origin}/file`, () => ({})],
-    ] as const) {
+    const profiles = [
+      [
+        'signed reminder list',
+        () => list(accounts[0].token),
+        () => ({ url: `${plain.origin}/json`, headers: {} }),
+        true,
+      ],
+      ['mixed list and saves', mixed, plainOf('/json'), true],
+      [
+        'built script',
+        () => ({ url: `${origin}${script}`, headers: {} }),
+        () => ({ url: `${plain.origin}/file`, headers: {} }),
+        false,
+      ],
+    ] as const;
+    const summary: string[] = [];
+    // A word after "throughput" keeps only the profiles whose name holds it (to profile one alone).
+    const only = process.argv[3];
+    for (const [name, standIn, reference, goal] of profiles) {
+      if (only !== undefined && !name.includes(only)) continue;
       // Taken in turns, three short runs each, and the middle run of each kept: a machine whose
       // load changes from second to second then weighs on both alike.
       const references: LoadResult[] = [];
       const measures: LoadResult[] = [];
       for (let round = 0; round < 3; round++) {
-        references.push(await load(plainUrl, headers, { seconds: 3 }));
-        measures.push(await load(standInUrl, headers, { seconds: 3 }));
+        references.push(await load(reference, { seconds: 3 }));
+        measures.push(await load(standIn, { seconds: 3 }));
       }
-      const reference = middleRun(references);
+      const ref = middleRun(references);
       const measured = middleRun(measures);
-      const p99Ratio = measured.p99 / reference.p99;
-      console.log(`throughput: ${name} from 200 clients: stand-in ${loadLine(measured)}`);
+      const p99Ratio = measured.p99 / ref.p99;
+      const rateRatio = measured.perSecond / ref.perSecond;
       console.log(
-        `throughput: ${name}: plain node:http ${loadLine(reference)}; stand-in at ${((100 * measured.perSecond) / reference.perSecond).toFixed(0)}% of its throughput, ` +
-          `${p99Ratio.toFixed(2)}× its p99 [${p99Ratio <= 2 ? 'met' : 'MISSED'}: p99 within 2×]`,
+        `throughput: ${name} from 200 clients: stand-in ${loadLine(measured)}; plain node:http ${loadLine(ref)}`,
       );
+      const marks = goal
+        ? ` [${p99Ratio <= 2 ? 'met' : 'MISSED'}: p99 within 2×; ${rateRatio >= 0.5 ? 'met' : 'MISSED'}: at least half the throughput]`
+        : '';
+      summary.push(`${name}: ${p99Ratio.toFixed(2)}× the p99, ${rateRatio.toFixed(2)}× the throughput${marks}`);
     }
+    for (const line of summary) console.log(`throughput ratios, stand-in to plain node:http: ${line}`);
   } finally {
     plain.stop();
     rmSync(folder, { recursive: true, force: true });

@@ -20,10 +20,11 @@ const ENTRY_PART = 'index';
 const ownPath = (id: string) => id.split('?')[0];
 
 /**
- * The first screen in a few files instead of dozens: the modules that each part's roots import
- * (statically, all the way down) go into one chunk per part, unless the entry or an earlier part
- * already holds them; whatever only a later page needs stays in the chunks that page loads. Parts
- * are listed in the order they are needed. The plugin reads the module graph once it is complete;
+ * The first screen, and what is fetched soon after it, in a few files instead of dozens (on a slow
+ * network each file is a round trip that waits for one of a few connections): the modules that
+ * each part's roots import (statically, all the way down) go into one chunk per part, unless the
+ * entry or an earlier part already holds them; whatever only a later page needs stays in the
+ * chunks that page loads. Parts are listed in the order they are needed. The plugin reads the module graph once it is complete;
  * the groups ask it while the chunks are laid out.
  */
 export function firstScreenChunks(parts: readonly FirstScreenPart[]): { plugin: Plugin; groups: FirstScreenGroup[] } {

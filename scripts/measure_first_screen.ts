@@ -23,6 +23,7 @@ import {
   isCode,
   untilHomeFirstFrame,
 } from './first_screen_budget';
+import { argValues, median } from './measure_args';
 
 /** The consent check waits this long after the splash page's first frame, by design. */
 const CONSENT_DELAY_MS = 200;
@@ -88,18 +89,6 @@ interface Run {
   homeMs: number;
   files: LoadedFile[];
   astronomy: string[];
-}
-
-function argValues(name: string): string[] {
-  return process.argv.flatMap((arg, at) =>
-    arg === name && at + 1 < process.argv.length ? [process.argv[at + 1]] : [],
-  );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);

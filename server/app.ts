@@ -1,12 +1,16 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { requestLimits } from './request_limits';
-import { compress } from 'hono/compress';
+import { jsonCompress } from './json_compress';
 import { securityHeaders } from './security_headers';
 import { staticFiles } from './static_files';
 import { loadStandInConfig, type StandInConfig } from './stand_in/config';
 import { openStandInDb } from './stand_in/db';
 import { STAND_IN_BODY_LIMITS } from './stand_in/body_limits';
+import { fail, isStorageFull, STORAGE_FULL } from './stand_in/envelope';
 import { mountStandIns } from './stand_ins';
+import { WriteBatch } from './stand_in/write_batch';
+import { VisitorAddressQuota } from './stand_in/quotas';
 
 export interface ServerOptions {
   /** The folder of the built app. */
@@ -39,12 +43,19 @@ function headWithoutBody(): MiddlewareHandler {
  */
 export function createServer(options: ServerOptions): Hono {
   const app = new Hono();
+  // A route outside the signed services whose write finds the disk full answers as they do.
+  app.onError((error, c) => {
+    if (isStorageFull(error)) return fail(c, STORAGE_FULL.status, STORAGE_FULL.code, STORAGE_FULL.msg);
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
   app.use('*', headWithoutBody());
   app.use('*', securityHeaders());
   app.use('*', requestLimits(STAND_IN_BODY_LIMITS));
   // JSON replies of a kilobyte or more go out gzipped to a client that takes it, as a gateway sends
   // them: the start's festival, advert and dream replies are a few kilobytes of text each.
-  app.use('/api/*', compress({ encoding: 'gzip', contentTypeFilter: /^application\/json/ }));
+  app.use('/api/*', jsonCompress());
   app.get('/healthz', (c) => c.text('ok'));
 
   // The stand-in back-end: its data in SQLite (STAND_IN_DATA, ':memory:' in tests).
@@ -53,7 +64,8 @@ export function createServer(options: ServerOptions): Hono {
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openStandInDb(config.dataFile, { now, warn: options.warn ?? ((line) => console.error(line)) });
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-  mountStandIns(app, { config, db, now, log, sleep });
+  const visitorQuota = new VisitorAddressQuota(() => Math.floor(now() / 1000), config.visitorAddressDay);
+  mountStandIns(app, { config, db, now, log, sleep, writes: new WriteBatch(db), visitorQuota });
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404));
 
   app.get('*', staticFiles(options.distDir));

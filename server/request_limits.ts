@@ -28,6 +28,11 @@ function pathAndQueryLength(url: string): number {
   return start < 0 ? 0 : url.length - start;
 }
 
+/** Whether the request may carry a body: anything but a declared length of 0 without chunks. */
+function hasBody(c: Context): boolean {
+  return c.req.header('content-length')?.trim() !== '0' || c.req.header('transfer-encoding') !== undefined;
+}
+
 /**
  * Refuses a request line or a header beyond its limit (414, 431) before anything else looks at
  * it, and limits every body (413), counted while it streams in, so that no route buffers more
@@ -50,8 +55,9 @@ export function requestLimits(rules: readonly BodyLimitRule[] = []): MiddlewareH
       // host's cookies from every app on it, and nothing here reads them before answering.
       if (value.length > MAX_HEADER_VALUE_BYTES && name !== 'cookie') return refuse(c, 431, 431, '请求头过长');
     }
-    // A GET or HEAD has no body to limit; asking for it would build the whole request for nothing.
-    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    // A GET or HEAD, or a request that says it has no body (the app's POSTs whose fields travel in
+    // the query), has no body to limit; asking for it would build the whole request for nothing.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || !hasBody(c)) return next();
     return (limiters.get(c.req.path) ?? fallback)(c, next);
   };
 }

@@ -33,7 +33,7 @@ function isUnsignedApiPath(path: string): boolean {
 /** Mounts every stand-in back-end service on the one-origin server. */
 export function mountStandIns(app: Hono, ctx: StandInContext): void {
   const api = signedService(ctx, API_BASE, isUnsignedApiPath);
-  const images = uploadedImages(ctx.db, ctx.now);
+  const images = uploadedImages(ctx.db, ctx.now, ctx.visitorQuota);
   mountLoginService(api, ctx);
   mountOnlineData(api, ctx);
   mountWordFilter(api, ctx);

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { VISITOR_ADDRESS_DAY } from './quotas';
 import { StandInStartError } from './start_error';
 
 /**
@@ -16,6 +17,11 @@ export interface StandInConfig {
   dataFile: string;
   /** How far the signed date may be from the server's clock, in milliseconds. */
   dateSkewMs: number;
+  /**
+   * What the visitors behind one address may add in a day (STAND_IN_VISITOR_ADDRESS_ROWS and
+   * STAND_IN_VISITOR_ADDRESS_PICTURE_MB): a test server whose every client is one address raises them.
+   */
+  visitorAddressDay: { rows: number; pictureBytes: number };
 }
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -31,6 +37,14 @@ function parseEnvFile(path: string): Record<string, string> {
   return values;
 }
 
+const MB = 1024 * 1024;
+
+/** A whole number above zero from a setting; the default when it is unset or not one. */
+function positiveSetting(text: string, fallback: number): number {
+  const value = Number(text);
+  return text.trim() !== '' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export function loadStandInConfig(overrides: Partial<StandInConfig> = {}): StandInConfig {
   const file = parseEnvFile(resolve(ROOT, '.env'));
   const get = (name: string, fallback = '') => process.env[name] ?? file[name] ?? fallback;
@@ -41,6 +55,11 @@ export function loadStandInConfig(overrides: Partial<StandInConfig> = {}): Stand
     dataFile: get('STAND_IN_DATA', resolve(ROOT, 'server', 'data', 'stand_in.db')),
     // Phones' clocks drift; a quarter of an hour still refuses old recorded requests.
     dateSkewMs: 15 * 60_000,
+    visitorAddressDay: {
+      rows: positiveSetting(get('STAND_IN_VISITOR_ADDRESS_ROWS'), VISITOR_ADDRESS_DAY.rows),
+      pictureBytes:
+        positiveSetting(get('STAND_IN_VISITOR_ADDRESS_PICTURE_MB'), VISITOR_ADDRESS_DAY.pictureBytes / MB) * MB,
+    },
     ...overrides,
   };
   if (Buffer.byteLength(config.aesKey) !== 16)

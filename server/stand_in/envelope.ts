@@ -21,3 +21,12 @@ export class StandInError extends Error {
     super(message);
   }
 }
+
+/** The refusal of a write the disk has no room for: the app shows the message. */
+export const STORAGE_FULL = { status: 507, code: 507, msg: '服务器存储空间不足，请稍后重试' } as const;
+
+/** Whether an error is a write that found the disk full (SQLite's or the file system's). */
+export function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC';
+}

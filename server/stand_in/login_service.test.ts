@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from './crypto';
 import { openStandInDb } from './db';
+import { WriteBatch } from './write_batch';
+import { VISITOR_ADDRESS_DAY, VisitorAddressQuota } from './quotas';
 import { CAPTCHA_LIFETIME_S } from './login/login_store';
 import { mountLoginService } from './login_service';
 import { verifySignature } from './signature';
@@ -294,24 +296,29 @@ describe('throttles that cannot be turned against users', () => {
 
 describe('text messages', () => {
   const PHONE = '13800138000';
-  const sms = (app: App, phone: string, address = '10.0.0.1', picture: Record<string, string> = {}, date = DATE) =>
+  const sms = (app: App, phone: string, address = '10.0.0.1', date = DATE) =>
     app.request(
       '/api/app/auth/sms',
       {
         method: 'POST',
         headers: signed('POST', '/auth/sms', date),
-        body: form({ ciphertext: cipher({ phone }), phone_type: 'mainland', ...picture }),
+        body: form({ ciphertext: cipher({ phone }), phone_type: 'mainland' }),
       },
       { incoming: { socket: { remoteAddress: address } } },
     );
-
-  /** A picture code as a user reads it off the picture. */
-  async function pictureCode(app: App, date: string): Promise<Record<string, string>> {
-    const get = (path: string) => app.request(`/api/app${path}`, { headers: signed('GET', path.split('?')[0], date) });
-    const { data } = (await (await get('/auth/uuid')).json()) as { data: { uuid: string } };
-    const image = (await (await get(`/auth/verify/code?uuid=${data.uuid}`)).json()) as { data: { image: string } };
-    const svg = Buffer.from(image.data.image.split(',')[1], 'base64').toString();
-    return { uuid: data.uuid, verify_code: />(\d{4})</.exec(svg)![1] };
+  const codeOf = async (res: Response) => ((await res.json()) as { code: number }).code;
+  /** An app whose waits pass on its clock at once, and are recorded. */
+  function pacedApp() {
+    const clock = { now: NOW };
+    const waits: number[] = [];
+    const app = makeApp({
+      clock,
+      sleep: async (ms) => {
+        waits.push(ms);
+        clock.now += ms;
+      },
+    });
+    return { app, clock, waits, at: () => new Date(clock.now).toUTCString() };
   }
 
   it('fifty at once to one phone send one', async () => {
@@ -321,30 +328,43 @@ describe('text messages', () => {
     expect(Number(replies.find((r) => r.status === 429)!.headers.get('retry-after'))).toBeGreaterThan(0);
   });
 
-  it('one a minute and ten a day to a phone, the picture code after the first', async () => {
-    const clock = { now: NOW };
-    const app = makeApp({ clock });
-    const at = () => new Date(clock.now).toUTCString();
-    const codeOf = async (res: Response) => ((await res.json()) as { code: number }).code;
-    expect((await sms(app, PHONE, '10.0.0.1')).status).toBe(200);
-    clock.now += 61_000;
-    // Another address, so that only the phone's own limits count.
-    expect(await codeOf(await sms(app, PHONE, '10.0.0.2', {}, at()))).toBe(10016);
-    for (let sent = 1; sent < 10; sent++) {
-      const res = await sms(app, PHONE, `10.0.1.${sent}`, await pictureCode(app, at()), at());
-      expect(res.status).toBe(200);
+  it('one a minute and ten a day to a phone, none asking for a picture code', async () => {
+    const { app, clock, at } = pacedApp();
+    for (let sent = 0; sent < 10; sent++) {
+      // Another address each time, so that only the phone's own limits count.
+      expect((await sms(app, PHONE, `10.0.1.${sent}`, at())).status).toBe(200);
+      const again = await sms(app, PHONE, `10.0.2.${sent}`, at());
+      expect([again.status, await codeOf(again)]).toEqual([429, 10015]);
       clock.now += 61_000;
     }
-    const eleventh = await sms(app, PHONE, '10.0.0.3', await pictureCode(app, at()), at());
+    const eleventh = await sms(app, PHONE, '10.0.0.3', at());
     expect([eleventh.status, await codeOf(eleventh)]).toEqual([429, 10015]);
+    expect((await sms(app, '13900139000', '10.0.0.3', at())).status).toBe(200);
+    clock.now += 24 * 3600_000;
+    expect((await sms(app, PHONE, '10.0.0.3', at())).status).toBe(200);
   });
 
-  it('thirty an hour from one address, whatever the phones', async () => {
-    const app = makeApp();
+  it('an address texting many phones is slowed, one after another never refused', async () => {
+    const { app, waits, at } = pacedApp();
     for (let i = 0; i < 30; i++)
-      expect((await sms(app, `138001380${String(i).padStart(2, '0')}`, '10.0.0.1')).status).toBe(200);
-    expect((await sms(app, '13900139000', '10.0.0.1')).status).toBe(429);
-    expect((await sms(app, '13900139000', '10.0.0.2')).status).toBe(200);
+      expect((await sms(app, `138001380${String(i).padStart(2, '0')}`, '10.0.0.1', at())).status).toBe(200);
+    // Ten at once, then one every two seconds.
+    expect(waits).toEqual(Array<number>(20).fill(2000));
+    // Another address is not held up.
+    expect((await sms(app, '13900139000', '10.0.0.2', at())).status).toBe(200);
+    expect(waits).toHaveLength(20);
+  });
+
+  it('a burst from one address is spread out; only a queue past half a minute is told to come back', async () => {
+    const waits: number[] = [];
+    const app = makeApp({ sleep: async (ms) => void waits.push(ms) });
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => sms(app, `138001380${String(i).padStart(2, '0')}`)),
+    );
+    expect(waits.sort((a, b) => a - b)).toEqual(Array.from({ length: 15 }, (_, i) => 2000 * (i + 1)));
+    const refused = replies.filter((r) => r.status === 429);
+    expect([replies.length - refused.length, refused.length]).toEqual([25, 5]);
+    expect(Number(refused[0].headers.get('retry-after'))).toBeGreaterThan(0);
   });
 });
 
@@ -406,12 +426,15 @@ describe('expired rows', () => {
       now: () => clock.now,
       log: () => {},
       sleep: async () => {},
+      writes: new WriteBatch(db),
+      visitorQuota: new VisitorAddressQuota(() => Math.floor(clock.now / 1000)),
       config: {
         aesKey: 'QvYebDevAesKeyAb',
         signSecret: SECRET,
         devCode: DEV_CODE,
         dataFile: ':memory:',
         dateSkewMs: 0,
+        visitorAddressDay: VISITOR_ADDRESS_DAY,
       },
     });
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

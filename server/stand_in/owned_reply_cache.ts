@@ -13,6 +13,8 @@ export class OwnedReplyCache {
   private readonly owners = new Map<string, Map<string, Uint8Array<ArrayBuffer>>>();
   private readonly dataVersionQuery;
   private dataVersion: number;
+  /** Whether the data version was read in this turn of the event loop: another connection's commit is seen by the next turn. */
+  private versionReadThisTurn = false;
 
   constructor(db: StandInDb) {
     this.dataVersionQuery = db.prepare<[], number>('PRAGMA data_version').pluck();
@@ -25,10 +27,14 @@ export class OwnedReplyCache {
 
   /** The kept reply, or a new one from `build`, kept for next time. */
   reply(owner: string, key: string, build: () => string): Uint8Array<ArrayBuffer> {
-    const version = this.version();
-    if (version !== this.dataVersion) {
-      this.owners.clear();
-      this.dataVersion = version;
+    if (!this.versionReadThisTurn) {
+      this.versionReadThisTurn = true;
+      setImmediate(() => (this.versionReadThisTurn = false));
+      const version = this.version();
+      if (version !== this.dataVersion) {
+        this.owners.clear();
+        this.dataVersion = version;
+      }
     }
     let replies = this.owners.get(owner);
     if (replies) {

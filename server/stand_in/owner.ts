@@ -4,6 +4,7 @@ import type { StandInDb } from './db';
 import { LoginError, refusal } from './login/login_errors';
 import { loginQueries } from './login/login_store';
 import { isTokenLive } from './login/login_tokens';
+import { tokenOwnerOf } from './login/token_owners';
 
 /** Whose rows a request reads and writes: an account, or a visitor the service gave an id. */
 export interface Owner {
@@ -54,7 +55,7 @@ export function ownerRule(ctx: StandInContext): OwnerRule {
         if (!visitor) throw refusal(LoginError.noIdentity, 401);
         return visitor;
       }
-      const token = q.tokenOwner.get(access);
+      const token = tokenOwnerOf(ctx.db, access, (t) => q.tokenOwner.get(t));
       if (!token || !isTokenLive(token, Math.floor(ctx.now() / 1000))) throw refusal(LoginError.loginExpired, 401);
       return { key: `user:${token.id}`, userId: token.user_center_id };
     },

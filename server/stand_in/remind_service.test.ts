@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QUOTAS } from './quotas';
-import { makeApp, reportVisitor, signed, type App } from './test_support';
+import { makeApp, register, reportVisitor, signed, type App } from './test_support';
 
 let app: App;
 let visitor = '';
@@ -118,4 +118,70 @@ describe('kept list replies', () => {
       rmSync(folder, { recursive: true, force: true });
     }
   });
+});
+
+describe('binding a visitor’s reminders to an account', () => {
+  type Adds = [title: string, requestId?: string][];
+
+  async function bindCase(visitorAdds: Adds, accountAdds: Adds, binds: number) {
+    const { data } = await register(app);
+    const token = data.access_token;
+    const addAs = async (as: 'visitor' | 'account', [title, requestId]: Adds[number]) => {
+      const path = '/fees/ovra/remind_add';
+      const query = new URLSearchParams({ ...GOOD, title, ...(requestId ? { request_id: requestId } : {}) });
+      if (as === 'visitor') query.set('ltvid', visitor);
+      const headers = { ...signed('POST', path), ...(as === 'account' ? { 'access-token': token } : {}) };
+      expect((await app.request(`/api/app${path}?${query}`, { method: 'POST', headers })).status).toBe(200);
+    };
+    for (const one of visitorAdds) await addAs('visitor', one);
+    for (const one of accountAdds) await addAs('account', one);
+    const replies = [];
+    for (let i = 0; i < binds; i++) {
+      const path = '/fees/ovra/bind_user';
+      const res = await app.request(`/api/app${path}?ltvid=${visitor}`, {
+        method: 'POST',
+        headers: { ...signed('POST', path), 'access-token': token },
+      });
+      replies.push([res.status, ((await res.json()) as { data: { count: number } }).data.count]);
+    }
+    const listOf = async (headers: Record<string, string>, query: string) => {
+      const path = '/fees/ovra/remind_list';
+      const res = await app.request(`/api/app${path}?${query}`, { headers: { ...signed('GET', path), ...headers } });
+      return ((await res.json()) as { data: { list: { title: string }[] } }).data.list.map((r) => r.title).sort();
+    };
+    return {
+      replies,
+      account: await listOf({ 'access-token': token }, ''),
+      visitor: await listOf({}, `ltvid=${visitor}`),
+    };
+  }
+
+  it.each([
+    ['only the visitor has reminders', [['一', 'req-00000001'], ['二']], [], 1, [[200, 2]], ['一', '二']],
+    ['only the account has reminders', [], [['三', 'req-00000003']], 1, [[200, 0]], ['三']],
+    [
+      'both hold one add under the same request id',
+      [['访客的', 'req-00000001'], ['二', 'req-00000002'], ['三']],
+      [['账号的', 'req-00000001']],
+      1,
+      [[200, 2]],
+      ['三', '二', '账号的'].sort(),
+    ],
+    [
+      'the binding comes twice',
+      [['访客的', 'req-00000001'], ['二']],
+      [['账号的', 'req-00000001']],
+      2,
+      [
+        [200, 1],
+        [200, 0],
+      ],
+      ['二', '账号的'].sort(),
+    ],
+  ] as [string, Adds, Adds, number, number[][], string[]][])(
+    '%s: every reminder ends up once under the account',
+    async (_name, visitorAdds, accountAdds, binds, replies, account) => {
+      expect(await bindCase(visitorAdds, accountAdds, binds)).toEqual({ replies, account, visitor: [] });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { charCount, isJsonObjectText, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from 
 import { OwnedReplyCache } from './owned_reply_cache';
 import { ownerRule } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
+import { clientAddress } from './login/login_throttle';
 import { remindJson, remindQueries, type RemindFields, type RemindQueries } from './remind_store';
 
 /** The reminder service answers accepted requests with code 200. */
@@ -31,8 +32,13 @@ function badParameters(what: string): StandInError {
   return new StandInError(400, LoginError.badParameters.code, `${LoginError.badParameters.msg}: ${what}`);
 }
 
+/** Each request's query, parsed once: an add reads some twenty parameters of it. */
+const queries = new WeakMap<Context, Record<string, string>>();
+
 function param(c: Context, name: string): string | undefined {
-  return c.req.query(name);
+  let query = queries.get(c);
+  if (!query) queries.set(c, (query = c.req.query()));
+  return query[name];
 }
 
 function integer(c: Context, name: string, check: (n: number) => boolean, fallback?: number): number {
@@ -87,7 +93,7 @@ function createdAt(millis: number): string {
 /**
  * The reminder service: each request's reminders are its owner's (the account behind its
  * "access-token", or the visitor the service gave an id). `bind_user` moves only the requesting
- * visitor's reminders to the token's account.
+ * visitor's reminders to the token's account. Writes go through the shared commit.
  */
 export function mountRemindService(api: Hono, ctx: StandInContext): void {
   const q: RemindQueries = remindQueries(ctx.db);
@@ -110,55 +116,70 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
 
   // An add that carries a request id seen before from the same owner is answered with the reminder
   // that id stored, and stores nothing: it is the same add arriving again.
-  api.post('/fees/ovra/remind_add', (c) => {
+  api.post('/fees/ovra/remind_add', async (c) => {
     const who = owner(c);
     const fields = readFields(c);
     const requestId = optionalText(c, 'request_id', (t) => REQUEST_ID.test(t));
-    const earlier = requestId === null ? undefined : q.byRequest.get(who.key, requestId);
-    if (earlier) return replied(c, remindJson(earlier));
-    checkRowQuota(q.count.get(who.key)!, QUOTAS.reminders);
-    lists.forget(who.key);
-    const now = ctx.now();
-    const { lastInsertRowid } = q.insert.run({
-      request_id: requestId,
-      ...fields,
-      owner: who.key,
-      user_id: who.userId,
-      device_sn: param(c, 'tezo_devicesn') ?? '',
-      created_at: createdAt(now),
-      updated_at: now,
+    const deviceSn = param(c, 'tezo_devicesn') ?? '';
+    const address = clientAddress(c);
+    const row = await ctx.writes.run(() => {
+      const earlier = requestId === null ? undefined : q.byRequest.get(who.key, requestId);
+      if (earlier) return earlier;
+      checkRowQuota(q.count.get(who.key)!, QUOTAS.reminders);
+      ctx.visitorQuota.addRow(who, address);
+      lists.forget(who.key);
+      const now = ctx.now();
+      const { lastInsertRowid } = q.insert.run({
+        request_id: requestId,
+        ...fields,
+        owner: who.key,
+        user_id: who.userId,
+        device_sn: deviceSn,
+        created_at: createdAt(now),
+        updated_at: now,
+      });
+      return q.byId.get(Number(lastInsertRowid), who.key)!;
     });
-    return replied(c, remindJson(q.byId.get(Number(lastInsertRowid), who.key)!));
+    return replied(c, remindJson(row));
   });
 
-  api.post('/fees/ovra/remind_save', (c) => {
+  api.post('/fees/ovra/remind_save', async (c) => {
     const who = owner(c);
     const id = integer(c, 'remind_id', (n) => n > 0);
     const fields = readFields(c);
-    lists.forget(who.key);
-    const { changes } = q.update.run({ ...fields, id, owner: who.key, updated_at: ctx.now() });
-    if (changes === 0) throw new StandInError(404, 404, '提醒不存在');
-    return replied(c, remindJson(q.byId.get(id, who.key)!));
+    const row = await ctx.writes.run(() => {
+      lists.forget(who.key);
+      const { changes } = q.update.run({ ...fields, id, owner: who.key, updated_at: ctx.now() });
+      if (changes === 0) throw new StandInError(404, 404, '提醒不存在');
+      return q.byId.get(id, who.key)!;
+    });
+    return replied(c, remindJson(row));
   });
 
-  api.post('/fees/ovra/remind_delete', (c) => {
+  api.post('/fees/ovra/remind_delete', async (c) => {
     const who = owner(c);
-    lists.forget(who.key);
+    const id = integer(c, 'remind_id', (n) => n > 0);
     // Deleting a reminder that is already gone (from another device) is done as asked.
-    q.delete.run(
-      integer(c, 'remind_id', (n) => n > 0),
-      who.key,
-    );
+    await ctx.writes.run(() => {
+      lists.forget(who.key);
+      q.delete.run(id, who.key);
+    });
     return replied(c);
   });
 
-  api.post('/fees/ovra/bind_user', (c) => {
+  api.post('/fees/ovra/bind_user', async (c) => {
     // Only an account takes over reminders: those of the visitor this request names.
     if ((c.req.header(TOKEN_HEADER) ?? '') === '') throw refusal(LoginError.loginExpired, 401);
     const to = owner(c);
     const from = owners.visitorOf(c);
     if (!from) return replied(c, { count: 0 });
-    lists.forget(to.key, from.key);
-    return replied(c, { count: q.move.run(to.key, to.userId, from.key).changes });
+    // An add stored under both (its replies lost while logged in, tapped again after logging out)
+    // is the account's: the visitor's copy goes, and the rest move.
+    const count = await ctx.writes.run(() => {
+      lists.forget(to.key, from.key);
+      q.dropTwins.run(from.key, to.key);
+      return q.move.run(to.key, to.userId, from.key).changes;
+    });
+    return replied(c, { count });
   });
 }

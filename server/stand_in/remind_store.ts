@@ -67,6 +67,11 @@ export function remindQueries(db: StandInDb) {
       `UPDATE reminders SET ${assignments}, updated_at = @updated_at WHERE id = @id AND owner = @owner`,
     ),
     delete: db.prepare<[number, string]>('DELETE FROM reminders WHERE id = ? AND owner = ?'),
+    /** Deletes the visitor's rows whose request id the account's rows carry too. */
+    dropTwins: db.prepare<[string, string]>(
+      `DELETE FROM reminders WHERE owner = ? AND request_id IN
+         (SELECT request_id FROM reminders WHERE owner = ? AND request_id IS NOT NULL)`,
+    ),
     /** Moves a visitor's rows to an account. */
     move: db.prepare<[string, string, string]>('UPDATE reminders SET owner = ?, user_id = ? WHERE owner = ?'),
   };

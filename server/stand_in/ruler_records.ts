@@ -4,11 +4,16 @@ import { StandInError, ok } from './envelope';
 import { houseRecordFields, positiveInt, recordType, type Form } from './house_record_fields';
 import { ownerRule, type Owner } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
+import { clientAddress } from './login/login_throttle';
 import { FENGSHUI_BASE } from './service_bases';
 import { signedService } from './signed_service';
-import type { UploadedImages } from './uploaded_images';
+import { PICTURE_TOO_LARGE, UPLOAD_MAX_BYTES, type UploadedImages } from './uploaded_images';
+import { readLimitedForm, type FormLimits } from './form_body';
 
 const MAX_PER_PAGE = 50;
+
+/** An add or an edit: a few fields, the content the longest (a floor plan's layout), and its picture. */
+const RECORD_FORM_LIMITS: FormLimits = { fields: 16, fieldBytes: 64 * 1024, files: 1, fileBytes: UPLOAD_MAX_BYTES };
 
 interface RecordRow {
   id: number;
@@ -86,17 +91,11 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext, images: Upload
   const owners = ownerRule(ctx);
   const owner = (c: Context) => owners.of(c, 'access_token');
 
-  async function formBody(c: Context): Promise<Form> {
-    try {
-      return (await c.req.parseBody()) as Form;
-    } catch {
-      throw new StandInError(400, 400, '请求格式错误');
-    }
-  }
+  const formBody = (c: Context): Promise<Form> => readLimitedForm(c, RECORD_FORM_LIMITS, PICTURE_TOO_LARGE);
 
   /** A floor plan's picture ("img"), checked and kept like any upload; absent: none sent. */
-  async function recordPicture(who: Owner, body: Form): Promise<string | undefined> {
-    return body.img === undefined ? undefined : images.store(who, body.img);
+  async function recordPicture(c: Context, who: Owner, body: Form): Promise<string | undefined> {
+    return body.img === undefined ? undefined : images.store(who, clientAddress(c), body.img);
   }
 
   /** Deletes the pictures a record showed that no record of the owner shows any more. */
@@ -122,10 +121,11 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext, images: Upload
     const type = recordType(body.type);
     const fields = houseRecordFields(body, { nameRequired: true });
     checkRowQuota(q.count.get(who.key)!, QUOTAS.houseRecords);
-    const img = (await recordPicture(who, body)) ?? '';
+    const img = (await recordPicture(c, who, body)) ?? '';
     try {
       // Counted again after the picture's check: another add of the owner may have come in meanwhile.
       checkRowQuota(q.count.get(who.key)!, QUOTAS.houseRecords);
+      ctx.visitorQuota.addRow(who, clientAddress(c));
     } catch (error) {
       images.remove(who, img);
       throw error;
@@ -151,7 +151,7 @@ export function mountRulerRecords(app: Hono, ctx: StandInContext, images: Upload
     const type = recordType(body.type);
     const fields = houseRecordFields(body, { nameRequired: false });
     if (q.byId.get(id, who.key)?.type !== type) return c.json({ status: 'fail', code: 404, msg: '记录不存在' }, 404);
-    const img = await recordPicture(who, body);
+    const img = await recordPicture(c, who, body);
     // Read again after the picture's check: the record may have changed or gone meanwhile.
     const row = q.byId.get(id, who.key);
     if (!row) {

@@ -5,12 +5,19 @@ import type { StandInContext } from './context';
 import type { StandInDb } from './db';
 import { StandInError, ok } from './envelope';
 import { ownerRule, type Owner } from './owner';
-import { checkedPicture, PictureRefused } from './picture_check';
-import { checkBytesQuota, QUOTAS } from './quotas';
+import { checkedPicture, PICTURE_REFUSAL_TEXT, PictureRefused } from './picture_check';
+import { readLimitedForm, type FormLimits } from './form_body';
+import { checkBytesQuota, QUOTAS, type VisitorAddressQuota } from './quotas';
+import { clientAddress } from './login/login_throttle';
 import { API_BASE } from './service_bases';
 
 /** The largest picture the general service's upload keeps. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+/** A picture beyond its bytes, as the app shows it. */
+export const PICTURE_TOO_LARGE = { code: 413, msg: PICTURE_REFUSAL_TEXT.size };
+/** The upload's form: its one file and perhaps a few plain fields. */
+const UPLOAD_FORM_LIMITS: FormLimits = { fields: 16, fieldBytes: 1024, files: 1, fileBytes: UPLOAD_MAX_BYTES };
+
 /** Where uploaded pictures are served, under the general service. */
 export const UPLOADS_PATH = '/uploads/';
 
@@ -34,7 +41,7 @@ function nameIn(url: string): string | undefined {
 export type UploadedImages = ReturnType<typeof uploadedImages>;
 
 /** The kept pictures: each with its owner, counted against the owner's bytes. */
-export function uploadedImages(db: StandInDb, now: () => number) {
+export function uploadedImages(db: StandInDb, now: () => number, visitorQuota: VisitorAddressQuota) {
   const q = {
     bytesOf: db.prepare<[string], number>('SELECT COALESCE(SUM(size), 0) FROM uploaded_images WHERE owner = ?').pluck(),
     insert: db.prepare(
@@ -57,9 +64,10 @@ export function uploadedImages(db: StandInDb, now: () => number) {
     /**
      * Checks an uploaded picture (present, within its size, a picture that decodes) and keeps it
      * for its owner under a generated name, within the owner's bytes; the address it is served
-     * at. The sender's file name is never used.
+     * at. The sender's file name is never used. A visitor's picture counts towards its address's
+     * bytes of the day too.
      */
-    async store(owner: Owner, file: unknown, maxBytes = UPLOAD_MAX_BYTES): Promise<string> {
+    async store(owner: Owner, address: string, file: unknown, maxBytes = UPLOAD_MAX_BYTES): Promise<string> {
       if (!(file instanceof File) || file.size === 0) throw new StandInError(400, 400, '请选择图片');
       const bytes = Buffer.from(await file.arrayBuffer());
       const type = await refusedAsEnvelope(checkedPicture(bytes, maxBytes));
@@ -67,6 +75,7 @@ export function uploadedImages(db: StandInDb, now: () => number) {
       if (q.bytesOf.get(owner.key)! + bytes.length > QUOTAS.pictureBytes)
         q.dropUnsaved.run({ owner: owner.key, before: now() - UNSAVED_KEPT_MS });
       checkBytesQuota(q.bytesOf.get(owner.key)!, bytes.length);
+      visitorQuota.addPicture(owner, address, bytes.length);
       const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
       q.insert.run({ name, owner: owner.key, content_type: type, bytes, size: bytes.length, created_at: now() });
       return `${API_BASE}${UPLOADS_PATH}${name}`;
@@ -100,8 +109,8 @@ export function mountUploadedImages(api: Hono, ctx: StandInContext, images: Uplo
 
   api.post('/app_component/upload/image', async (c) => {
     const owner = owners.of(c, 'access_token');
-    const body = (await c.req.parseBody()) as Record<string, unknown>;
-    return ok(c, { url: await images.store(owner, body.file) });
+    const body = await readLimitedForm(c, UPLOAD_FORM_LIMITS, PICTURE_TOO_LARGE);
+    return ok(c, { url: await images.store(owner, clientAddress(c), body.file) });
   });
 
   // Pictures for <img>: unsigned, served only with the type their bytes showed, never as a page.

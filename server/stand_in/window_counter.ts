@@ -40,15 +40,16 @@ export class WindowCounter {
     return this.current(key, this.nowS())?.count ?? 0;
   }
 
-  count(key: string): void {
+  /** Counts `n` events (bytes, say) for the key. */
+  count(key: string, n = 1): void {
     const now = this.nowS();
     const window = this.current(key, now);
     if (window) {
-      window.count++;
+      window.count += n;
       return;
     }
     if (this.windows.size >= MAX_KEYS) this.forgetEnded(now);
-    this.windows.set(key, { start: now, count: 1 });
+    this.windows.set(key, { start: now, count: n });
   }
 
   private forgetEnded(now: number): void {

@@ -48,6 +48,24 @@ export function installE2eHooks(): void {
     ]);
     return RemindDatabase.sharedInstance.addRemindList(list.map((fields) => new RemindBean(fields)));
   };
+  // Reminders stored on the server (a few requests at a time) and mirrored into the device, as a
+  // list load would; the number stored.
+  hooks.__yebServerReminders = async (list: Record<string, unknown>[]): Promise<number> => {
+    const [{ RemindRequestManager }, { RemindDatabase }, { RemindBean }] = await Promise.all([
+      import('../modules/remind/core/remind_request_manager'),
+      import('../modules/remind/core/database/remind_database'),
+      import('../modules/remind/models/remind_bean'),
+    ]);
+    const stored: InstanceType<typeof RemindBean>[] = [];
+    for (let i = 0; i < list.length; i += 20) {
+      const replies = await Promise.all(
+        list.slice(i, i + 20).map((fields) => RemindRequestManager.addRemind(new RemindBean(fields))),
+      );
+      for (const reply of replies) if (reply !== null) stored.push(reply);
+    }
+    await RemindDatabase.sharedInstance.addRemindList(stored);
+    return stored.length;
+  };
   // The date range of an open activity page's tab, set as its pickers set it (the end first).
   hooks.__yebZeriQueryRange = async (isYi: boolean, from: number, to: number): Promise<void> => {
     const { ZeRiQueryLogic } = await import('../modules/zeri/zeri_query/zeri_query_logic');

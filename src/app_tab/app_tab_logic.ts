@@ -16,6 +16,8 @@ import type { QvPopShowManager } from '../qv_pop/qv_pop_show_manager';
 import { requestPermission, type PermissionStatus } from '../platform/permissions';
 import { AppEvents, eventBus } from '../qv_util/base_event_bus';
 import { registerAppCache } from '../platform/app_cache';
+import { backgroundFetches, loadPictures, type BackgroundFetches } from '../platform/background_fetches';
+import { assetPath } from '../base_ui/widgets/assets';
 
 /** Two back presses within this window close the app. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
@@ -57,7 +59,8 @@ export interface AppTabServices {
   /** Listens to every login (with the user) and logout (with null); returns the removal. */
   onLogin: (listener: LoginListener) => () => void;
   preloadOnlineData: () => unknown;
-  showPop: typeof QvPopShowManager.showPop;
+  /** Shows the campaign; what it returns settles once its code has come. */
+  showPop: (...args: Parameters<typeof QvPopShowManager.showPop>) => unknown;
   toast: (message: string) => void;
   /** The compass controller becomes ready with the home page, so the heading runs on every tab. */
   readyCompass: () => unknown;
@@ -71,6 +74,10 @@ export interface AppTabServices {
   registerAppCache: () => unknown;
   /** Fetches the toasts' code, so that a network lost later can still be told. */
   preloadToasts: () => unknown;
+  /** Fetches pictures into the browser's cache; settles when all have come or failed. */
+  loadPictures: (urls: string[]) => Promise<unknown>;
+  /** The queue of work fetching what the user has not asked for yet. */
+  background: Pick<BackgroundFetches, 'run'>;
 }
 
 /** The five-tab home page: tab switching, the double-back exit and the app-wide ready tasks. */
@@ -88,7 +95,7 @@ export class AppTabLogic extends PageController {
       preloadOnlineData: () => QvOnlineData.preloadOnlineData(),
       // The pop-up code comes with the campaign, after the first frame.
       showPop: (...args) =>
-        void import('../qv_pop/qv_pop_show_manager')
+        import('../qv_pop/qv_pop_show_manager')
           .then((m) => m.QvPopShowManager.showPop(...args))
           .catch((error: unknown) => logCaughtError(error, 'pop-up')),
       toast: (message) => showToastOnDemand(message, { position: 'bottom', className: 'app-tab-exit-toast' }),
@@ -100,6 +107,8 @@ export class AppTabLogic extends PageController {
         import('../modules/small_widget/small_widget_plugin').then((m) => m.smallWidgetPlugin().updateAllWidget()),
       registerAppCache,
       preloadToasts: () => import('../platform/dialogs'),
+      loadPictures,
+      background: backgroundFetches,
       ...services,
     };
   }
@@ -108,22 +117,24 @@ export class AppTabLogic extends PageController {
     this.runStep('preloadOnlineData', () => this.services.preloadOnlineData());
   }
 
-  /** Each step is independent: one failing leaves the others running. */
+  /**
+   * Each step is independent: one failing leaves the others running. What fetches code or pictures
+   * nobody has asked for yet waits a moment after the first screen, whose code and pictures come
+   * first, and then goes through the background queue, which yields to what the user opens.
+   */
   override onReady(): void {
-    // A moment after the first screen, whose code and pictures come first: the rulers measure with
-    // the default density until it is done, and the compass tab readies its controller itself
-    // when it is opened sooner.
-    this.delay(BACKGROUND_STEPS_DELAY_MS, () => this.runStep('calibrateRuler', () => this.services.calibrateRuler()));
     const tab = globalTabIndex();
     this.switchTab(tab.value);
     this.addCloser(watch(tab, (index) => this.switchTab(index)));
     this.runStep('refreshToken', () => this.refreshToken());
-    this.delay(AFTER_FIRST_FRAME_MS, () => {
-      this.state.otherIcons = true;
-      this.runStep('checkPopUp', () => this.checkPopUp());
+    this.delay(AFTER_FIRST_FRAME_MS, () => this.inBackground('checkPopUp', () => this.checkPopUp()));
+    // The rulers measure with the default density until this is done, and the compass tab readies
+    // its controller itself when it is opened sooner.
+    this.delay(BACKGROUND_STEPS_DELAY_MS, () => {
+      this.inBackground('calibrateRuler', () => this.services.calibrateRuler());
+      this.inBackground('readyCompass', () => this.services.readyCompass());
     });
-    this.delay(BACKGROUND_STEPS_DELAY_MS, () => this.runStep('readyCompass', () => this.services.readyCompass()));
-    this.runStep('bindUserRemind', () => this.bindUserRemind());
+    this.inBackground('bindUserRemind', () => this.bindUserRemind());
     // A login later in the run binds too: the lists reload on the login itself, before the device's
     // reminders belong to the account, and would show none of them until the next start.
     this.addCloser(
@@ -131,15 +142,29 @@ export class AppTabLogic extends PageController {
         if (user !== null) this.runStep('bindUserRemind', () => this.bindUserRemind());
       }),
     );
-    // The reminder page's controller brings the reminder module and its dialogs: it starts once the
-    // home page is on screen, so they stay off the first screen.
-    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('readyRemind', () => this.readyRemind()));
-    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('startRemindService', () => this.startRemindService()));
-    // The placed home-screen cards are redrawn with the same delay; they need no permission.
-    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('updateAllWidget', () => this.services.updateAllWidget()));
-    // The built files download once the first screen is up, so they never slow it.
-    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('registerAppCache', () => this.services.registerAppCache()));
-    this.delay(REMIND_SERVICE_DELAY_MS, () => this.runStep('preloadToasts', () => this.services.preloadToasts()));
+    this.delay(REMIND_SERVICE_DELAY_MS, () => {
+      // First the service that rings due reminders. The notification question may stay unanswered
+      // for long, so its step leaves the queue at once rather than holding everything after it.
+      this.inBackground('startRemindService', () =>
+        this.runStep('startRemindService', () => this.startRemindService()),
+      );
+      // The reminder page's controller brings the reminder module and its dialogs.
+      this.inBackground('readyRemind', () => this.readyRemind());
+      // The placed home-screen cards are redrawn with the same delay; they need no permission.
+      this.inBackground('updateAllWidget', () => this.services.updateAllWidget());
+      this.inBackground('preloadToasts', () => this.services.preloadToasts());
+      // A tab tapped before they are in fetches its own picture.
+      this.inBackground('otherIcons', () => this.loadOtherIcons());
+      // Last: the app cache downloads every built file, and yields to what the user opens itself.
+      this.inBackground('registerAppCache', () => this.services.registerAppCache());
+    });
+  }
+
+  /** The bar's other pictures come into the cache first, so showing them costs no fetch of the page's own. */
+  async loadOtherIcons(): Promise<void> {
+    const icons = this.state.items.flatMap((item) => (item.icon ? [item.icon, item.selectedIcon] : []));
+    await this.services.loadPictures(icons.map((icon) => assetPath(icon)));
+    if (!this.isClosed) this.state.otherIcons = true;
   }
 
   /**
@@ -177,10 +202,10 @@ export class AppTabLogic extends PageController {
   }
 
   /** The home pop-up campaign, at most once while the page lives; the pop-ups' own actions run on a tap. */
-  checkPopUp(): void {
+  checkPopUp(): unknown {
     const context = Nav.current;
-    if (this.state.popUpShown || !context) return;
-    this.services.showPop(context, AppInfo.appId === '10363' ? 'hm_home' : 'az_home', {
+    if (this.state.popUpShown || !context) return undefined;
+    return this.services.showPop(context, AppInfo.appId === '10363' ? 'hm_home' : 'az_home', {
       onResult: (reply) => {
         if (reply && reply.list.length > 0) this.state.popUpShown = true;
       },
@@ -220,6 +245,10 @@ export class AppTabLogic extends PageController {
     this.lastBackPress = now;
     this.services.toast('再按一次退出应用');
     return true;
+  }
+
+  private inBackground(name: string, step: () => unknown): void {
+    void this.services.background.run(`AppTabLogic.${name}`, () => (this.isClosed ? undefined : step()));
   }
 
   private runStep(name: string, step: () => unknown): void {

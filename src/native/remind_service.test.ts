@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { remindToIcs } from './remind_ics';
+import { memoryLedger } from './remind_delivery_ledger';
 import { RemindService, type DueRemind, type RemindPresenter } from './remind_service';
 
 const NOTICE = new Date(2025, 6, 1, 7, 50).getTime();
@@ -30,7 +31,11 @@ function serviceWith(answers: unknown[][], canNotify = true) {
   let polls = 0;
   const ask = vi.fn(async () => JSON.stringify(answers[Math.min(polls++, answers.length - 1)]));
   const daily = async () => [];
-  return { service: new RemindService({ ask, presenter, daily, now: () => NOTICE }), shown, ask };
+  return {
+    service: new RemindService({ ledger: memoryLedger(), ask, presenter, daily, now: () => NOTICE }),
+    shown,
+    ask,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -70,7 +75,7 @@ describe('the reminder service', () => {
     const ask = vi.fn().mockRejectedValueOnce(new Error('no handler')).mockResolvedValue('[]');
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const daily = vi.fn(async () => [{ kind: 'huangLi' as const, title: '黄历提醒', body: '农历六月初七' }]);
-    const service = new RemindService({ ask, presenter, daily, now: () => NOTICE });
+    const service = new RemindService({ ledger: memoryLedger(), ask, presenter, daily, now: () => NOTICE });
     await service.poll();
     await service.poll();
     expect(shown).toEqual(['notify daily-huangLi 黄历提醒 农历六月初七']);
@@ -83,7 +88,7 @@ describe('the reminder service', () => {
     vi.useFakeTimers();
     const ask = vi.fn().mockRejectedValueOnce(new Error('no handler')).mockResolvedValue('[]');
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const service = new RemindService({ ask, daily: async () => [], now: () => NOTICE });
+    const service = new RemindService({ ledger: memoryLedger(), ask, daily: async () => [], now: () => NOTICE });
     service.start();
     service.start();
     await vi.advanceTimersByTimeAsync(60_000);
@@ -110,7 +115,7 @@ describe('the reminder service', () => {
       .fn()
       .mockImplementationOnce(async () => (await tables, []))
       .mockResolvedValue([]);
-    const service = new RemindService({ ask, presenter, daily, now: () => NOTICE });
+    const service = new RemindService({ ledger: memoryLedger(), ask, presenter, daily, now: () => NOTICE });
     const first = service.poll();
     await vi.waitFor(() => expect(daily).toHaveBeenCalledTimes(1));
     saved = true;
@@ -122,6 +127,121 @@ describe('the reminder service', () => {
     // Once done, a poll is a request of its own again.
     await service.poll();
     expect(ask).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('what the page missed while it slept', () => {
+  const WAKE = NOTICE + 40 * 60_000;
+
+  function presenterInto(shown: string[]): RemindPresenter {
+    return {
+      canNotify: () => true,
+      notify: (r: DueRemind) => void shown.push(`${r.title}: ${r.body}`),
+      banner: () => {},
+      popUp: () => {},
+    };
+  }
+
+  it('a wake shows each missed notice once, late, with its due time; many at once in one showing', async () => {
+    const shown: string[] = [];
+    let clock = NOTICE - 60_000;
+    // The app answers the notices due since the moment the service names.
+    const due = [entry({ id: 1, timeLeftStr: '30分钟前' }), entry({ id: 2, title: '吃药', timeLeftStr: '30分钟前' })];
+    const ask = vi.fn(async (_method: string, args?: unknown) =>
+      JSON.stringify((args as { since: number }).since <= NOTICE && clock > NOTICE ? due : []),
+    );
+    const service = new RemindService({
+      ledger: memoryLedger(),
+      ask,
+      presenter: presenterInto(shown),
+      daily: async () => [],
+      now: () => clock,
+    });
+    await service.poll();
+    clock = WAKE;
+    await service.poll();
+    await service.poll();
+    expect(shown).toEqual(['喝水: 30分钟前（07:50 已过） 每日08时00分', '吃药: 30分钟前（07:50 已过） 每日08时00分']);
+
+    const many = [1, 2, 3, 4].map((id) => entry({ id, title: `提醒${id}` }));
+    const grouped: string[] = [];
+    const sleeper = new RemindService({
+      ledger: memoryLedger(),
+      ask: async () => JSON.stringify(many),
+      presenter: presenterInto(grouped),
+      daily: async () => [],
+      now: () => WAKE + 86_400_000,
+    });
+    await sleeper.poll();
+    expect(grouped).toEqual([
+      '4条提醒已错过: 提醒1（7月1日 07:50 已过）\n提醒2（7月1日 07:50 已过）\n提醒3（7月1日 07:50 已过）\n提醒4（7月1日 07:50 已过）',
+    ]);
+  });
+
+  it('a page closed before the app answered its first look still has its minutes looked at on the next start', async () => {
+    const ledger = memoryLedger();
+    let clock = NOTICE - 60_000;
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const closedEarly = new RemindService({
+      ledger,
+      ask: () => Promise.reject(new Error('no handler yet')),
+      presenter: presenterInto([]),
+      daily: async () => [],
+      now: () => clock,
+    });
+    await closedEarly.poll();
+    clock = WAKE;
+    const shown: string[] = [];
+    const ask = vi.fn(async (_method: string, args?: unknown) =>
+      JSON.stringify((args as { since: number }).since <= NOTICE ? [entry({ timeLeftStr: '30分钟前' })] : []),
+    );
+    await new RemindService({
+      ledger,
+      ask,
+      presenter: presenterInto(shown),
+      daily: async () => [],
+      now: () => clock,
+    }).poll();
+    expect(shown).toEqual(['喝水: 30分钟前（07:50 已过） 每日08时00分']);
+  });
+
+  it('two tabs on one ledger ring once, a clock set back rings nothing again, and a daily notice missed by over an hour is dropped', async () => {
+    const ledger = memoryLedger();
+    const shown: string[] = [];
+    let clock = NOTICE;
+    const daily = vi.fn(async (moment: Date) =>
+      moment.getMinutes() === 50 && moment.getHours() === 7
+        ? [{ kind: 'huangLi' as const, title: '黄历', body: '宜' }]
+        : [],
+    );
+    const tab = () =>
+      new RemindService({
+        ledger,
+        ask: async () => JSON.stringify([entry()]),
+        presenter: presenterInto(shown),
+        daily,
+        now: () => clock,
+      });
+    const [first, second] = [tab(), tab()];
+    await Promise.all([first.poll(), second.poll()]);
+    clock = NOTICE - 10 * 60_000;
+    await Promise.all([first.poll(), second.poll(), tab().poll()]);
+    expect(shown).toEqual(['喝水: 10分钟后 每日08时00分', '黄历: 宜']);
+
+    // A page asleep since before 07:50 wakes 61 minutes later: the reminder is told late, the almanac not.
+    const late: string[] = [];
+    clock = NOTICE - 60_000;
+    const sleeper = new RemindService({
+      ledger: memoryLedger(),
+      ask: async () => JSON.stringify(clock > NOTICE ? [entry({ timeLeftStr: '51分钟前' })] : []),
+      presenter: presenterInto(late),
+      daily,
+      now: () => clock,
+    });
+    await sleeper.poll();
+    clock = NOTICE + 61 * 60_000;
+    await sleeper.poll();
+    expect(late).toEqual(['喝水: 51分钟前（07:50 已过） 每日08时00分']);
   });
 });
 

@@ -4,6 +4,7 @@ import { nowMillis } from '../qv_util/utils/clock';
 import { openKeyValueStore } from '../platform/key_value_store';
 import type { DailyNotice } from './daily_notices';
 import { REMIND_CHANNEL } from './remind_channel';
+import { deviceLedger, type DeliveryLedger } from './remind_delivery_ledger';
 
 /** Two requests in every minute, so a notice minute is never missed while the page runs. */
 export const REMIND_POLL_MS = 30_000;
@@ -11,6 +12,12 @@ export const REMIND_POLL_MS = 30_000;
 const SHOWN_MEMORY_MS = 2 * 60 * 60_000;
 const BANNER_MS = 5000;
 const MS_PER_MINUTE = 60_000;
+/** A daily almanac or holiday notice missed by more than this is dropped: it is about the day, not the minute. */
+const DAILY_LATE_LIMIT_MINUTES = 60;
+/** More reminders missed at once than this are told in one showing. */
+const MOST_LATE_ALONE = 3;
+/** The tag of the showing that tells many missed reminders at once. */
+export const MISSED_TAG = 'remind-missed';
 
 /** The ways a reminder asks to be presented, as "remind_way" lists them. */
 const WAY_NOTIFICATION = '0';
@@ -27,8 +34,10 @@ export interface DueRemind {
   sound: boolean;
   notification: boolean;
   popUp: boolean;
-  /** Notice moment (occurrence less advance), whole minutes: with the id it names one showing. */
+  /** Notice moment (occurrence less advance), whole minutes: with the tag it names one showing. */
   noticeMinute: number;
+  /** Shown after its notice minute had passed (the page slept). */
+  late: boolean;
 }
 
 export interface RemindPresenter {
@@ -41,12 +50,14 @@ export interface RemindPresenter {
 
 export interface RemindServiceOptions {
   /** Asks the app; the channel's app handler by default. */
-  ask?: (method: string) => Promise<unknown>;
+  ask?: (method: string, args?: unknown) => Promise<unknown>;
   /** The daily almanac and holiday notifications due in the minute of a moment; from the store by default. */
   daily?: (moment: Date) => Promise<DailyNotice[]>;
   presenter?: RemindPresenter;
   now?: () => number;
   pollMs?: number;
+  /** What was delivered, shared by the tabs; the device's own by default. */
+  ledger?: DeliveryLedger;
 }
 
 interface BrowserNotification {
@@ -83,8 +94,21 @@ export const browserPresenter: RemindPresenter = {
     ),
 };
 
-/** A due reminder of the app's answer; null for an entry that is not a reminder or needs no notice. */
-export function dueRemindOf(entry: JsonMap): DueRemind | null {
+/** "（09:00 已过）", with the date when the minute was on another day than `at`. */
+export function missedText(noticeMinute: number, at: number): string {
+  const due = new Date(noticeMinute * MS_PER_MINUTE);
+  const day = new Date(at);
+  const clock = `${String(due.getHours()).padStart(2, '0')}:${String(due.getMinutes()).padStart(2, '0')}`;
+  const sameDay =
+    due.getFullYear() === day.getFullYear() && due.getMonth() === day.getMonth() && due.getDate() === day.getDate();
+  return `（${sameDay ? '' : `${due.getMonth() + 1}月${due.getDate()}日 `}${clock} 已过）`;
+}
+
+/**
+ * A due reminder of the app's answer, as looked at `at`; null for an entry that is not a reminder or
+ * needs no notice. One whose notice minute has passed says when it was due after its time-left text.
+ */
+export function dueRemindOf(entry: JsonMap, at: number): DueRemind | null {
   if (int(entry, 'need_remind', 1) !== 1) return null;
   const ways = text(entry, 'remind_way')
     .split(',')
@@ -93,16 +117,35 @@ export function dueRemindOf(entry: JsonMap): DueRemind | null {
   // No way chosen at all still notifies: the record asks to be reminded.
   const notification = ways.includes(WAY_NOTIFICATION) || !popUp;
   const notice = int(entry, 'remind_timestamp') - int(entry, 'advanced_by') * MS_PER_MINUTE;
+  const noticeMinute = Math.floor(notice / MS_PER_MINUTE);
+  const late = noticeMinute < Math.floor(at / MS_PER_MINUTE);
+  const timeLeft = text(entry, 'timeLeftStr') + (late ? missedText(noticeMinute, at) : '');
   const id = int(entry, 'id');
   return {
     id,
     tag: `remind-${id}`,
     title: text(entry, 'title') || '提醒',
-    body: [text(entry, 'timeLeftStr'), text(entry, 'timeDesc')].filter((part) => part !== '').join(' '),
+    body: [timeLeft, text(entry, 'timeDesc')].filter((part) => part !== '').join(' '),
     sound: int(entry, 'remind_sound') === 1,
     notification,
     popUp,
-    noticeMinute: Math.floor(notice / MS_PER_MINUTE),
+    noticeMinute,
+    late,
+  };
+}
+
+/** Many missed reminders in one showing, a line each; it opens the reminder page like one of them. */
+function missedTogether(reminds: readonly DueRemind[], at: number): DueRemind {
+  return {
+    id: -1,
+    tag: MISSED_TAG,
+    title: `${reminds.length}条提醒已错过`,
+    body: reminds.map((remind) => `${remind.title}${missedText(remind.noticeMinute, at)}`).join('\n'),
+    sound: reminds.some((remind) => remind.sound),
+    notification: true,
+    popUp: reminds.some((remind) => remind.popUp),
+    noticeMinute: Math.floor(at / MS_PER_MINUTE),
+    late: true,
   };
 }
 
@@ -113,22 +156,32 @@ export function dueRemindOf(entry: JsonMap): DueRemind | null {
  * the strong pop-up also gets a dialog. A reminder that is only a date mark (need_remind 0) shows
  * nothing. The same polls deliver the daily almanac and holiday notifications at the times the
  * user set for them.
+ *
+ * Each poll looks at every minute since the last look of any tab (a day back at most), so what
+ * came due while the page slept, was frozen in the background or closed, or while the clock jumped
+ * on, is shown when it wakes: late, saying when it was due. The page waking (shown again, focused,
+ * resumed) polls at once. Every showing is claimed in the device's ledger first, so it rings once
+ * in all tabs together, and a clock set back rings nothing again.
  */
 export class RemindService {
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** Showings already made: "tag@noticeMinute" to the moment they were made. */
+  /** Showings already made here: "tag@noticeMinute" to the moment they were made. */
   private readonly shown = new Map<string, number>();
+  /** The moment this service last looked; until its first look, the ledger's. */
+  private lookedAt: number | null = null;
+  private unwatchWake: (() => void) | null = null;
   private polling: Promise<void> | null = null;
   /** Whether a tick came while the running request was out. */
   private pollAgain = false;
-  private readonly ask: (method: string) => Promise<unknown>;
+  private readonly ask: (method: string, args?: unknown) => Promise<unknown>;
   private readonly daily: (moment: Date) => Promise<DailyNotice[]>;
   private readonly presenter: RemindPresenter;
   private readonly now: () => number;
   private readonly pollMs: number;
+  private readonly ledger: DeliveryLedger;
 
   constructor(options: RemindServiceOptions = {}) {
-    this.ask = options.ask ?? ((method) => invokeAppHandler(REMIND_CHANNEL, method));
+    this.ask = options.ask ?? ((method, args) => invokeAppHandler(REMIND_CHANNEL, method, args));
     // The almanac tables come with the first poll, not with the first screen.
     this.daily =
       options.daily ??
@@ -136,6 +189,7 @@ export class RemindService {
     this.presenter = options.presenter ?? browserPresenter;
     this.now = options.now ?? nowMillis;
     this.pollMs = options.pollMs ?? REMIND_POLL_MS;
+    this.ledger = options.ledger ?? deviceLedger();
   }
 
   get running(): boolean {
@@ -146,6 +200,7 @@ export class RemindService {
   start(): boolean {
     if (this.timer === null) {
       this.timer = setInterval(() => void this.poll(), this.pollMs);
+      this.unwatchWake = onWake(() => void this.poll());
       void this.poll();
     }
     return true;
@@ -154,6 +209,8 @@ export class RemindService {
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.unwatchWake?.();
+    this.unwatchWake = null;
   }
 
   /**
@@ -182,54 +239,103 @@ export class RemindService {
 
   private async pollOnce(): Promise<void> {
     const at = this.now();
-    for (const [key, moment] of this.shown) if (at - moment > SHOWN_MEMORY_MS) this.shown.delete(key);
-    for (const remind of await this.dueReminders()) this.presentOnce(remind, at);
-    for (const remind of await this.dueDailyNotices(at)) this.presentOnce(remind, at);
+    for (const [key, moment] of this.shown) if (Math.abs(at - moment) > SHOWN_MEMORY_MS) this.shown.delete(key);
+    const since = await this.lookFrom(at);
+    const reminders = await this.dueReminders(since, at);
+    const daily = await this.dueDailyNotices(since, at);
+    const shown = await this.claimed([...(reminders ?? []), ...daily], at);
+    const late = shown.filter((remind) => remind.late && remind.id > 0);
+    const together = late.length > MOST_LATE_ALONE ? new Set(late) : new Set<DueRemind>();
+    for (const remind of shown) if (!together.has(remind)) this.present(remind);
+    if (together.size > 0) this.present(missedTogether([...together], at));
+    // A look the app could not answer is looked at again by the next poll.
+    if (reminders !== null) {
+      this.lookedAt = at;
+      await this.ledger.setLastLook(at).catch((error) => console.debug('remind service: last look not kept', error));
+    }
   }
 
-  /** The app's due reminders; none when the app cannot answer (the next tick asks again). */
-  private async dueReminders(): Promise<DueRemind[]> {
+  /** Where this look starts: the last one (this tab's, else any tab's), never after now (a clock set back). */
+  private async lookFrom(at: number): Promise<number> {
+    let since = this.lookedAt;
+    if (since === null) since = await this.ledger.lastLook().catch(() => null);
+    if (since === null) {
+      // The first look on this device: the watch starts now, even when the app cannot answer this
+      // look, so a page closed before its first answer still has its minutes looked at later.
+      this.lookedAt = at;
+      await this.ledger.setLastLook(at).catch((error) => console.debug('remind service: last look not kept', error));
+      return at;
+    }
+    return Math.min(since, at);
+  }
+
+  /** The app's reminders due from `since` to now; null when the app cannot answer (the next tick asks again). */
+  private async dueReminders(since: number, at: number): Promise<DueRemind[] | null> {
     let entries: unknown;
     try {
-      const answer = await this.ask('getRemindData');
+      const answer = await this.ask('getRemindData', { since });
       entries = typeof answer === 'string' ? JSON.parse(answer) : [];
     } catch (error) {
       console.debug('remind service: getRemindData failed', error);
-      return [];
+      return null;
     }
     if (!Array.isArray(entries)) return [];
     return entries
       .map((entry) => asJsonMapOrNull(entry))
-      .map((map) => (map === null ? null : dueRemindOf(map)))
+      .map((map) => (map === null ? null : dueRemindOf(map, at)))
       .filter((remind): remind is DueRemind => remind !== null);
   }
 
-  /** The daily notifications of the current minute, as notifications with sound. */
-  private async dueDailyNotices(at: number): Promise<DueRemind[]> {
-    try {
-      const minute = Math.floor(at / MS_PER_MINUTE);
-      return (await this.daily(new Date(at))).map((notice) => ({
-        id: 0,
-        tag: `daily-${notice.kind}`,
-        title: notice.title,
-        body: notice.body,
-        sound: true,
-        notification: true,
-        popUp: false,
-        noticeMinute: minute,
-      }));
-    } catch (error) {
-      console.debug('remind service: daily notices failed', error);
-      return [];
+  /**
+   * The daily notifications of the minutes from `since` to now, as notifications with sound; one
+   * missed by more than an hour is dropped, a later one says when it was due.
+   */
+  private async dueDailyNotices(since: number, at: number): Promise<DueRemind[]> {
+    const last = Math.floor(at / MS_PER_MINUTE);
+    const first = Math.max(Math.floor(since / MS_PER_MINUTE), last - DAILY_LATE_LIMIT_MINUTES);
+    const due: DueRemind[] = [];
+    for (let minute = first; minute <= last; minute++) {
+      try {
+        const late = minute < last;
+        for (const notice of await this.daily(new Date(minute === last ? at : minute * MS_PER_MINUTE))) {
+          due.push({
+            id: 0,
+            tag: `daily-${notice.kind}`,
+            title: notice.title,
+            body: late ? `${missedText(minute, at)} ${notice.body}` : notice.body,
+            sound: true,
+            notification: true,
+            popUp: false,
+            noticeMinute: minute,
+            late,
+          });
+        }
+      } catch (error) {
+        console.debug('remind service: daily notices failed', error);
+      }
     }
+    return due;
   }
 
-  /** Shows a showing (a tag in its notice minute) the first time it is due. */
-  private presentOnce(remind: DueRemind, at: number): void {
-    const key = `${remind.tag}@${remind.noticeMinute}`;
-    if (this.shown.has(key)) return;
-    this.shown.set(key, at);
-    this.present(remind);
+  /**
+   * The showings not made before, here or in another tab: each is claimed in the ledger, and only
+   * a first claim is shown. When the ledger cannot be reached, what this tab has not shown is.
+   */
+  private async claimed(reminds: readonly DueRemind[], at: number): Promise<DueRemind[]> {
+    const keyOf = (remind: DueRemind) => `${remind.tag}@${remind.noticeMinute}`;
+    const fresh = reminds.filter((remind, index) => {
+      const key = keyOf(remind);
+      return !this.shown.has(key) && reminds.findIndex((other) => keyOf(other) === key) === index;
+    });
+    if (fresh.length === 0) return [];
+    for (const remind of fresh) this.shown.set(keyOf(remind), at);
+    try {
+      const won = await this.ledger.claim(fresh, Math.floor(at / MS_PER_MINUTE));
+      return fresh.filter((_, index) => won[index]);
+    } catch (error) {
+      console.debug('remind service: delivered showings not readable', error);
+      return fresh;
+    }
   }
 
   private present(remind: DueRemind): void {
@@ -245,4 +351,25 @@ export class RemindService {
     }
     if (remind.popUp) presenter.popUp(remind);
   }
+}
+
+/**
+ * Calls back whenever the page wakes: shown again, brought back from the back-forward cache,
+ * focused, or resumed after the browser froze it in the background. Nothing outside a page.
+ */
+function onWake(callback: () => void): () => void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return () => {};
+  const whenVisible = () => {
+    if (document.visibilityState === 'visible') callback();
+  };
+  document.addEventListener('visibilitychange', whenVisible);
+  document.addEventListener('resume', callback);
+  window.addEventListener('pageshow', callback);
+  window.addEventListener('focus', callback);
+  return () => {
+    document.removeEventListener('visibilitychange', whenVisible);
+    document.removeEventListener('resume', callback);
+    window.removeEventListener('pageshow', callback);
+    window.removeEventListener('focus', callback);
+  };
 }

@@ -4,7 +4,14 @@
  * anything of the old one runs.
  */
 import { logCaughtError } from '../qv_util/log_util';
-import { APP_CACHE_WORKER_FILE, TAKE_OVER_MESSAGE, type TakeOverReply } from './app_cache_protocol';
+import {
+  APP_CACHE_WORKER_FILE,
+  HOLD_DOWNLOAD_MESSAGE,
+  TAKE_OVER_MESSAGE,
+  type HoldDownloadMessage,
+  type TakeOverReply,
+} from './app_cache_protocol';
+import { backgroundFetches } from './background_fetches';
 
 /** How long a start waits for a waiting build to answer or take over before it goes on as it is. */
 const TAKE_OVER_WAIT_MS = 3000;
@@ -63,14 +70,23 @@ export async function startOnLatestBuild(): Promise<boolean> {
 }
 
 /**
- * Registers the app's worker, which then fetches and keeps every built file. Called once the tab
- * home shows, so the download never competes with the first screen.
+ * Registers the app's worker, which then fetches and keeps every built file. Called from the
+ * background queue once the tab home shows, so the download never competes with the first screen;
+ * while the user waits for a page or a tab to load, the installing worker holds its download.
  */
-export function registerAppCache(): void {
+export function registerAppCache(): Promise<void> | undefined {
   const container = serviceWorkers();
-  if (!container) return;
+  if (!container) return undefined;
   const base = import.meta.env.BASE_URL;
-  container
-    .register(`${base}${APP_CACHE_WORKER_FILE}`, { scope: base, updateViaCache: 'none' })
-    .catch((error: unknown) => logCaughtError(error, 'registerAppCache'));
+  return container.register(`${base}${APP_CACHE_WORKER_FILE}`, { scope: base, updateViaCache: 'none' }).then(
+    (registration) => {
+      const tell = (paused: boolean) => {
+        const message: HoldDownloadMessage = { type: HOLD_DOWNLOAD_MESSAGE, paused };
+        registration.installing?.postMessage(message);
+      };
+      backgroundFetches.onPausedChange(tell);
+      if (backgroundFetches.paused) tell(true);
+    },
+    (error: unknown) => logCaughtError(error, 'registerAppCache'),
+  );
 }

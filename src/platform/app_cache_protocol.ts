@@ -18,3 +18,17 @@ export interface TakeOverReply {
  * to any other address (a server page framed by the in-app web page) goes to the network.
  */
 export const APP_PAGE_PATTERN = /^\/(index\.html)?(\?.*)?$/;
+
+/**
+ * The page tells an installing worker to hold its download while the user waits for a page or a
+ * tab to load (`paused` true), and to go on once it has come (false).
+ */
+export const HOLD_DOWNLOAD_MESSAGE = 'yeb-hold-download';
+
+export interface HoldDownloadMessage {
+  type: typeof HOLD_DOWNLOAD_MESSAGE;
+  paused: boolean;
+}
+
+/** A hold that the page never lifts (the page closed meanwhile) ends by itself after this long. */
+export const HOLD_DOWNLOAD_LIMIT_MS = 15_000;

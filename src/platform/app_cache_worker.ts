@@ -9,12 +9,49 @@
  * the files of two builds.
  */
 import { clientsClaim } from 'workbox-core';
-import { createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { addPlugins, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { APP_PAGE_PATTERN, TAKE_OVER_MESSAGE, type TakeOverReply } from './app_cache_protocol';
+import {
+  APP_PAGE_PATTERN,
+  HOLD_DOWNLOAD_LIMIT_MS,
+  HOLD_DOWNLOAD_MESSAGE,
+  TAKE_OVER_MESSAGE,
+  type HoldDownloadMessage,
+  type TakeOverReply,
+} from './app_cache_protocol';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
+/** Set while the page holds the download: resolves when the hold ends. */
+let hold: { over: Promise<void>; end: () => void } | null = null;
+
+function setHold(paused: boolean): void {
+  if (!paused) {
+    hold?.end();
+    return;
+  }
+  if (hold) return;
+  let release = () => {};
+  const over = new Promise<void>((resolve) => (release = resolve));
+  const end = () => {
+    clearTimeout(timer);
+    hold = null;
+    release();
+  };
+  const timer = setTimeout(end, HOLD_DOWNLOAD_LIMIT_MS);
+  hold = { over, end };
+}
+
+// The install's downloads, one file after another, wait while the page holds them: the file the
+// user is waiting for gets the network. A file that a page asks for itself is never held.
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) => {
+      if (event?.type === 'install' && hold) await hold.over;
+      return request;
+    },
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 // The app's page with any query is the page of this build.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [APP_PAGE_PATTERN] }));
@@ -27,7 +64,9 @@ clientsClaim();
  * window: another open window still runs the old build and needs its files.
  */
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type !== TAKE_OVER_MESSAGE) return;
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === HOLD_DOWNLOAD_MESSAGE) setHold((event.data as HoldDownloadMessage).paused === true);
+  if (type !== TAKE_OVER_MESSAGE) return;
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });

@@ -1,5 +1,6 @@
 import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue';
 import { logCaughtError } from '../qv_util/log_util';
+import { backgroundFetches } from './background_fetches';
 
 /** Imports a component's code on first use. */
 export type ComponentLoader = () => Promise<{ default: Component }>;
@@ -19,7 +20,8 @@ export function lazyComponent(load: ComponentLoader, failedView: () => Component
   const failedUses = new Set<() => void>();
 
   function fetchOnce(): Promise<Component> {
-    pending ??= load().then(
+    // Shown because the user opened it: the background fetches wait until it has come.
+    pending ??= backgroundFetches.userLoad(load()).then(
       (module) => (loaded = markRaw(module.default)),
       (error: unknown) => {
         // The next attempt fetches again: the browser does not keep a failed module fetch.

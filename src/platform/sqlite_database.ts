@@ -24,10 +24,12 @@ import type {
   EngineRequest,
   ExecuteResult,
   OpenResult,
+  QueryRows,
   SqlRow,
   SqlStatement,
   SqlValue,
 } from './sqlite_protocol';
+import { rowObjects } from './sqlite_protocol';
 import { WorkerBackend } from './sqlite_worker_client';
 import { noticeStorage } from './storage_notices';
 import { onOtherTabs, tellOtherTabs } from './tab_channel';
@@ -177,7 +179,7 @@ class EngineExecutor implements SqlExecutor {
       name: this.name,
       statement: statementOf(sql, args),
       tx: this.tx,
-    })) as Promise<SqlRow[]>;
+    })).then((value) => rowObjects(value as QueryRows));
   }
   batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
     if (statements.length === 0) return Promise.resolve([]);
@@ -385,7 +387,7 @@ export function openDatabase(name: string, options: OpenDatabaseOptions): Promis
           await options.onCreate?.(tx, version);
           if (rebuilt) {
             const copied = await tx.salvage();
-            console.warn(`SQLite: ${name} was damaged (${rebuilt.reason}); kept as ${rebuilt.aside}, ${copied} rows copied`);
+            console.warn(`SQLite: ${name} was damaged (${rebuilt.reason}); kept as ${rebuilt.aside ?? 'nothing'}, ${copied} rows copied`);
           }
         } else await options.onUpgrade?.(tx, current, version);
         // A pragma takes no bound argument; the version was checked to be an integer above.

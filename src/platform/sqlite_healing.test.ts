@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySqlite, openDatabase, type SqlExecutor } from './sqlite_database';
+import { deleteDatabase, MemorySqlite, openDatabase, type SqlExecutor } from './sqlite_database';
 import { onStorageNotice, type StorageNotice } from './storage_notices';
 
 const ROWS = 400;
@@ -141,6 +141,28 @@ describe('a damaged file', () => {
     device.files.set('h.db', randomBytes(32_768));
     const again = await openDatabase('h.db', { ...schema, engine: device.engine() });
     expect(await again.query('SELECT COUNT(*) AS n FROM items')).toEqual([{ n: 0 }]);
+  });
+
+  it.each([
+    ['emptied to 0 bytes', (device: MemorySqlite) => device.files.set('h.db', new Uint8Array(0)), 1],
+    ['removed', (device: MemorySqlite) => device.files.delete('h.db'), 0],
+  ])('made here before and now %s is damage: rebuilt, told once, the empty file kept aside', async (_what, lose, kept) => {
+    const device = await filledDevice();
+    lose(device);
+    let rebuilt = 0;
+    const db = await openDatabase('h.db', { ...schema, engine: device.engine(), onRebuilt: () => rebuilt++ });
+    expect(rebuilt).toBe(1);
+    expect(notices).toEqual([{ kind: 'rebuilt', name: 'h.db' }]);
+    expect([...device.files.keys()].filter((name) => name.startsWith('h.db.damaged-'))).toHaveLength(kept);
+    expect(await db.query('SELECT COUNT(*) AS n FROM items')).toEqual([{ n: 0 }]);
+    await db.close();
+    // Rebuilt, it is a file of the app again; a removed database is forgotten.
+    await vi.waitFor(() => expect(device.record.made).toEqual({ 'h.db': 1 }));
+    const engine = device.engine();
+    await (await openDatabase('h.db', { ...schema, engine, onRebuilt: () => rebuilt++ })).close();
+    expect(rebuilt).toBe(1);
+    await deleteDatabase('h.db', engine);
+    await vi.waitFor(() => expect(device.record.made).toEqual({}));
   });
 
   it('an empty file is a new one, not a damaged one', async () => {

@@ -7,9 +7,13 @@
  * faults) is not left in the way: its bytes are kept under a dated name, an empty file takes its
  * place, and once the opener has built its schema the readable rows of the old bytes are copied in
  * (`salvage`).
+ *
+ * The host also keeps, apart from the files, a record of the files it has given a schema, with
+ * their schema versions: such a file found empty or missing later lost its rows (truncated,
+ * removed by hand or by a failing disk), which is damage like any other and not a new file.
  */
 import type { Database as Connection } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, OpenResult, SqlRow, SqlStatement, SqlValue } from './sqlite_protocol';
+import type { ExecuteResult, OpenResult, QueryRows, SqlStatement, SqlValue } from './sqlite_protocol';
 
 export type { Connection };
 
@@ -27,6 +31,11 @@ export interface SqliteFiles {
   keepAside(asideName: string, bytes: Uint8Array): Promise<void> | void;
   /** Removes a closed file with its journal. */
   remove(name: string): void;
+  /** Whether a file of that name is there (empty or not). */
+  exists(name: string): boolean;
+  /** The record of the files given a schema, by name to schema version; empty when none was kept. */
+  readRecord(): Promise<Record<string, number>> | Record<string, number>;
+  writeRecord(record: Record<string, number>): Promise<void> | void;
   /** A connection on a private copy of a file's bytes, for reading rows out of it. */
   openCopy(bytes: Uint8Array): Connection;
   lastInsertRowId(connection: Connection): number;
@@ -82,8 +91,35 @@ export class SqliteHost {
   private readonly open = new Map<string, OpenFile>();
   /** The bytes of a file found damaged at open, until its rows have been copied over. */
   private readonly damaged = new Map<string, Uint8Array>();
+  /** The files given a schema and their versions, read with the first open. */
+  private record: Map<string, number> | null = null;
+  /** Writes of the record, one after another. */
+  private recordWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly files: SqliteFiles) {}
+
+  private async recordOf(): Promise<Map<string, number>> {
+    if (this.record === null) {
+      let kept: Record<string, number> = {};
+      try {
+        kept = await this.files.readRecord();
+      } catch (error) {
+        console.error('SQLite: the record of the files made could not be read:', error);
+      }
+      // A second first open may have read it meanwhile.
+      this.record ??= new Map(Object.entries(kept).filter(([, version]) => Number.isInteger(version)));
+    }
+    return this.record;
+  }
+
+  private keepRecord(change: (record: Map<string, number>) => boolean): void {
+    const record = this.record;
+    if (record === null || !change(record)) return;
+    const snapshot = Object.fromEntries(record);
+    this.recordWrites = this.recordWrites
+      .then(() => this.files.writeRecord(snapshot))
+      .catch((error) => console.error('SQLite: the record of the files made could not be kept:', error));
+  }
 
   /** Opens a file for a client (once per file for all clients), checking a file it opens afresh. */
   async connect(name: string, client: string, at: number): Promise<OpenResult> {
@@ -92,11 +128,13 @@ export class SqliteHost {
       known.clients.add(client);
       return { rebuilt: null };
     }
+    const made = (await this.recordOf()).has(name);
+    const existed = this.files.exists(name);
     let connection: Connection | null = null;
     let reason: string | null;
     try {
       connection = this.files.open(name);
-      reason = damageOf(connection);
+      reason = damageOf(connection) ?? (made ? vanishedOf(connection, existed) : null);
     } catch (error) {
       if (!isDamageError(error)) throw error;
       reason = messageOf(error);
@@ -104,17 +142,18 @@ export class SqliteHost {
     let rebuilt: OpenResult['rebuilt'] = null;
     if (reason !== null) {
       if (connection) this.files.discard(connection);
-      const bytes = this.files.read(name) ?? new Uint8Array(0);
-      const aside = asideNameOf(name, at);
+      const bytes = this.files.read(name);
+      // A file that is gone leaves nothing to keep.
+      const aside = bytes === null ? null : asideNameOf(name, at);
       try {
-        await this.files.keepAside(aside, bytes);
+        if (bytes !== null && aside !== null) await this.files.keepAside(aside, bytes);
       } catch (error) {
         // The rows that can be read are still copied from the bytes held here.
         console.error(`SQLite: could not keep the damaged ${name} as ${aside}:`, error);
       }
       this.files.remove(name);
       connection = this.files.open(name);
-      this.damaged.set(name, bytes);
+      this.damaged.set(name, bytes ?? new Uint8Array(0));
       rebuilt = { aside, reason };
     }
     this.open.set(name, { connection: connection!, clients: new Set([client]) });
@@ -151,18 +190,17 @@ export class SqliteHost {
     return result;
   }
 
-  query(name: string, statement: SqlStatement): SqlRow[] {
-    const rows: SqlRow[] = [];
+  query(name: string, statement: SqlStatement): QueryRows {
+    const rows: SqlValue[][] = [];
+    const columns: string[] = [];
     this.connection(name).exec({
       sql: statement.sql,
       bind: bindingOf(statement.args),
-      rowMode: 'object',
-      callback: (row) => {
-        // The engine's rows have no prototype; a plain copy keeps them ordinary objects.
-        rows.push({ ...(row as SqlRow) });
-      },
+      rowMode: 'array',
+      columnNames: columns,
+      callback: (row) => void rows.push(row as SqlValue[]),
     });
-    return rows;
+    return { columns, rows };
   }
 
   /** All statements or none: a savepoint works both alone and inside an open transaction. */
@@ -196,6 +234,9 @@ export class SqliteHost {
       throw error;
     }
     this.files.committed?.(name, connection);
+    // The opening step commits the schema version: from then on the file is one the app made.
+    const version = Number(valuesOf(connection, 'PRAGMA user_version')[0] ?? 0);
+    if (version > 0) this.keepRecord((record) => record.get(name) !== version && (record.set(name, version), true));
   }
 
   /** Rolls back the open transaction, if SQLite has not already ended it. */
@@ -258,6 +299,7 @@ export class SqliteHost {
     if (this.open.has(name)) throw new Error(`database ${name} is open`);
     this.damaged.delete(name);
     this.files.remove(name);
+    this.keepRecord((record) => record.delete(name));
   }
 
   private connection(name: string): Connection {
@@ -291,6 +333,15 @@ function damageOf(connection: Connection): string | null {
   }
   if (faults.length === 1 && faults[0] === 'ok') return null;
   return faults.slice(0, REASON_FAULTS).map(String).join('; ') || 'quick_check failed';
+}
+
+/**
+ * Why a file the app made before is no file now: it opened empty (no page at all), emptied or
+ * gone. Null for a file that still holds pages.
+ */
+function vanishedOf(connection: Connection, existed: boolean): string | null {
+  if (Number(valuesOf(connection, 'PRAGMA page_count')[0] ?? 0) > 0) return null;
+  return existed ? 'the file was emptied' : 'the file is missing';
 }
 
 function valuesOf(connection: Connection, sql: string): unknown[] {

@@ -21,6 +21,7 @@ class MemoryFiles implements SqliteFiles {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly bytes: Map<string, Uint8Array>,
+    private readonly record: { made: Record<string, number> },
   ) {}
 
   open(name: string): Connection {
@@ -42,6 +43,15 @@ class MemoryFiles implements SqliteFiles {
   remove(name: string): void {
     this.bytes.delete(name);
   }
+  exists(name: string): boolean {
+    return this.bytes.has(name);
+  }
+  readRecord(): Record<string, number> {
+    return { ...this.record.made };
+  }
+  writeRecord(record: Record<string, number>): void {
+    this.record.made = { ...record };
+  }
   openCopy(bytes: Uint8Array): Connection {
     return connectionOfBytes(this.sqlite3, bytes);
   }
@@ -61,11 +71,13 @@ let clients = 0;
 export class MemorySqlite {
   /** The device's files by name; a test may damage their bytes while they are closed. */
   readonly files = new Map<string, Uint8Array>();
+  /** The host's record of the files it made, kept apart from them like the worker's. */
+  readonly record: { made: Record<string, number> } = { made: {} };
   private scheduler: Promise<SqliteScheduler> | undefined;
 
   /** The one host of the device's files, as the tab that owns them runs it. */
   backend(): Promise<SqliteScheduler> {
-    this.scheduler ??= loadSqlite().then((sqlite3) => new SqliteScheduler(new SqliteHost(new MemoryFiles(sqlite3, this.files))));
+    this.scheduler ??= loadSqlite().then((sqlite3) => new SqliteScheduler(new SqliteHost(new MemoryFiles(sqlite3, this.files, this.record))));
     return this.scheduler;
   }
 

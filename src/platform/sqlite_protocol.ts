@@ -10,6 +10,24 @@ export type SqlValue = string | number | bigint | null | Uint8Array;
 /** One result row, column name to value. */
 export type SqlRow = Record<string, SqlValue>;
 
+/**
+ * The rows of a query as they travel from the engine: the column names once and each row as its
+ * values, which costs far less to copy between threads and tabs than an object per row.
+ */
+export interface QueryRows {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
+/** The rows as objects, column name to value (a later column of the same name wins, as SQLite's own objects). */
+export function rowObjects({ columns, rows }: QueryRows): SqlRow[] {
+  return rows.map((values) => {
+    const row: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+    return row;
+  });
+}
+
 /** One statement with its bound arguments ("?" placeholders, in order). */
 export interface SqlStatement {
   readonly sql: string;
@@ -45,9 +63,9 @@ export type EngineRequest =
   | { readonly op: 'close'; readonly name: string }
   | { readonly op: 'delete'; readonly name: string };
 
-/** The answer to `open`: whether the file was damaged and rebuilt empty. */
+/** The answer to `open`: whether the file was damaged and rebuilt empty, and where its bytes were kept (none when it was gone). */
 export interface OpenResult {
-  readonly rebuilt: { readonly aside: string; readonly reason: string } | null;
+  readonly rebuilt: { readonly aside: string | null; readonly reason: string } | null;
 }
 
 /**

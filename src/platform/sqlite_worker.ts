@@ -22,6 +22,9 @@ const INSTALL_RETRY_MS = 200;
 // After the pool could not be had at all, requests fail at once for this long before it is tried again.
 const RETRY_AFTER_MS = 5000;
 const ASIDE_FOLDER = 'damaged-databases';
+/** The record of the files the app made, beside the pool rather than in it, so it outlives them. */
+const RECORD_FOLDER = 'database-records';
+const RECORD_FILE = 'made.json';
 
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
@@ -56,6 +59,38 @@ async function keepAside(asideName: string, bytes: Uint8Array): Promise<void> {
   }
 }
 
+async function recordFile(create: boolean): Promise<FileSystemFileHandle | null> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const folder = await root.getDirectoryHandle(RECORD_FOLDER, { create });
+    return await folder.getFileHandle(RECORD_FILE, { create });
+  } catch (error) {
+    if (!create && (error as DOMException | null)?.name === 'NotFoundError') return null;
+    throw error;
+  }
+}
+
+async function readRecord(): Promise<Record<string, number>> {
+  const file = await recordFile(false);
+  if (file === null) return {};
+  const text = await (await file.getFile()).text();
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, number>) : {};
+  } catch {
+    // A record that does not read is no record: files found empty are then new ones, as before.
+    return {};
+  }
+}
+
+async function writeRecord(record: Record<string, number>): Promise<void> {
+  const file = await recordFile(true);
+  // A writable stream, not a sync handle: the worker of a tab that just closed may still hold one.
+  const writable = await file!.createWritable();
+  await writable.write(JSON.stringify(record));
+  await writable.close();
+}
+
 function poolFiles(sqlite3: Sqlite3Static, pool: Pool): SqliteFiles {
   return {
     open: (name) => new pool.OpfsSAHPoolDb(`/${name}`),
@@ -68,6 +103,9 @@ function poolFiles(sqlite3: Sqlite3Static, pool: Pool): SqliteFiles {
       // A journal left beside a removed file would be played back into the next file of that name.
       pool.unlink(`/${name}-journal`);
     },
+    exists: (name) => pool.getFileNames().includes(`/${name}`),
+    readRecord,
+    writeRecord,
     openCopy: (bytes): Connection => connectionOfBytes(sqlite3, bytes),
     lastInsertRowId: (connection) => lastInsertRowId(sqlite3, connection),
     inTransaction: (connection) => inTransaction(sqlite3, connection),

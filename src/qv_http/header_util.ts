@@ -4,7 +4,7 @@ import { httpHostOf } from '../platform/http_transport';
 import { AppInfo } from '../qv_config/app_info';
 import { serviceBaseUrl } from '../qv_config/build_config';
 import { bytesToBase64 } from '../qv_util/base64_util';
-import { nowMillis } from '../qv_util/utils/clock';
+import { signingNowMillis } from './server_clock';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
@@ -75,6 +75,17 @@ function hostOf(baseUrl: string): string {
   }
 }
 
+/** What a signature covers besides its date. */
+interface SignedLine {
+  method: string;
+  path: string;
+  host: string;
+}
+
+/** The latest signatures given out, so that a refused request can be signed again at a new time. */
+const issued = new Map<string, SignedLine>();
+const ISSUED_KEPT = 64;
+
 export class HeaderUtil {
   private static secret: string = import.meta.env.VITE_QV_SIGN_SECRET ?? '';
 
@@ -89,11 +100,30 @@ export class HeaderUtil {
    */
   static genDefaultHeads(method: string, path: string, options: { baseUrl?: string } = {}): Record<string, string> {
     const base = options.baseUrl === undefined || options.baseUrl === '' ? serviceBaseUrl('api') : options.baseUrl;
+    const line = { method, path, host: hostOf(base) };
+    const headers = HeaderUtil.sign(line);
+    if (headers.Authorization !== '') {
+      issued.delete(headers.Authorization);
+      issued.set(headers.Authorization, line);
+      if (issued.size > ISSUED_KEPT) issued.delete(issued.keys().next().value!);
+    }
+    return headers;
+  }
+
+  /**
+   * A request's headers with the signed date and signature made anew at the signing time: the
+   * other headers stay. Null when the headers carry no signature given out here lately.
+   */
+  static resign(headers: Record<string, unknown>): Record<string, unknown> | null {
+    const line = issued.get(String(headers.Authorization ?? ''));
+    if (line === undefined) return null;
+    return { ...headers, ...HeaderUtil.sign(line) };
+  }
+
+  private static sign(line: SignedLine): Record<string, string> {
     return buildSignedHeaders({
-      method,
-      path,
-      host: hostOf(base),
-      timeMillis: nowMillis(),
+      ...line,
+      timeMillis: signingNowMillis(),
       secret: HeaderUtil.secret,
       userName: AppInfo.authorizationUserName,
     });

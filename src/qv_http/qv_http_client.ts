@@ -9,10 +9,12 @@ import { serviceBaseUrl } from '../qv_config/build_config';
 import { requestLanguage } from '../qv_config/request_language';
 import { DeviceUtil } from '../qv_util/device_util';
 import { parseJsonKeepingNumbers } from '../qv_util/json_reader';
+import { HeaderUtil, SIGNED_DATE_HEADER } from './header_util';
 import { normalizeResponse } from './qv_http_envelope';
-import { QVHttpException, ResponseException, UnauthorizedError } from './qv_http_exception';
+import { ClockRefusedError, QVHttpException, ResponseException, UnauthorizedError } from './qv_http_exception';
 import { QVFormData, QVHttpResponse, QVRequestOptions } from './qv_http_models';
 import { buildMultipartBody } from './qv_multipart';
+import { clockRefused, learnServerClock, signedDateRefusal } from './server_clock';
 
 /** The transport of the client: the plain networking core with no default headers. */
 class QVRawNetworking extends QvBaseNetworking {}
@@ -47,6 +49,39 @@ function failureLine(url: string, error: unknown): string {
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+type Send = (headers: QvParams | undefined) => Promise<QvBaseHttpResponse>;
+
+const isDateRefusal = (reply: QvBaseHttpResponse): boolean => signedDateRefusal(reply.statusCode, reply.data) !== null;
+
+/**
+ * One exchange. A signed request that the server refuses for its date is signed again on the
+ * server's clock, which the refusal's "Date" header tells, and sent once more; the clock learnt
+ * serves every later signed request. The outcome of every signed request says whether the phone's
+ * clock is what fails.
+ */
+async function exchange(headers: QvParams | undefined, send: Send): Promise<QvBaseHttpResponse> {
+  if (headers === undefined || !(SIGNED_DATE_HEADER in headers)) return send(headers);
+  try {
+    let reply = await send(headers);
+    if (isDateRefusal(reply) && learnServerClock(reply.headers.date)) {
+      const again = HeaderUtil.resign(headers);
+      if (again !== null) reply = await send(again);
+    }
+    clockRefused.value = isDateRefusal(reply);
+    return reply;
+  } catch (error) {
+    clockRefused.value = false;
+    throw error;
+  }
+}
+
+/** The envelope of a reply; a refusal of the phone's clock is an error of its own. */
+function unwrap<T>(reply: QvBaseHttpResponse, data: unknown = reply.data): QVHttpResponse<T> {
+  const refusal = signedDateRefusal(reply.statusCode, reply.data);
+  if (refusal !== null) throw new ClockRefusedError(reply.statusCode, refusal);
+  return normalizeResponse(reply.statusCode, data) as QVHttpResponse<T>;
 }
 
 /**
@@ -107,9 +142,9 @@ export class QVHttpClient {
   ): Promise<QVHttpResponse<T>> {
     const url = buildUrl(named.baseUrl, path);
     try {
-      const reply = await this.networking.getReq(url, params, named.options?.headers);
+      const reply = await exchange(named.options?.headers, (headers) => this.networking.getReq(url, params, headers));
       const data = named.keepNumberText && reply.body !== '' ? parseJsonKeepingNumbers(reply.body) : reply.data;
-      return normalizeResponse(reply.statusCode, data) as QVHttpResponse<T>;
+      return unwrap<T>(reply, data);
     } catch (error) {
       throw wrapError(error, url);
     }
@@ -154,11 +189,9 @@ export class QVHttpClient {
     const url = buildUrl(named.baseUrl, path);
     try {
       const body = await buildMultipartBody(data);
-      return await this.networking.postBodyReq(
-        url,
-        QvBaseRequestBody.bytes(body.bytes, body.contentType, data),
-        options.headers,
-        queryParameters,
+      const payload = QvBaseRequestBody.bytes(body.bytes, body.contentType, data);
+      return await exchange(options.headers, (headers) =>
+        this.networking.postBodyReq(url, payload, headers, queryParameters),
       );
     } catch (error) {
       console.debug(`QVHttpClient doPostOrigin error: ${failureLine(url, error)}\nstack: ${stackOf(error)}`);
@@ -180,10 +213,11 @@ export class QVHttpClient {
     } else {
       body = QvBaseRequestBody.bytes([], 'application/x-www-form-urlencoded', '');
     }
-    const reply =
+    const reply = await exchange(options.headers, (headers) =>
       method === 'POST'
-        ? await this.networking.postBodyReq(url, body, options.headers, queryParameters)
-        : await this.networking.putBodyReq(url, body, options.headers, queryParameters);
-    return normalizeResponse(reply.statusCode, reply.data) as QVHttpResponse<T>;
+        ? this.networking.postBodyReq(url, body, headers, queryParameters)
+        : this.networking.putBodyReq(url, body, headers, queryParameters),
+    );
+    return unwrap<T>(reply);
   }
 }

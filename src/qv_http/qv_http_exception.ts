@@ -38,6 +38,22 @@ export class ResponseException extends Error {
   }
 }
 
+/**
+ * The server refused the request's signature for its date even when it was signed on the server's
+ * clock as the refusal told it: the phone's clock is wrong, and no retry will help until it is set.
+ */
+export class ClockRefusedError extends ResponseException {
+  constructor(errorCode: number | null, errorMessage: string | null) {
+    super(errorCode, errorMessage);
+    this.name = 'ClockRefusedError';
+  }
+}
+
+/** Whether a failure is the server refusing the phone's clock. */
+export function isClockRefusal(error: unknown): boolean {
+  return (error instanceof QVHttpException ? error.error : error) instanceof ClockRefusedError;
+}
+
 /** The server refused the request (code 402 or 403). */
 export class UnauthorizedError extends Error {
   constructor(readonly errorCode: number) {

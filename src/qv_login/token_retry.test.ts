@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QvBaseNetworkingSocketException } from '../qv_base_networking/qv_base_networking_exception';
-import { QVHttpException, UnauthorizedError } from '../qv_http/qv_http_exception';
+import { ClockRefusedError, QVHttpException, UnauthorizedError } from '../qv_http/qv_http_exception';
 import { refusedLogin, withTokenRefresh } from './token_retry';
 
 const refused = () => new QVHttpException(new UnauthorizedError(403), null);
@@ -57,5 +57,8 @@ describe('a request with the login token', () => {
     expect(() => refusedLogin({ statusCode: 401 })).toThrow(UnauthorizedError);
     const reply = { statusCode: 400, body: '{"msg":"图片过大"}' };
     expect(refusedLogin(reply)).toBe(reply);
+    // A 401 that refuses the phone's clock is no refusal of the login: nothing is refreshed for it.
+    const late = { statusCode: 401, data: { code: 401, msg: '签名校验失败: signed date is out of range' } };
+    expect(() => refusedLogin(late)).toThrow(ClockRefusedError);
   });
 });

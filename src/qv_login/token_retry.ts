@@ -1,4 +1,5 @@
-import { QVHttpException, UnauthorizedError } from '../qv_http/qv_http_exception';
+import { ClockRefusedError, QVHttpException, UnauthorizedError } from '../qv_http/qv_http_exception';
+import { signedDateRefusal } from '../qv_http/server_clock';
 import type { LoginManager } from './login_manager';
 
 /** Whether a failure is the server's refusal of the caller's login (an expired or unknown token). */
@@ -12,9 +13,12 @@ const UNAUTHORIZED_STATUS = 401;
 
 /**
  * A raw reply (read without the envelope) as it is, or, when the server refused the login, that
- * refusal as the error the client raises for it, so that `withTokenRefresh` sees it.
+ * refusal as the error the client raises for it, so that `withTokenRefresh` sees it. A refusal of
+ * the phone's clock is that, not a refused login.
  */
-export function refusedLogin<R extends { statusCode: number }>(reply: R): R {
+export function refusedLogin<R extends { statusCode: number; data?: unknown }>(reply: R): R {
+  const clockRefusal = signedDateRefusal(reply.statusCode, reply.data);
+  if (clockRefusal !== null) throw new ClockRefusedError(reply.statusCode, clockRefusal);
   if (reply.statusCode === UNAUTHORIZED_STATUS) throw new UnauthorizedError(UNAUTHORIZED_STATUS);
   return reply;
 }

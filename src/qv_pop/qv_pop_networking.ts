@@ -4,7 +4,7 @@ import { serviceBaseUrl } from '../qv_config/build_config';
 import { AESUtil } from '../qv_util/aes_util';
 import { asJsonMap, optInt, optText } from '../qv_util/json_reader';
 import { debugLog } from '../qv_util/log_util';
-import { nowMillis } from '../qv_util/utils/clock';
+import { signingNowMillis } from '../qv_http/server_clock';
 import { QvPopConfig } from './qv_pop_config';
 import { QvPopUtilHmac } from './qv_pop_hmac';
 import { QvPopConfigModel, QvPopResponseModel } from './qv_pop_models';
@@ -106,7 +106,7 @@ export class QvPopBaseNetworking {
         config.hmacKey,
         config.hmacUserName,
         { method: 'GET', url: address },
-        nowMillis(),
+        signingNowMillis(),
       ),
     };
     const reply = await sendHttp({ method: 'GET', url: address, headers, headTimeoutMs: QV_POP_CONNECT_TIMEOUT_MS });

@@ -27,6 +27,7 @@ import { Nav, navigatorState } from '../platform/navigator';
 import { readAppAsset } from '../platform/asset_reader';
 import { initPopClient } from '../qv_pop/qv_pop_setup';
 import { adClient, followLoginToken, popUpClient } from './login_token_wire';
+import { backgroundFetches } from '../platform/background_fetches';
 import { installLoginRequiredPrompt } from './login_required';
 import { AppEvents, eventBus } from '../qv_util/base_event_bus';
 import { showStorageNotices } from './storage_notice_toasts';
@@ -151,11 +152,14 @@ export const InitUtil = {
     QVHttpClient.getInstance().extraCommonParams = { ltvid: UserCacheUtil.getVisitorId() };
   },
 
-  /** The compass bridge; its code is fetched once the tab home shows (the compass tab is not the first). */
+  /**
+   * The compass bridge; its code is fetched in the background once the tab home shows (the compass
+   * tab is not the first), so it waits for what the user opens.
+   */
   initCompass(): Promise<void> {
     return new Promise((done) =>
       InitUtil.afterFirstScreen(() => {
-        void (async () => {
+        void backgroundFetches.run('InitUtil.initCompass', async () => {
           try {
             const { CompassDataManager } = await import('../modules/compass/core/manager/compass_data_manager');
             await CompassDataManager.init();
@@ -163,7 +167,7 @@ export const InitUtil = {
             debugLog('初始化罗盘监听异常:', error);
           }
           done();
-        })();
+        });
       }),
     );
   },

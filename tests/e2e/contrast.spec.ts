@@ -1,30 +1,23 @@
 import { test, expect, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { agree } from './login_steps';
+import { backHome, openRoute, routeNames, scanTabs, setTheme, settle } from './contrast_steps';
+import { pictureTextFailures } from './picture_text_steps';
 
-// Every page of the route table, and every tab on it, in the light and the dark theme: no text may
-// fall below the WCAG AA contrast (the accessibility engine's colour-contrast rule).
+// Every page of the route table, with each of its tab arguments and every tab on it, in the light
+// and the dark theme: no text may fall below the WCAG AA contrast (the accessibility engine's
+// colour-contrast rule).
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai', viewport: { width: 375, height: 800 } });
 
-type Hooks = {
-  __yebNav: {
-    routeNames(): string[];
-    toNamed(name: string, args?: unknown): Promise<unknown>;
-    back(): void;
-    current?: { name: string };
-  };
-};
+const DAY_MS = 86_400_000;
 
 /** The arguments a route needs to show its content (the others open without any). */
 const ROUTE_ARGS: Record<string, unknown> = {
   '/zeri_normal': '结婚',
-  '/zeri_advance_query': { zeriName: '搬家' },
   '/festival_detail': { ids: ['1'] },
   '/hand_book_detail': { id: 101 },
   '/image_browser': { images: ['/assets/images/compass/compass_icon_line.png'] },
   '/solar_term_detail': { id: '352' },
   '/course_book_detail': { id: 14 },
-  '/tool_image': { index: 0 },
   '/yl_4x4_widget': { sign: 'qv_rl_yl_l' },
   '/week_4x2_widget': { sign: 'qv_rl_zl_m' },
   '/hltq_4x2_widget': { sign: 'qv_rl_hltq_m' },
@@ -37,118 +30,46 @@ const ROUTE_ARGS: Record<string, unknown> = {
   '/caiwei_2x2_widget': { sign: 'qv_rl_cwrl_s' },
 };
 
+const tabs = (key: string, count: number) => Array.from({ length: count }, (_, i) => ({ [key]: i }));
+
+/** The routes whose arguments pick the tab shown first: each is opened once per tab. */
+const TAB_ARGS: Record<string, Record<string, number>[]> = {
+  '/dingqi_wuhou': tabs('tab', 2),
+  '/pro_calendar': tabs('tab', 5),
+  '/festival': tabs('index', 10),
+  '/tool_image': tabs('index', 4),
+};
+
 /** Arguments that depend on the moment the test runs. */
 function argsOf(route: string, origin: string): unknown {
   if (route === '/zeri_detail') {
     return { model: { yi: '结婚', timestamp: Date.now(), lunar: '冬月十九', week: '星期日', score: 29 } };
   }
+  // Three months of results from today on, with their avoided animals and weekend days.
+  if (route === '/zeri_advance_query') {
+    return { zeriName: '搬家', isYi: true, fromDate: Date.now(), toDate: Date.now() + 90 * DAY_MS };
+  }
   if (route === '/web') return { url: `${origin}/api/agreement/privacy_policy.html`, title: '隐私政策' };
   return ROUTE_ARGS[route];
 }
 
-/**
- * What the rule does not judge, each with its reason. Everything else must pass.
- * - The card previews of the home-screen card pages are pictures of a card in the colours the
- *   user picks for it (any text colour on any background); the page shows them as they will look.
- */
-const EXCEPTIONS = ['[data-testid="widget-preview"]'];
+/** Each opening of a route: its arguments, and whether they picked the page's tab. */
+function openings(route: string, origin: string): { route: string; args: unknown; chosen: boolean; label: string }[] {
+  const args = argsOf(route, origin);
+  const tabArgs = TAB_ARGS[route];
+  if (!tabArgs) return [{ route, args, chosen: false, label: route }];
+  return tabArgs.map((tab) => ({
+    route,
+    args: { ...(args as object | undefined), ...tab },
+    chosen: true,
+    label: `${route} ${JSON.stringify(tab)}`,
+  }));
+}
 
 /** The route shown first ("/") is the splash page, seen on the first start; "/home" is the tab home. */
 const FIRST_START = '/';
 
-async function setTheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  await page.emulateMedia({ colorScheme: scheme });
-  await expect(page.locator('.yeb-app')).toHaveClass(scheme === 'dark' ? /yeb-app--dark/ : /^(?!.*yeb-app--dark)/);
-}
-
-/** The contrast failures on the screen as it is, one line each. */
-async function contrastFailures(page: Page, where: string): Promise<string[]> {
-  // A toast or sheet caught halfway through its fade is between two colours: wait for it to end.
-  await page
-    .waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, {
-      timeout: 3000,
-    })
-    .catch(() => undefined);
-  const builder = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const selector of EXCEPTIONS) builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${where}: ${node.target.join(' ')} — ${node.any[0]?.message ?? violation.help}`),
-  );
-}
-
-/** Lets a page's loads and its first transitions finish. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
-}
-
-let walkId = 0;
-
-/**
- * Scans the screen in both themes with every tab of every tab bar on it selected in turn. The
- * outermost bar in view is walked first; a bar that only appears under one of its tabs is walked
- * under that tab. Each bar walked is marked so that it is found again after its tabs change.
- */
-async function scanTabs(page: Page, where: string, walked: string[] = []): Promise<string[]> {
-  const next = await page.evaluate(
-    ([done, id]) => {
-      const depth = (el: Element) => {
-        let d = 0;
-        for (let e: Element | null = el; e; e = e.parentElement) d++;
-        return d;
-      };
-      const bars = [...document.querySelectorAll<HTMLElement>('[role="tablist"]')]
-        .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !done.includes(el.dataset.walkId ?? ''))
-        .sort((a, b) => depth(a) - depth(b));
-      const bar = bars[0];
-      if (!bar) return null;
-      bar.dataset.walkId = String(id);
-      return { id: String(id), count: bar.querySelectorAll('[role="tab"]').length };
-    },
-    [walked, ++walkId] as const,
-  );
-  if (!next) {
-    const failures: string[] = [];
-    for (const scheme of ['light', 'dark'] as const) {
-      await setTheme(page, scheme);
-      await page.waitForTimeout(100);
-      failures.push(...(await contrastFailures(page, `${where} (${scheme})`)));
-    }
-    await setTheme(page, 'light');
-    return failures;
-  }
-  const tabs = page.locator(`[data-walk-id="${next.id}"] [role="tab"]`);
-  const failures: string[] = [];
-  for (let t = 0; t < next.count; t++) {
-    const label = ((await tabs.nth(t).textContent()) ?? '').trim() || `#${t}`;
-    await tabs.nth(t).dispatchEvent('click');
-    await settle(page);
-    failures.push(...(await scanTabs(page, `${where} › ${label}`, [...walked, next.id])));
-  }
-  await tabs.first().dispatchEvent('click');
-  return failures;
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  const args = argsOf(route, new URL(page.url()).origin);
-  await page.evaluate(([name, value]) => void (window as unknown as Hooks).__yebNav.toNamed(name, value), [
-    route,
-    args,
-  ] as const);
-  await expect(page.locator(`.yeb-page[data-route="${route}"]`)).toBeVisible();
-  await settle(page);
-}
-
-/** Back to the tab home, whatever the page opened on top of it (dialogs included). */
-async function backHome(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const nav = (window as unknown as Hooks).__yebNav;
-    for (let i = 0; i < 10 && nav.current && nav.current.name !== '/home'; i++) nav.back();
-  });
-}
-
-const CHUNKS = 4;
+const CHUNKS = 8;
 
 test.describe('colour contrast', () => {
   test.describe.configure({ mode: 'parallel' });
@@ -175,24 +96,29 @@ test.describe('colour contrast', () => {
     await scan('compass correction sheet');
     await page.getByTestId('compass-magnetic-close').click();
     // The settings' sensor sheet, calibration page and operation introduction.
-    await openRoute(page, '/compass_setting');
+    await openRoute(page, '/compass_setting', undefined);
     await page.getByTestId('compass-setting-sensor').click();
     await expect(page.getByTestId('compass-sensor-sheet')).toBeVisible();
     await scan('compass sensor sheet');
     await backHome(page);
-    await openRoute(page, '/compass_setting');
+    await openRoute(page, '/compass_setting', undefined);
     await page.getByTestId('compass-setting-calibrate').click();
     await expect(page.getByTestId('compass-correct-page')).toBeVisible();
     await scan('compass calibration');
     await backHome(page);
+    await openRoute(page, '/compass_setting', undefined);
+    await page.getByTestId('compass-setting-intro').click();
+    await expect(page.getByTestId('compass-intro-page')).toBeVisible();
+    await scan('compass operation introduction');
+    await backHome(page);
     // The facing analysis's tip dialog.
-    await openRoute(page, '/compass_analysis');
+    await openRoute(page, '/compass_analysis', undefined);
     await page.getByTestId('compass-analysis-card').click();
     await expect(page.getByTestId('compass-tip-dialog')).toBeVisible();
     await scan('compass tip dialog');
     await backHome(page);
     // A course category page, with its tabs.
-    await openRoute(page, '/course_book');
+    await openRoute(page, '/course_book', undefined);
     await page.getByTestId('course-category').first().click();
     await expect(page.getByTestId('book-category-page')).toBeVisible();
     await scan('course categories');
@@ -203,21 +129,109 @@ test.describe('colour contrast', () => {
   for (let chunk = 0; chunk < CHUNKS; chunk++) {
     test(`every route and tab, part ${chunk + 1} of ${CHUNKS}`, async ({ page }) => {
       await agree(page);
-      const names = await page.evaluate(() => (window as unknown as Hooks).__yebNav.routeNames());
+      const names = await routeNames(page);
       expect(names.length).toBeGreaterThan(60);
-      const mine = names.filter((name, i) => name !== FIRST_START && i % CHUNKS === chunk);
+      for (const route of Object.keys(TAB_ARGS)) expect(names).toContain(route);
+      const origin = new URL(page.url()).origin;
+      // The openings are dealt out one by one, so that a route opened once per tab is shared out too.
+      const all = names.filter((name) => name !== FIRST_START).flatMap((route) => openings(route, origin));
+      const mine = all.filter((_, i) => i % CHUNKS === chunk);
       const failures: string[] = [];
-      for (const route of mine) {
+      for (const { route, args, chosen, label } of mine) {
         if (route === '/home') {
           await backHome(page);
           await settle(page);
           failures.push(...(await scanTabs(page, route)));
           continue;
         }
-        await openRoute(page, route);
-        failures.push(...(await scanTabs(page, route)));
+        await openRoute(page, route, args);
+        failures.push(...(await scanTabs(page, label, [], chosen)));
         await backHome(page);
       }
+      expect(failures).toEqual([]);
+    });
+  }
+});
+
+/** Drags the city page's scroll view down from its top by `distance` px, released or still held. */
+async function pull(page: Page, distance: number, release: boolean): Promise<void> {
+  await page.evaluate(
+    ([length, end]) => {
+      const track = document.querySelector<HTMLElement>('.weather-tab__refresh .van-pull-refresh__track')!;
+      const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 180, clientY: y });
+      const send = (type: string, y: number) =>
+        track.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [at(y)],
+            changedTouches: [at(y)],
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      send('touchstart', 200);
+      for (let y = 200; y <= 200 + length; y += 10) send('touchmove', y);
+      if (end) send('touchend', 200 + length);
+    },
+    [distance, release] as const,
+  );
+}
+
+// The weather page's white texts lie over its sky: a picture, a movie over it and the sky's colour
+// below, none of which the accessibility engine can see. They are measured on the screen instead,
+// against the pixels around their glyphs, in both themes, over the stand-in's sky and over the
+// palest one (snow).
+test.describe('texts over the weather pictures', () => {
+  test.use({ hasTouch: true });
+  const SKIES: [string, string | null][] = [
+    ['the served sky', null],
+    ['a snow sky', '20'],
+  ];
+  for (const [sky, code] of SKIES) {
+    test(`every text of the weather tab, pull-to-refresh included, reads 4.5:1 on ${sky}`, async ({ page }) => {
+      if (code !== null) {
+        await page.route('**/app_component/weather/now?*', async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(/"code":"\d+"/, `"code":"${code}"`);
+          await route.fulfill({ response, body });
+        });
+      }
+      await page.clock.install();
+      await agree(page);
+      await page.getByTestId('tab-item-3').click();
+      await expect(page.getByTestId('weather-life-tile')).toHaveCount(6);
+      if (code !== null)
+        await expect(page.locator('[data-testid="weather-bg-now"] img')).toHaveAttribute('data-code', code);
+      await settle(page);
+      // The sky's movie stands still while two shots of one screen are compared.
+      await page.clock.pauseAt(Date.now() + 1000);
+      const root = '[data-testid="weather-page"]';
+      const scroll = page.getByTestId('weather-scroll');
+      const failures: string[] = [];
+      for (const scheme of ['light', 'dark'] as const) {
+        await setTheme(page, scheme);
+        for (let screen = 0; ; screen++) {
+          const more = await scroll.evaluate((el, n) => {
+            el.scrollTop = n * Math.floor(el.clientHeight * 0.8);
+            return el.scrollTop + el.clientHeight < el.scrollHeight;
+          }, screen);
+          await page.waitForTimeout(200);
+          failures.push(
+            ...(await pictureTextFailures(page, root)).map((line) => `${scheme}, screen ${screen}: ${line}`),
+          );
+          if (!more) break;
+        }
+        await scroll.evaluate((el) => (el.scrollTop = 0));
+      }
+      // Pulled far enough to refresh, then let go: the refresh stays on "加载中..." while the
+      // clock stands still and no reply comes.
+      await page.route('**/app_component/weather/**', () => undefined);
+      await pull(page, 200, false);
+      await expect(page.locator('.van-pull-refresh__head')).toContainText('释放即可刷新');
+      failures.push(...(await pictureTextFailures(page, root)).map((line) => `pulled: ${line}`));
+      await pull(page, 200, true);
+      await expect(page.locator('.van-pull-refresh__head')).toContainText('加载中');
+      await page.waitForTimeout(400);
+      failures.push(...(await pictureTextFailures(page, root)).map((line) => `refreshing: ${line}`));
       expect(failures).toEqual([]);
     });
   }

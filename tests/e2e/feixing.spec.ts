@@ -160,3 +160,30 @@ test('each of the seven further switches brings its section to the flying-star p
   for (const testId of Object.values(shown)) await expect(feixing.getByTestId(testId)).toHaveCount(0);
   await expect(feixing.getByTestId('feixing-section-gyfx')).toBeVisible();
 });
+
+test.describe('a jie late in the evening', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('2027-11-07 (立冬 at 23:38) shows one month in the calendar panel, its 飞星 tab and the flying-star page', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-05-10T10:00:00+08:00') });
+    await page.goto('/');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('calendar-page')).toBeVisible();
+    await pickDayIn(page, page.getByTestId('calendar-title'), 2027, 11, 7);
+    const panel = page.getByTestId('lunar-panel');
+    // The day is read at 22:59:59, when the 辛亥 month has begun: its chart has 5 in the middle.
+    await expect(panel.getByTestId('lunar-pillars')).toContainText('辛亥月');
+    await panel.getByRole('tab', { name: '飞星' }).click();
+    const month = panel.getByTestId('feixing-view').locator('.wnl-tab-view__column').nth(1);
+    await expect(month.locator('.wnl-tab-view__chart-title')).toHaveText('辛亥月');
+    await expect(month.locator('.wnl-jiugong__cell').nth(4)).toHaveText('5');
+
+    const card = page.getByTestId('feixing-card');
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('.wnl-feixing').click();
+    await expect(page.getByTestId('feixing-date')).toHaveText('2027年11月07日');
+    await expect(page.getByTestId('feixing-centre-line').nth(1)).toHaveText('五黄-廉贞星（土）');
+  });
+});

@@ -53,6 +53,23 @@ test.describe('almanac tab', () => {
     await expect(page.getByTestId('huangli-today')).toHaveCount(0);
   });
 
+  test('five flicks 150 ms apart, each begun during the last one’s slide, move five days', async ({ page }) => {
+    await openAlmanacTab(page);
+    const box = (await page.getByTestId('huangli-pager').boundingBox())!;
+    const y = box.y + 300;
+    const started = Date.now();
+    for (let i = 0; i < 5; i++) {
+      await page.waitForTimeout(Math.max(0, started + i * 150 - Date.now()));
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 160, y, { steps: 3 });
+      await page.mouse.up();
+    }
+    await expect(page.getByTestId('huangli-title')).toHaveText('2024年3月10日');
+    await expect(shownCard(page).getByTestId('huangli-modern-title')).toHaveText('二月(大)初一');
+    await expect(page.getByTestId('huangli-modern-card')).toHaveCount(3);
+  });
+
   // The first page (1901-01-01) is not reached here: the picker does not take a wheel moved to its
   // first entry, so January and the 1st cannot be picked; the logic's test covers that page.
   test('picking 2099-12-31 shows the last page, where the next arrow stops', async ({ page }) => {

@@ -79,17 +79,11 @@ test('a help icon shows the server text with the other product renamed', async (
   const text = EXPLAIN_FIXTURES.find((e) => e.title_en === 'hdhd')!.content;
   const section = page.locator('[data-section="detail_huangheidao"]');
   await section.scrollIntoViewIfNeeded();
-  // The reply may still be on its way: the sheet then says there is none, as it should.
-  await expect(async () => {
-    await section.getByTestId('detail-help').click();
-    const sheet = page.getByTestId('detail-explain-sheet');
-    await expect(sheet.getByTestId('detail-explain-title')).toHaveText('黄道黑道');
-    const shown = await sheet.getByTestId('detail-explain-text').textContent();
-    if (shown !== text.replaceAll('知禾', '澜书')) {
-      await sheet.getByRole('button', { name: '关闭' }).click();
-      throw new Error(`shown: ${shown}`);
-    }
-  }).toPass({ timeout: 10_000 });
+  // The reply may still be on its way: the sheet then waits for it.
+  await section.getByTestId('detail-help').click();
+  const sheet = page.getByTestId('detail-explain-sheet');
+  await expect(sheet.getByTestId('detail-explain-title')).toHaveText('黄道黑道');
+  await expect(sheet.getByTestId('detail-explain-text')).toHaveText(text.replaceAll('知禾', '澜书'));
   const shown = (await page.getByTestId('detail-explain-text').textContent())!;
   expect(shown.split('澜书')).toHaveLength(3);
   expect(shown).not.toContain('知禾');
@@ -112,3 +106,30 @@ test('a key that is missing or differs in letter case has no explanation', async
     await expect(page.getByTestId('detail-explain-sheet')).toHaveCount(0);
   }
 });
+
+for (const retry of ['the sheet’s 重新加载', 'the next tap of a help icon']) {
+  test(`explanations that failed to load say the network failed, and ${retry} loads them`, async ({ page }) => {
+    await page.route('**/fees/yeb/explain**', (route) => route.abort('internetdisconnected'));
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/fees/yeb/explain'));
+    await openDetail(page, {});
+    await failed;
+    const section = page.locator('[data-section="detail_huangheidao"]');
+    await section.scrollIntoViewIfNeeded();
+    const sheet = page.getByTestId('detail-explain-sheet');
+    await section.getByTestId('detail-help').click();
+    await expect(sheet.getByTestId('detail-explain-title')).toHaveText('黄道黑道');
+    await expect(sheet.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+    await expect(sheet.getByText('暂无相关解析')).toHaveCount(0);
+
+    await page.unroute('**/fees/yeb/explain**');
+    if (retry.includes('重新加载')) {
+      await sheet.getByRole('button', { name: '重新加载' }).click();
+    } else {
+      await sheet.getByRole('button', { name: '关闭' }).click();
+      await expect(sheet).toHaveCount(0);
+      await section.getByTestId('detail-help').click();
+    }
+    const text = EXPLAIN_FIXTURES.find((e) => e.title_en === 'hdhd')!.content.replaceAll('知禾', '澜书');
+    await expect(sheet.getByTestId('detail-explain-text')).toHaveText(text);
+  });
+}

@@ -1,4 +1,5 @@
 import { test, expect, type Browser, type Page } from '@playwright/test';
+import { spills } from './box_steps';
 
 // A mainland device: the simplified texts.
 test.use({ locale: 'zh-CN', viewport: { width: 375, height: 800 } });
@@ -64,6 +65,25 @@ test.describe('double-hour omens page', () => {
     await expect(page.getByTestId('hour-info-时间段')).toHaveText('21:00~22:59');
     await expect(page.getByTestId('hour-yiji-omen-entry').first()).toContainText('当前征兆：有贵人提携');
   });
+
+  // The longest advice (卯's "起床喝温热的白开水，排便，调理大肠经") on a narrow and a common screen.
+  for (const width of [360, 375]) {
+    test(`every value of every double-hour fits its box, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openAt(page, new Date(2024, 2, 5, 10, 0), '/huangli_houryiji_detail');
+      const values = page.locator('.hour-info__value');
+      await expect(values).toHaveCount(8);
+      const failures: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        await page.getByTestId(`hour-yiji-button-${i}`).click();
+        await expect(page.getByTestId(`hour-yiji-button-${i}`)).toHaveAttribute('aria-pressed', 'true');
+        failures.push(...(await spills(values)).map((line) => `${i}: ${line}`));
+      }
+      await page.getByTestId('hour-yiji-button-3').click();
+      await expect(page.getByTestId('hour-info-宜')).toHaveText('起床喝温热的白开水，排便，调理大肠经');
+      expect(failures).toEqual([]);
+    });
+  }
 });
 
 test.describe("today's omens page", () => {

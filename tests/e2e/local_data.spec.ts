@@ -177,11 +177,12 @@ test.describe('two tabs, one store', () => {
 
 // ---- damaged files ----
 
-type Damage = 'random bytes' | 'header' | 'truncated' | 'one page';
+type Damage = 'random bytes' | 'header' | 'truncated' | 'one page' | 'emptied' | 'removed';
 
 /**
  * Damages one database file in the origin's file pool, with no page of the app open. The pool keeps
- * each file in a slot file whose first 4096 bytes hold its name; the database's bytes follow.
+ * each file in a slot file whose first 4096 bytes hold its name; the database's bytes follow. An
+ * emptied file keeps its name and no byte; a removed one loses its name too, which frees its slot.
  */
 async function damage(context: BrowserContext, name: string, kind: Damage): Promise<void> {
   await context.route('**/opfs-tool', (route) =>
@@ -210,9 +211,10 @@ async function damage(context: BrowserContext, name: string, kind: Damage): Prom
               if (how === 'random bytes') damaged = noise(data.length);
               else if (how === 'header') damaged = (data.set(noise(100), 0), data);
               else if (how === 'truncated') damaged = data.slice(0, Math.floor(data.length / 2));
+              else if (how === 'emptied' || how === 'removed') damaged = new Uint8Array(0);
               else damaged = (data.set(noise(PAGE), PAGE), data);
               const out = new Uint8Array(SLOT_HEADER + damaged.length);
-              out.set(bytes.subarray(0, SLOT_HEADER), 0);
+              if (how !== 'removed') out.set(bytes.subarray(0, SLOT_HEADER), 0);
               out.set(damaged, SLOT_HEADER);
               try {
                 const writable = await handle.createWritable();
@@ -239,7 +241,7 @@ const files: [string, string][] = [
   ['zeri_collections.db', '/zei_collections'],
   ['widget.db', '/my_widget'],
 ];
-const damages: Damage[] = ['random bytes', 'header', 'truncated', 'one page'];
+const damages: Damage[] = ['random bytes', 'header', 'truncated', 'one page', 'emptied', 'removed'];
 
 test.describe('a damaged file heals', () => {
   for (const [file, route] of files) {

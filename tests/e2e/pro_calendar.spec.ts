@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { spills } from './box_steps';
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
@@ -55,5 +56,15 @@ test.describe('professional calendar', () => {
     await expect(page.getByTestId('pro-calendar-title')).toHaveText('2024年3月7日');
     await expect(page.getByTestId('pro-calendar-today')).toBeVisible();
     await expect(page.getByTestId('wutu-tab')).toBeVisible();
+  });
+
+  test("the overview's nine-palace charts, of the day and of the double-hour, hold their nine cells", async ({
+    page,
+  }) => {
+    await openPro(page, { tab: 0 });
+    const charts = page.getByTestId('total-tab').locator('.wnl-jiugong');
+    await expect(charts).toHaveCount(2);
+    await expect(charts.first().locator('.wnl-jiugong__cell')).toHaveCount(9);
+    expect(await spills(charts)).toEqual([]);
   });
 });

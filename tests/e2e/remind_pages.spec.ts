@@ -51,7 +51,7 @@ test('a quick-create reminder shows in the tab and the list; deleting it removes
   await page.screenshot({ path: 'test-results/remind-list.png' });
 
   // The all tab's row comes first in the page; the monthly tab's is the one on screen.
-  const row = list.getByTestId('remind-list-item').filter({ hasText: '聚餐' }).nth(1);
+  const row = list.getByTestId('remind-list-item').filter({ hasText: '聚餐' }).last();
   await row.click();
   const detail = page.getByTestId('remind-detail-dialog');
   await expect(detail).toBeVisible();
@@ -63,6 +63,56 @@ test('a quick-create reminder shows in the tab and the list; deleting it removes
   await expect(detail).toBeHidden();
   await expect(list.getByText('暂无数据').first()).toBeVisible();
   await expect(list.getByTestId('remind-list-badge')).toHaveCount(0);
+});
+
+test.describe('in simplified Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('an unreachable server is told on the reminder pages, apart from an empty list, with a retry', async ({
+    page,
+  }) => {
+    await openRemindPage(page);
+    const nav = (route: string) =>
+      page.evaluate((r) => {
+        const hooks = window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } };
+        void hooks.__yebNav.toNamed(r);
+      }, route);
+    const listRequests = '**/fees/ovra/remind_list**';
+    await page.route(listRequests, (route) => route.abort());
+
+    // 提醒集 with nothing on the device: the network failed, which is not "暂无数据".
+    await nav('/remind_list');
+    const list = page.getByTestId('remind-list-page');
+    await expect(list.getByText('网络不可用，请检查网络后重试').first()).toBeVisible();
+    await expect(list.getByText('暂无数据')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/remind-list-offline.png' });
+    await page.unroute(listRequests);
+    await list.getByTestId('content-retry').first().click();
+    await expect(list.getByText('暂无数据').first()).toBeVisible();
+    await expect(list.getByText('网络不可用，请检查网络后重试')).toHaveCount(0);
+    await page.goBack();
+
+    // The reminder page keeps the device's rows and says the server's list could not be read.
+    await page.route(listRequests, (route) => route.abort());
+    await page.evaluate(() =>
+      (window as unknown as { __yebAddRemind(f: object): Promise<number> }).__yebAddRemind({
+        title: '本机的提醒',
+        remind_type: 0,
+        is_repeat: 1,
+        remind_timestamp: Date.now() + 3_600_000,
+        remind_way: '0',
+      }),
+    );
+    const tab = page.getByTestId('remind-tab-0');
+    const failed = tab.getByTestId('remind-tab-server-failed');
+    await expect(failed).toHaveText(/未能读取服务器上的提醒/);
+    await expect(tab.getByText('本机的提醒').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/remind-main-offline.png' });
+    await page.unroute(listRequests);
+    await failed.getByTestId('content-retry').click();
+    await expect(failed).toBeHidden();
+    await expect(tab.getByText('本机的提醒').first()).toBeVisible();
+  });
 });
 
 test('tapping the 一生 title prompts for the birthday while none is stored; the prompt can be dismissed', async ({

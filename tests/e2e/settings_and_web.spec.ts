@@ -237,4 +237,27 @@ test.describe('image browser', () => {
     await page.getByTestId('image-browser-close').click();
     await expect(page.getByTestId('image-browser')).toHaveCount(0);
   });
+
+  test('a picture that cannot be fetched says the network failed, and 重新加载 shows it once it can', async ({
+    page,
+  }) => {
+    await agree(page);
+    // An address of its own, so that no copy the page already holds answers for it.
+    const image = `${new URL(page.url()).origin}/assets/images/home_bg_compass.webp?browser=1`;
+    await page.route('**/home_bg_compass.webp?browser=1', (route) => route.abort('internetdisconnected'));
+    await open(page, '/image_browser', { images: [image] });
+    const browser = page.getByTestId('image-browser');
+    await expect(browser.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+    await browser.getByRole('button', { name: '重新加载' }).click();
+    await expect(browser.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+
+    await page.unroute('**/home_bg_compass.webp?browser=1');
+    await browser.getByRole('button', { name: '重新加载' }).click();
+    await expect(browser.getByText('网络不可用，请检查网络后重试')).toHaveCount(0);
+    const picture = browser.locator('.van-image-preview img').first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(browser.getByTestId('image-browser-close')).toBeVisible();
+  });
 });

@@ -33,7 +33,9 @@ test('a first run stores the city of the network address as the default and show
   await expect(page.getByTestId('weather-life-tile')).toHaveCount(6);
 });
 
-test('the 15天预报 list shows four days, all fifteen after 查看更多, and four again after 收起内容', async ({ page }) => {
+test('the 15天预报 list shows four days, all fifteen after 查看更多, and four again after 收起内容', async ({
+  page,
+}) => {
   await openWeatherTab(page);
   const days = page.getByTestId('weather-day');
   await expect(days).toHaveCount(4);
@@ -45,13 +47,8 @@ test('the 15天预报 list shows four days, all fifteen after 查看更多, and 
   await expect(days).toHaveCount(4);
 });
 
-test('pulling the page down reloads the forecasts, the indicator staying about a second', async ({ page }) => {
-  await openWeatherTab(page);
-  await expect(page.getByTestId('weather-day')).toHaveCount(4);
-  let dailyRequests = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/app_component/weather/daily')) dailyRequests++;
-  });
+/** Pulls the city page down far enough to refresh it. */
+async function pullDown(page: Page): Promise<void> {
   const box = (await page.getByTestId('weather-current').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -60,6 +57,16 @@ test('pulling the page down reloads the forecasts, the indicator staying about a
   await touch('touchStart', box.y + 10);
   for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 10 + step * 25);
   await touch('touchEnd', 0);
+}
+
+test('pulling the page down reloads the forecasts, the indicator staying about a second', async ({ page }) => {
+  await openWeatherTab(page);
+  await expect(page.getByTestId('weather-day')).toHaveCount(4);
+  let dailyRequests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/app_component/weather/daily')) dailyRequests++;
+  });
+  await pullDown(page);
   await expect(page.locator('.van-pull-refresh__head')).toContainText('加载中');
   await expect.poll(() => dailyRequests).toBe(1);
   await expect(page.locator('.van-pull-refresh__head')).not.toContainText('加载中', { timeout: 3000 });
@@ -97,3 +104,63 @@ test('a horizontal swipe in the middle of the weather content moves to the next 
   await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
   await expect(dots.nth(1)).toHaveClass(/is-current/);
 });
+
+test('a pull-to-refresh that cannot reach the server says 刷新失败 and keeps the weather shown', async ({ page }) => {
+  await openWeatherTab(page);
+  await expect(page.getByTestId('weather-temperature')).not.toHaveText('--');
+  const temperature = await page.getByTestId('weather-temperature').textContent();
+  await page.route('**/app_component/weather/**', (route) => route.abort('internetdisconnected'));
+  await pullDown(page);
+  await expect(page.getByText('刷新失败')).toBeVisible();
+  await expect(page.getByTestId('weather-temperature')).toHaveText(temperature!);
+});
+
+/** Relative luminance of an sRGB colour (WCAG 2). */
+function luminance([r, g, b]: number[]): number {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The pixels of a PNG screenshot, decoded by the page. */
+async function pixels(page: Page, png: Buffer): Promise<number[]> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+  }, png.toString('base64'));
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the back arrow of /weather offline stands out at 3:1 from what lies behind it', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('app-tab')).toBeVisible();
+      await page.route('**/app_component/weather/**', (route) => route.abort('internetdisconnected'));
+      await page.evaluate(() => {
+        const nav = (window as unknown as { __yebNav: { toNamed(n: string): Promise<unknown> } }).__yebNav;
+        void nav.toNamed('/weather');
+      });
+      const shown = page.locator('[data-route="/weather"]');
+      await expect(shown.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+      const back = shown.getByRole('button', { name: '返回' });
+      // The arrow's pixels with and without the arrow: each pixel against what it covers.
+      const arrow = back.locator('path');
+      const withArrow = await pixels(page, await back.screenshot({ animations: 'disabled' }));
+      await arrow.evaluate((path) => path.setAttribute('visibility', 'hidden'));
+      const behind = await pixels(page, await back.screenshot({ animations: 'disabled' }));
+      let standingOut = 0;
+      for (let i = 0; i < withArrow.length; i += 4) {
+        const [a, b] = [luminance(withArrow.slice(i, i + 3)), luminance(behind.slice(i, i + 3))];
+        if ((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3) standingOut++;
+      }
+      // The stroke is some 2 px wide and 20 px long.
+      expect(standingOut).toBeGreaterThan(25);
+    });
+  });
+}

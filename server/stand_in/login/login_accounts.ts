@@ -9,6 +9,7 @@ import { throttledCheck, type LoginKit } from './login_kit';
 import { isPasswordValid, isPhoneValid } from './login_rules';
 import { tokenJson, type UserRow } from './login_store';
 import { issueToken } from './login_tokens';
+import { forgetTokenOwners } from './token_owners';
 
 /** The new account, or undefined when the phone was registered while its password was hashed. */
 async function createUser(kit: LoginKit, phone: string, password?: string): Promise<UserRow | undefined> {
@@ -90,6 +91,7 @@ export function mountAccountRoutes(api: Hono, kit: LoginKit): void {
     q.setPassword.run(await hashPassword(creds.password), user.id);
     // Every session of the account ends, also the replaced tokens still in their grace window.
     q.dropUserTokens.run(user.id);
+    forgetTokenOwners(ctx.db);
     return ok(c, true);
   });
 }

@@ -3,12 +3,13 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { safeEqual } from '../crypto';
 import { ok } from '../envelope';
 import { LoginError, refusal } from './login_errors';
-import { credentials, readForm, text } from './login_forms';
+import { credentials, readForm } from './login_forms';
 import { throttledCheck, type LoginKit } from './login_kit';
 import { clientAddress } from './login_throttle';
 import { WindowCounter } from '../window_counter';
 import { isEmailValid, isPhoneValid } from './login_rules';
 import { CAPTCHA_LIFETIME_S } from './login_store';
+import { MessagePacer, type MessagePace } from './message_pace';
 
 function maskPhone(phone: string): string {
   return phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
@@ -24,45 +25,42 @@ export async function checkCode(kit: LoginKit, c: Context, account: string, code
   if (!passed) throw refusal(LoginError.wrongCode);
 }
 
-const HOUR_S = 3600;
-const DAY_S = 24 * HOUR_S;
+const DAY_S = 24 * 3600;
 
 /**
- * The codes: text messages, e-mails and the picture code that guards a text message. A phone gets
- * at most one text message a minute and ten a day, the first of the day without a picture code and
- * every later one with one; an address sends at most 30 an hour and 100 a day (many people may
- * share it, so it is counted more loosely).
+ * An address's text messages: ten an hour go at once, the rest one every two seconds. The app
+ * waits a minute for a reply; a turn more than 30 seconds away is refused.
+ */
+export const ADDRESS_MESSAGE_PACE: MessagePace = { free: 10, windowS: 3600, spacingMs: 2000, maxWaitMs: 30_000 };
+
+/**
+ * The codes: text messages, e-mails, and the picture code the service still hands out. A phone
+ * gets at most one text message a minute and ten a day; no picture code is asked for, since no page
+ * of the app can send one. An address is paced, never refused outright (`MessagePacer`).
  */
 export function mountCodeRoutes(api: Hono, kit: LoginKit): void {
   const { q, ctx } = kit;
-  const limits = [
-    { key: 'phone', counter: new WindowCounter(60, 1, kit.seconds) },
-    { key: 'phone', counter: new WindowCounter(DAY_S, 10, kit.seconds) },
-    { key: 'address', counter: new WindowCounter(HOUR_S, 30, kit.seconds) },
-    { key: 'address', counter: new WindowCounter(DAY_S, 100, kit.seconds) },
-  ] as const;
-  const phoneDay = limits[1].counter;
+  const phoneLimits = [new WindowCounter(60, 1, kit.seconds), new WindowCounter(DAY_S, 10, kit.seconds)];
+  const pacer = new MessagePacer(ADDRESS_MESSAGE_PACE, ctx.now);
 
   api.post('/auth/sms', async (c) => {
     const form = await readForm(c);
     const phone = credentials(ctx.config.aesKey, form).phone;
     if (!isPhoneValid(phone)) throw refusal(LoginError.badPhone);
-    const keys = { phone: `phone:${phone}`, address: `address:${clientAddress(c)}` };
-    const wait = Math.max(...limits.map(({ key, counter }) => counter.waitS(keys[key])));
+    const key = `phone:${phone}`;
+    const wait = Math.max(...phoneLimits.map((counter) => counter.waitS(key)));
     if (wait > 0) {
       c.header('retry-after', String(wait));
       throw refusal(LoginError.tooManyMessages, 429);
     }
-    const uuid = text(form, 'uuid');
-    if (uuid === '' && phoneDay.counted(keys.phone) > 0) throw refusal(LoginError.pictureCodeRequired);
-    if (uuid !== '') {
-      const captcha = q.captcha.get(uuid);
-      q.dropCaptcha.run(uuid);
-      const valid = captcha && captcha.create_at + CAPTCHA_LIFETIME_S >= kit.seconds();
-      if (!valid || captcha.code.toLowerCase() !== text(form, 'verify_code').toLowerCase())
-        throw refusal(LoginError.wrongPictureCode);
+    const turn = pacer.turn(clientAddress(c));
+    if ('retryAfterS' in turn) {
+      c.header('retry-after', String(turn.retryAfterS));
+      throw refusal(LoginError.tooManyMessages, 429);
     }
-    for (const { key, counter } of limits) counter.count(keys[key]);
+    // Counted before the wait, so that the same phone asked again meanwhile is refused.
+    for (const counter of phoneLimits) counter.count(key);
+    if (turn.waitMs > 0) await ctx.sleep(turn.waitMs);
     ctx.log(`stand-in: no text message sent to ${maskPhone(phone)}; the development code is accepted`);
     return ok(c, true);
   });

@@ -14,7 +14,6 @@ export const LoginError = {
   badPhone: { code: 10003, msg: '手机号格式错误' },
   phoneTaken: { code: 10004, msg: '该手机号已注册' },
   badPassword: { code: 10005, msg: '密码格式错误' },
-  wrongPictureCode: { code: 10006, msg: '图形验证码错误' },
   pictureCodeExpired: { code: 10007, msg: '验证码已失效' },
   notRegistered: { code: 10008, msg: '账号未注册' },
   badEmail: { code: 10009, msg: '邮箱格式错误' },
@@ -24,13 +23,11 @@ export const LoginError = {
   tooManyAttempts: { code: 10013, msg: '尝试次数过多，请稍后再试' },
   badProfile: { code: 10014, msg: '资料格式错误' },
   tooManyMessages: { code: 10015, msg: '发送过于频繁，请稍后再试' },
-  pictureCodeRequired: { code: 10016, msg: '请输入图形验证码' },
   /** The app logs the user out on this code. */
   loginExpired: { code: 403, msg: '登录已失效，请重新登录' },
   /** No account and no visitor id the service gave out: the same code, so the app asks for a login. */
   noIdentity: { code: 403, msg: '请先登录' },
   undecipherable: { code: 400, msg: '参数解密失败' },
-  badForm: { code: 400, msg: '请求格式错误' },
   badParameters: { code: 400, msg: '参数错误' },
 } as const satisfies Record<string, LoginRefusal>;
 

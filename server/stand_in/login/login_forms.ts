@@ -1,16 +1,19 @@
 import type { Context } from 'hono';
 import { aesDecrypt } from '../crypto';
+import { readLimitedForm, type Form, type FormLimits } from '../form_body';
 import { LoginError, refusal } from './login_errors';
 
-export type Form = Record<string, string | File>;
+export type { Form };
 
-/** The request's form fields; a body that is no readable form (a multipart without its boundary) is the caller's error. */
-export async function readForm(c: Context): Promise<Form> {
-  try {
-    return (await c.req.parseBody()) as Form;
-  } catch {
-    throw refusal(LoginError.badForm);
-  }
+/** What a login form holds: an enciphered field, a code and a few plain ones (the refresh sends the common parameters). */
+export const LOGIN_FORM_LIMITS: FormLimits = { fields: 32, fieldBytes: 16 * 1024, files: 0, fileBytes: 0 };
+
+/**
+ * The request's form fields within `limits`: a body that is no readable form (a multipart without
+ * its boundary, a part cut short) is the caller's error, one beyond the limits is refused unread.
+ */
+export function readForm(c: Context, limits: FormLimits = LOGIN_FORM_LIMITS): Promise<Form> {
+  return readLimitedForm(c, limits, { code: LoginError.pictureTooLarge.code, msg: LoginError.pictureTooLarge.msg });
 }
 
 export function text(form: Form, key: string): string {

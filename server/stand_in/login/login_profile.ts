@@ -6,7 +6,7 @@ import { ok } from '../envelope';
 import { API_BASE } from '../service_bases';
 import { checkCode } from './login_codes';
 import { LoginError, refusal } from './login_errors';
-import { credentials, decipheredObject, readForm, text } from './login_forms';
+import { credentials, decipheredObject, LOGIN_FORM_LIMITS, readForm, text } from './login_forms';
 import type { LoginKit } from './login_kit';
 import { isPhoneValid } from './login_rules';
 import { userJson } from './login_store';
@@ -41,9 +41,8 @@ export function mountProfileRoutes(api: Hono, kit: LoginKit): void {
 
   api.post('/auth/user/avatar', async (c) => {
     const { user } = authorised(kit, c);
-    const file = (await readForm(c)).file;
+    const file = (await readForm(c, { ...LOGIN_FORM_LIMITS, files: 1, fileBytes: AVATAR_MAX_BYTES })).file;
     if (!(file instanceof File) || file.size === 0) throw refusal(LoginError.noPicture);
-    if (file.size > AVATAR_MAX_BYTES) throw refusal(LoginError.pictureTooLarge);
     const bytes = Buffer.from(await file.arrayBuffer());
     const type = await checkedPicture(bytes, AVATAR_MAX_BYTES).catch((error: unknown) => {
       if (!(error instanceof PictureRefused)) throw error;

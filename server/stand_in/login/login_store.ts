@@ -1,4 +1,5 @@
 import type { StandInDb } from '../db';
+import type { TokenOwner } from './token_owners';
 
 export const ACCESS_LIFETIME_S = 7200;
 export const REFRESH_LIFETIME_S = 30 * 24 * 3600;
@@ -70,10 +71,7 @@ export function loginQueries(db: StandInDb) {
     ),
     token: db.prepare<[string], TokenRow>('SELECT * FROM tokens WHERE access_token = ?'),
     /** What the owner rule needs of a token, with its account, in one lookup. */
-    tokenOwner: db.prepare<
-      [string],
-      Pick<TokenRow, 'create_at' | 'expire_in' | 'overdue_at'> & Pick<UserRow, 'id' | 'user_center_id'>
-    >(
+    tokenOwner: db.prepare<[string], TokenOwner>(
       `SELECT t.create_at, t.expire_in, t.overdue_at, u.id, u.user_center_id
        FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.access_token = ?`,
     ),

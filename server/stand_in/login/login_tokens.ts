@@ -3,6 +3,7 @@ import { randomToken } from '../crypto';
 import { ok } from '../envelope';
 import { LoginError, refusal } from './login_errors';
 import { readForm, text } from './login_forms';
+import { forgetTokenOwners } from './token_owners';
 import type { LoginKit } from './login_kit';
 import {
   type LoginQueries,
@@ -76,6 +77,7 @@ export function mountTokenRoutes(api: Hono, kit: LoginKit): void {
     // Checked and retired in one statement, after the body has arrived: of refreshes racing
     // with one refresh token only the first finds it current.
     const consumed = kit.q.consumeRefresh.run({ access, refresh, overdue, now });
+    forgetTokenOwners(kit.ctx.db);
     return consumed.changes === 1 ? { token: issueToken(kit, userId), overdue } : null;
   });
 

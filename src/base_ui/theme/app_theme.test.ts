@@ -21,36 +21,46 @@ describe('AppTheme', () => {
     expect(AppTheme.navigationColor).toBe(nav);
   });
 
-  it.each([false, true])('dark=%s: every text colour reads at 4.5:1 on the page, the cards and the panels', (dark) => {
-    ThemeController.systemIsDark = () => dark;
-    Get.put(new ThemeController());
-    const texts = {
-      mainContentColor: AppTheme.mainContentColor,
-      mainTitleColor: AppTheme.mainTitleColor,
-      mainTextColor: AppTheme.mainTextColor,
-      subTextColor: AppTheme.subTextColor,
-      tabChipTextColor: AppTheme.tabChipTextColor,
-      tabBarSelectedFontColor: AppTheme.tabBarSelectedFontColor,
-      tabBarUnselectedFontColor: AppTheme.tabBarUnselectedFontColor,
-      redTextColor: AppTheme.redTextColor,
-      greenTextColor: AppTheme.greenTextColor,
-      blueTextColor: AppTheme.blueTextColor,
-      purpleTextColor: AppTheme.purpleTextColor,
-      orangeTextColor: AppTheme.orangeTextColor,
-      goldTextColor: AppTheme.goldTextColor,
-      brownTextColor: AppTheme.brownTextColor,
-    };
-    const grounds = [AppTheme.bgColor, AppTheme.containerBgColor, AppTheme.contentBgColor];
-    const low = Object.entries(texts).flatMap(([name, color]) =>
-      grounds
-        .filter((ground) => contrastRatio(color, ground) < 4.5)
-        .map((ground) => `${name} on ${ground.toString(16)}`),
-    );
-    expect(low).toEqual([]);
-  });
+  it.each([false, true])(
+    'dark=%s: every text colour reads at 4.5:1 on the page, the cards, the panels and the bands',
+    (dark) => {
+      ThemeController.systemIsDark = () => dark;
+      Get.put(new ThemeController());
+      const texts = {
+        mainContentColor: AppTheme.mainContentColor,
+        mainTitleColor: AppTheme.mainTitleColor,
+        mainTextColor: AppTheme.mainTextColor,
+        subTextColor: AppTheme.subTextColor,
+        tabChipTextColor: AppTheme.tabChipTextColor,
+        tabBarSelectedFontColor: AppTheme.tabBarSelectedFontColor,
+        tabBarUnselectedFontColor: AppTheme.tabBarUnselectedFontColor,
+        redTextColor: AppTheme.redTextColor,
+        greenTextColor: AppTheme.greenTextColor,
+        blueTextColor: AppTheme.blueTextColor,
+        purpleTextColor: AppTheme.purpleTextColor,
+        orangeTextColor: AppTheme.orangeTextColor,
+        goldTextColor: AppTheme.goldTextColor,
+        brownTextColor: AppTheme.brownTextColor,
+        amberTextColor: AppTheme.amberTextColor,
+        mutedRedTextColor: AppTheme.mutedRedTextColor,
+      };
+      const grounds = [AppTheme.bgColor, AppTheme.containerBgColor, AppTheme.contentBgColor, AppTheme.bandBgColor];
+      const low = Object.entries(texts).flatMap(([name, color]) =>
+        grounds
+          .filter((ground) => contrastRatio(color, ground) < 4.5)
+          .map((ground) => `${name} on ${ground.toString(16)}`),
+      );
+      expect(low).toEqual([]);
+    },
+  );
 
   it('the fills carry white text at 4.5:1', () => {
-    for (const fill of [AppTheme.mainColor, AppTheme.greenFillColor, AppTheme.redFillColor]) {
+    for (const fill of [
+      AppTheme.mainColor,
+      AppTheme.greenFillColor,
+      AppTheme.redFillColor,
+      AppTheme.softGreenFillColor,
+    ]) {
       expect(contrastRatio(0xffffffff, fill)).toBeGreaterThanOrEqual(4.5);
     }
   });

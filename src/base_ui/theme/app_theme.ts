@@ -44,6 +44,13 @@ export const AppTheme = {
   greenFillColor: 0xff2a7f4f,
   /** The red colour as a fill of buttons with white text: a shade deeper than the red colour itself. */
   redFillColor: 0xffdc3835,
+  /**
+   * The round plate under a white icon over a picture or a sky: half black, so that the icon reads at
+   * 3:1 or more whatever lies beneath, white included.
+   */
+  iconPlateColor: 0x80000000,
+  /** The soft green of the avoided-animal badges, deepened just enough to carry white text. */
+  softGreenFillColor: 0xff4d7f5f,
   get tabBarSelectedFontColor() {
     return AppTheme.mainTextColor;
   },
@@ -77,6 +84,10 @@ export const AppTheme = {
   },
   get normalBorderColor() {
     return pick(0x00000000, 0xff9e9e9e);
+  },
+  /** A header band across a list, between the page and its rows: a warm cream, a warm dark grey in the dark. */
+  get bandBgColor() {
+    return pick(0xfff7f5f2, 0xff2e2523);
   },
 
   // Text colours. Each reads at 4.5:1 or more on the page, card and panel backgrounds of its theme;
@@ -123,6 +134,14 @@ export const AppTheme = {
   get brownTextColor() {
     return pick(0xff7e5223, 0xffc89b66);
   },
+  /** The amber of the four-pillar table: a deeper amber in the light theme. */
+  get amberTextColor() {
+    return pick(0xff9c631d, 0xffd98f34);
+  },
+  /** The muted red of the date-selection results (weekends, grades, their buttons): lighter in the dark. */
+  get mutedRedTextColor() {
+    return pick(0xffbb353e, 0xffd97177);
+  },
 };
 
 /** The theme's colours as CSS variables for the page root (ours and Vant's). */
@@ -132,6 +151,8 @@ export function themeCssVariables(): Record<string, string> {
     '--yeb-red-color': cssColor(AppTheme.redColor),
     '--yeb-green-fill-color': cssColor(AppTheme.greenFillColor),
     '--yeb-red-fill-color': cssColor(AppTheme.redFillColor),
+    '--yeb-icon-plate-color': cssColor(AppTheme.iconPlateColor),
+    '--yeb-soft-green-fill-color': cssColor(AppTheme.softGreenFillColor),
     '--yeb-bg-color': cssColor(AppTheme.bgColor),
     '--yeb-main-content-color': cssColor(AppTheme.mainContentColor),
     '--yeb-main-title-color': cssColor(AppTheme.mainTitleColor),
@@ -141,6 +162,7 @@ export function themeCssVariables(): Record<string, string> {
     '--yeb-normal-bg-color': cssColor(AppTheme.normalBgColor),
     '--yeb-navigation-color': cssColor(AppTheme.navigationColor),
     '--yeb-normal-border-color': cssColor(AppTheme.normalBorderColor),
+    '--yeb-band-bg-color': cssColor(AppTheme.bandBgColor),
     '--yeb-tab-selected-color': cssColor(AppTheme.tabBarSelectedFontColor),
     '--yeb-tab-unselected-color': cssColor(AppTheme.tabBarUnselectedFontColor),
     '--yeb-main-text-color': cssColor(AppTheme.mainTextColor),
@@ -153,6 +175,8 @@ export function themeCssVariables(): Record<string, string> {
     '--yeb-orange-text-color': cssColor(AppTheme.orangeTextColor),
     '--yeb-gold-text-color': cssColor(AppTheme.goldTextColor),
     '--yeb-brown-text-color': cssColor(AppTheme.brownTextColor),
+    '--yeb-amber-text-color': cssColor(AppTheme.amberTextColor),
+    '--yeb-muted-red-text-color': cssColor(AppTheme.mutedRedTextColor),
   };
 }
 

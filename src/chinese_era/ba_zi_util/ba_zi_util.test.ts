@@ -101,19 +101,19 @@ describe('BaZiUtil day stars', () => {
 
 describe('BaZiUtil month and term stars', () => {
   it.each([
-    [0, '子', '庚', '甲'],
+    [0, '子', '丙', '甲'],
     [3, '酉', '庚', '巳'],
     [6, '午', '壬', '寅'],
     [9, '卯', '甲', '亥'],
-    [11, '丑', '丙', '庚'],
+    [11, '丑', '庚', '庚'],
   ])('month branch %i: 月厌 %s, 月空 %s, 天德合 %s', (z, yan, kong, he) => {
     expect([BaZiUtil.getYueYan(z), BaZiUtil.getYueKong(z), BaZiUtil.getTianDeHe(z)]).toEqual([yan, kong, he]);
   });
 
-  it('gives the 天德合 and the 月空 of every month branch, as the 通胜 month-gods table has them', () => {
+  it('gives the 天德合 and the 月空 of every month branch', () => {
     expect(Array.from({ length: 12 }, (_, z) => BaZiUtil.getTianDeHe(z)).join('')).toBe('甲乙壬巳丁丙寅己戊亥辛庚');
-    // 子 … 亥; 卯 庚 and 辰 丙.
-    expect(Array.from({ length: 12 }, (_, z) => BaZiUtil.getYueKong(z)).join('')).toBe('庚甲壬庚丙甲壬丙庚甲壬丙');
+    // 子 … 亥: the stem opposite 月德, by the month's 三合 group (申子辰 丙, 亥卯未 庚, 寅午戌 壬, 巳酉丑 甲).
+    expect(Array.from({ length: 12 }, (_, z) => BaZiUtil.getYueKong(z)).join('')).toBe('丙甲壬庚丙甲壬庚丙甲壬庚');
     expect(BaZiUtil.getTianDeHe(12)).toBe('-');
   });
 

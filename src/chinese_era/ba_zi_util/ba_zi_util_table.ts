@@ -55,22 +55,23 @@ export const DI_BING_STEM = '庚';
 export const LEI_BING_STEM = '戊';
 
 /**
- * By month branch 子 to 亥: 月厌, 月空 and 天德 (天德合 is the partner of 天德). 月空 is the 通胜's
- * month-gods column; in the 卯 month it is 庚 and in the 辰 month 丙, as the tradition has them.
+ * By month branch 子 to 亥: 月厌, 月空 and 天德 (天德合 is the partner of 天德). 月空 is the stem
+ * opposite the month's 月德: 壬 in the 寅午戌 months, 庚 in the 亥卯未 months, 丙 in the 申子辰 months
+ * and 甲 in the 巳酉丑 months, the stem on whose days the day tables list 月空.
  */
 export const MONTH_ROWS = [
-  { yueYan: '子', yueKong: '庚', tianDe: '己' },
+  { yueYan: '子', yueKong: '丙', tianDe: '己' },
   { yueYan: '亥', yueKong: '甲', tianDe: '庚' },
   { yueYan: '戌', yueKong: '壬', tianDe: '丁' },
   { yueYan: '酉', yueKong: '庚', tianDe: '申' },
   { yueYan: '申', yueKong: '丙', tianDe: '壬' },
   { yueYan: '未', yueKong: '甲', tianDe: '辛' },
   { yueYan: '午', yueKong: '壬', tianDe: '亥' },
-  { yueYan: '巳', yueKong: '丙', tianDe: '甲' },
-  { yueYan: '辰', yueKong: '庚', tianDe: '癸' },
+  { yueYan: '巳', yueKong: '庚', tianDe: '甲' },
+  { yueYan: '辰', yueKong: '丙', tianDe: '癸' },
   { yueYan: '卯', yueKong: '甲', tianDe: '寅' },
   { yueYan: '寅', yueKong: '壬', tianDe: '丙' },
-  { yueYan: '丑', yueKong: '丙', tianDe: '乙' },
+  { yueYan: '丑', yueKong: '庚', tianDe: '乙' },
 ] as const;
 
 /** Partners of the 天德 values that are branches (a stem's partner is its 五合 stem). */

@@ -29,6 +29,18 @@ describe('CEGanZhi day and hour pillars', () => {
     expect([p.dayGanZhi.toString(), p.hourGanZhi.toString()]).toEqual([day, hour]);
   });
 
+  it('gives a day stem its pillar of any clock hour, as the pillars of that hour have it', () => {
+    // Ten days cover every stem; the 23:00 hour is the 子 hour of the stem given.
+    for (let d = 1; d <= 10; d++) {
+      const stem = at(2000, 1, d).dayGanZhi.gan.index;
+      const got = Array.from({ length: 24 }, (_, h) => CEGanZhi.hourGanZhiOfDay(stem, h).toString());
+      const want = Array.from({ length: 24 }, (_, h) => at(2000, 1, d, h === 23 ? 0 : h, 30).hourGanZhi.toString());
+      expect(got).toEqual(want);
+    }
+    expect(() => CEGanZhi.hourGanZhiOfDay(10, 0)).toThrow(RangeError);
+    expect(() => CEGanZhi.hourGanZhiOfDay(0, 24)).toThrow(RangeError);
+  });
+
   it('moves the day pillar by one for every day, 23:00 already counting to the next day', () => {
     const faults: string[] = [];
     let s = Solar.fromYmd(1901, 1, 1);

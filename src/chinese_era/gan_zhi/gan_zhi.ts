@@ -50,9 +50,46 @@ interface Pillars {
   readonly yearJieQiGanZhi: CEGanZhiModel;
   readonly yearGanZhi: CEGanZhiModel;
   readonly monthJieQiGanZhi: CEGanZhiModel;
+  /** The running number of that month (see {@link monthJieQiNumber}); null outside the term table. */
+  readonly monthJieQiNumber: number | null;
   readonly monthGanZhi: CEGanZhiModel;
   readonly dayGanZhi: CEGanZhiModel;
   readonly hourGanZhi: CEGanZhiModel;
+}
+
+/**
+ * The running number of the solar-term month in force at a date-time given by its local fields:
+ * 12 × (y − 1900) + 12 + (m − 1) in Gregorian month m of year y before 22:59:59 of the day of that
+ * month's jie, one more from then on, so that consecutive months differ by one and the month pillar
+ * is the pillar of this number. The jie's own clock time is ignored. Null when the term table has
+ * no such year.
+ */
+function monthJieQiNumber(y: number, m: number, key: number): number | null {
+  const jie = CESolarTerms.getSolarTermDate(y, CESolarTermsType.values[2 * (m - 1)]);
+  if (jie === null) return null;
+  const limit = fieldsKey(
+    jie.getFullYear(),
+    jie.getMonth() + 1,
+    jie.getDate(),
+    JIE_CHANGE_HOUR,
+    JIE_CHANGE_MINUTE,
+    JIE_CHANGE_SECOND,
+  );
+  const base = 12 * (y - 1900) + 12 + (m - 1);
+  return key < limit ? base : base + 1;
+}
+
+/**
+ * The branch index of the double-hour holding a clock hour: 子 for 23 and 0, then 丑 for 1 and 2,
+ * 寅 for 3 and 4 … 亥 for 21 and 22.
+ */
+function hourBranchIndex(hour: number): number {
+  return hour === 0 || hour >= ZI_HOUR_START ? 0 : Math.trunc((hour + 1) / 2);
+}
+
+/** The pillar of a double-hour: its branch, with the stem that a day of the given stem gives it. */
+function hourPillar(dayStemIndex: number, hourZhi: number): CEGanZhiModel {
+  return new CEGanZhiModel(CETianGanType.values[(2 * (dayStemIndex % 5) + hourZhi) % 10], CEDiZhiType.values[hourZhi]);
 }
 
 function computePillars(solar: Solar, lunar: Lunar): Pillars {
@@ -82,32 +119,24 @@ function computePillars(solar: Solar, lunar: Lunar): Pillars {
     CEDiZhiType.values[(lunarMonth + 1) % 12],
   );
 
-  let monthJieQiGanZhi: CEGanZhiModel;
-  const jie = CESolarTerms.getSolarTermDate(y, CESolarTermsType.values[2 * (m - 1)]);
-  if (jie === null) {
-    monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(0);
-  } else {
-    const limit = fieldsKey(
-      jie.getFullYear(),
-      jie.getMonth() + 1,
-      jie.getDate(),
-      JIE_CHANGE_HOUR,
-      JIE_CHANGE_MINUTE,
-      JIE_CHANGE_SECOND,
-    );
-    const base = 12 * (y - 1900) + 12 + (m - 1);
-    monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(solarKey(solar) < limit ? base : base + 1);
-  }
+  const monthNumber = monthJieQiNumber(y, m, solarKey(solar));
+  const monthJieQiGanZhi = CEGanZhi.convertToGanZhiModel(monthNumber ?? 0);
 
   const julianDayNumber = Math.floor(shifted.getJulianDay() + 0.5);
   const dayGanZhi = CEGanZhi.convertToGanZhiModel(julianDayNumber - DAY_CYCLE_OFFSET);
 
-  const hourZhi = h === 0 || ziHour ? 0 : Math.trunc((h + 1) / 2);
-  const hourGanZhi = new CEGanZhiModel(
-    CETianGanType.values[(2 * (dayGanZhi.gan.index % 5) + hourZhi) % 10],
-    CEDiZhiType.values[hourZhi],
-  );
-  return { solar, lunar, yearJieQiGanZhi, yearGanZhi, monthJieQiGanZhi, monthGanZhi, dayGanZhi, hourGanZhi };
+  const hourGanZhi = hourPillar(dayGanZhi.gan.index, hourBranchIndex(h));
+  return {
+    solar,
+    lunar,
+    yearJieQiGanZhi,
+    yearGanZhi,
+    monthJieQiGanZhi,
+    monthJieQiNumber: monthNumber,
+    monthGanZhi,
+    dayGanZhi,
+    hourGanZhi,
+  };
 }
 
 /**
@@ -159,6 +188,28 @@ export class CEGanZhi {
    */
   static create(dateTime: Date, _options: CEGanZhiOptions = {}): CEGanZhi {
     return new CEGanZhi(dateTime, pillarCache.get(dateTime));
+  }
+
+  /**
+   * The running number of the solar-term month in force at a local date-time: consecutive months
+   * differ by one and `monthJieQiGanZhi` is its pillar, so anything that goes by the month (its
+   * flying star) turns with that pillar, at 22:59:59 of the jie's day. Null outside the term table.
+   */
+  static monthJieQiNumber(dateTime: Date): number | null {
+    return pillarCache.get(dateTime).monthJieQiNumber;
+  }
+
+  /**
+   * The pillar of the double-hour holding a clock hour (0 to 23) on a day of the given stem index:
+   * the hour's branch (子 for 23 and 0) with the stem that day gives it. The caller chooses the day;
+   * `hourGanZhi` takes the next day's stem from 23:00 on.
+   */
+  static hourGanZhiOfDay(dayStemIndex: number, hour: number): CEGanZhiModel {
+    if (!Number.isInteger(dayStemIndex) || dayStemIndex < 0 || dayStemIndex > 9) {
+      throw new RangeError(`day stem index ${dayStemIndex} outside 0 to 9`);
+    }
+    if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new RangeError(`hour ${hour} outside 0 to 23`);
+    return hourPillar(dayStemIndex, hourBranchIndex(hour));
   }
 
   /** The pillar of sexagenary number n: stem n mod 10, branch n mod 12 (n need not lie in 0 to 59). */

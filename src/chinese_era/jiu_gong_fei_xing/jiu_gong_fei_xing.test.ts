@@ -39,22 +39,24 @@ describe('CEJiuGongFeiXing charts', () => {
   it.each([
     [new Date(2024, 1, 20, 12), 5, '丙寅'],
     [new Date(2024, 0, 15, 12), 6, '乙丑'],
-    // 立春 2022 at 04:51: 辛丑 month of 辛丑 before, 壬寅 month of 壬寅 after, for the rest of the day.
-    [new Date(2022, 1, 4, 4, 30), 3, '辛丑'],
-    [new Date(2022, 1, 4, 5, 30), 2, '壬寅'],
-    [new Date(2022, 1, 4, 22, 30), 2, '壬寅'],
-    // 立秋 2020 at 09:06, within the 庚子 year.
-    [new Date(2020, 7, 7, 9, 0), 3, '癸未'],
-    [new Date(2020, 7, 7, 10, 0), 2, '甲申'],
-    [new Date(2020, 7, 7, 23, 30), 2, '甲申'],
+    // 立春 2022 at 04:51: the 辛丑 month of 辛丑 until 22:59:59 of that day, then 壬寅 of 壬寅.
+    [new Date(2022, 1, 4, 5, 30), 3, '辛丑'],
+    [new Date(2022, 1, 4, 22, 59, 58), 3, '辛丑'],
+    [new Date(2022, 1, 4, 22, 59, 59), 2, '壬寅'],
+    // 立冬 2027 at 23:38: the new month starts before the jie itself, at 22:59:59.
+    [new Date(2027, 10, 7, 22, 30), 6, '庚戌'],
+    [new Date(2027, 10, 7, 22, 59, 59), 5, '辛亥'],
+    [new Date(2027, 10, 7, 23, 50), 5, '辛亥'],
+    // 23:30 on the eve of a jie day (立秋 2020-08-07) is still the old month.
+    [new Date(2020, 7, 6, 23, 30), 3, '癸未'],
   ])('month star of %s is %i, in the month %s', (date, star, pillar) => {
     expect(middle(CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date))).toBe(star);
-    expect(CEJiuGongFeiXing.monthPillarAt(date).toString()).toBe(pillar);
+    expect(CEGanZhi.create(date).monthJieQiGanZhi.toString()).toBe(pillar);
   });
 
-  it('turns the month star at each jie of 1901 to 2099, to the star of the pillars on either side', () => {
-    // Away from the jie's day the year and month pillars agree with the instant's month, and the
-    // star follows from their branches; at the jie it must turn from the one value to the other.
+  it('turns the month star with the month pillar on every jie day of 1901 to 2099, one star a month', () => {
+    // Away from 立春 the year branch and the month branch give the star; the running count must
+    // agree with them and fall by one at 22:59:59 of each jie's day, not at the jie's instant.
     const byPillars = (date: Date) => {
       const p = CEGanZhi.create(date);
       const star = [8, 5, 2][p.yearJieQiGanZhi.zhi.index % 3] - ((p.monthJieQiGanZhi.zhi.index + 10) % 12);
@@ -64,13 +66,16 @@ describe('CEJiuGongFeiXing charts', () => {
     for (let year = 1901; year <= 2099; year++) {
       for (let month = 0; month < 12; month++) {
         const jie = CESolarTerms.getSolarTermDate(year, CESolarTermsType.values[2 * month])!;
-        const before = new Date(jie.getTime() - 60_000);
-        const after = new Date(jie.getTime() + 60_000);
-        const dayBefore = new Date(jie.getFullYear(), jie.getMonth(), jie.getDate() - 1, 12);
-        const dayAfter = new Date(jie.getFullYear(), jie.getMonth(), jie.getDate() + 1, 12);
-        const got = [before, after].map((d) => middle(CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(d)));
-        const want = [byPillars(dayBefore), byPillars(dayAfter)];
-        if (got[0] !== want[0] || got[1] !== want[1]) wrong.push(`${jie.toString()} ${got} ${want}`);
+        const at = (day: number, h: number, m: number, s: number) =>
+          new Date(jie.getFullYear(), jie.getMonth(), jie.getDate() + day, h, m, s);
+        const got = [at(0, 22, 59, 58), at(0, 22, 59, 59)].map((d) =>
+          middle(CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(d)),
+        );
+        const want = [byPillars(at(-1, 12, 0, 0)), byPillars(at(1, 12, 0, 0))];
+        const fallsByOne = got[1] === (got[0] === 1 ? 9 : got[0] - 1);
+        if (got[0] !== want[0] || got[1] !== want[1] || !fallsByOne) {
+          wrong.push(`${jie.toString()} ${got} ${want}`);
+        }
       }
     }
     expect(wrong).toEqual([]);

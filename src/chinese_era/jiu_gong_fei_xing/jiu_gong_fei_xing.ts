@@ -2,7 +2,6 @@ import { now } from '../../qv_util/utils/clock';
 import { TimeUtil } from '../../qv_util/utils/time_util';
 import { Solar } from '../../selvar/calendar/solar';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
-import type { CEGanZhiModel } from '../gan_zhi/gan_zhi_model';
 import { CESolarTerms } from '../solar_terms/ce_solar_terms';
 import { CESolarTermsType } from '../solar_terms/solar_terms_type';
 import { CN_NUMBERS } from './jiu_gong_fei_xing_table';
@@ -22,11 +21,9 @@ const JIA_ZI_ANCHOR = new Date(2024, 0, 1);
 /** The year whose chart has 9 in the middle; the year star falls by one every year. */
 const YEAR_STAR_NINE = 2000;
 /**
- * Solar-term months are counted as the month pillars are: month 12 × (y − 1900) + 12 + (m − 1) is
- * the one in force in Gregorian month m of year y before that month's jie, the next one after it.
+ * The 寅 month of 1900 (戊寅, in the 子 year 庚子) in the running count of solar-term months of the
+ * month pillars (`CEGanZhi.monthJieQiNumber`), and its middle star.
  */
-const MONTH_COUNT_BASE_YEAR = 1900;
-/** The 寅 month of 1900 (戊寅, in the 子 year 庚子) in that count, and its middle star. */
 const YIN_MONTH_OF_1900 = 14;
 const YIN_MONTH_OF_1900_STAR = 8;
 /** Middle star of the 寅 month, by the year branch modulo 3 (子卯午酉, 丑辰未戌, 寅巳申亥). */
@@ -61,20 +58,6 @@ function addDays(date: Date, days: number): Date {
 
 let dataFeiXing: readonly (readonly number[])[] | undefined;
 let cnNumbers: readonly string[] | undefined;
-
-/**
- * The number of the solar-term month in force at a local instant (see {@link MONTH_COUNT_BASE_YEAR});
- * null outside the term table.
- */
-function solarTermMonthCount(dateTime: Date): number | null {
-  checkDate(dateTime);
-  const year = dateTime.getFullYear();
-  const month = dateTime.getMonth() + 1;
-  const jie = CESolarTerms.getSolarTermDate(year, CESolarTermsType.values[2 * (month - 1)]);
-  if (jie === null) return null;
-  const before = 12 * (year - MONTH_COUNT_BASE_YEAR) + 12 + (month - 1);
-  return dateTime.getTime() < jie.getTime() ? before : before + 1;
-}
 
 interface DayStart {
   day: Date;
@@ -125,14 +108,16 @@ export class CEJiuGongFeiXing {
   }
 
   /**
-   * The month chart of the solar-term month in force at the instant. The 寅 month of a 子, 卯, 午 or
-   * 酉 year has 8 in the middle, of a 丑, 辰, 未 or 戌 year 5, of a 寅, 巳, 申 or 亥 year 2, and each
-   * later month one less; a year's twelve months take it three lower, as the next year's 寅 month
-   * starts, so the star just falls by one every month. The month turns at its jie's instant, as the
-   * year star turns at 立春's: a chart of a moment never pairs one year's month with another year.
+   * The month chart of the solar-term month in force at the instant, the month of its month pillar
+   * (`CEGanZhi.monthJieQiGanZhi`): it turns with that pillar, at 22:59:59 of the jie's day, so a
+   * chart never names another month than the pillar beside it. The 寅 month of a 子, 卯, 午 or 酉
+   * year has 8 in the middle, of a 丑, 辰, 未 or 戌 year 5, of a 寅, 巳, 申 or 亥 year 2, and each later
+   * month one less; a year's twelve months take it three lower, as the next year's 寅 month starts,
+   * so the star just falls by one every month.
    */
   static getJiuGongFeiXingNumbersOfMonth(dateTime: Date): number[] {
-    const count = solarTermMonthCount(dateTime);
+    checkDate(dateTime);
+    const count = CEGanZhi.monthJieQiNumber(dateTime);
     if (count !== null) {
       return CEJiuGongFeiXing.getJiuXing(toStar(YIN_MONTH_OF_1900_STAR - (count - YIN_MONTH_OF_1900)));
     }
@@ -140,16 +125,6 @@ export class CEJiuGongFeiXing {
     const pillars = CEGanZhi.create(dateTime);
     const yinMonthStar = MONTH_STAR_OF_YIN_MONTH[pillars.yearJieQiGanZhi.zhi.index % 3];
     return CEJiuGongFeiXing.getJiuXing(toStar(yinMonthStar - mod(pillars.monthJieQiGanZhi.zhi.index - YIN_BRANCH, 12)));
-  }
-
-  /**
-   * The pillar of the solar-term month in force at the instant, the month whose chart
-   * `getJiuGongFeiXingNumbersOfMonth` gives: it turns at the jie's instant, where the almanac's
-   * month pillar of a day (`CEGanZhi.monthJieQiGanZhi`) turns at 22:59:59 of the jie's day.
-   */
-  static monthPillarAt(dateTime: Date): CEGanZhiModel {
-    const count = solarTermMonthCount(dateTime);
-    return count === null ? CEGanZhi.create(dateTime).monthJieQiGanZhi : CEGanZhi.convertToGanZhiModel(count);
   }
 
   /** The day chart: counted up from the first 甲子 day after 冬至, down from the first after 夏至. */

@@ -2,7 +2,8 @@ import { Nav, type PageEntry } from '../../platform/navigator';
 import type { PageController } from '../../platform/page_controller';
 import { showToast } from '../../platform/dialogs';
 import { QVHttpClient } from '../../qv_http/qv_http_client';
-import { QVHttpException, ResponseException } from '../../qv_http/qv_http_exception';
+import { isClockRefusal, QVHttpException, ResponseException } from '../../qv_http/qv_http_exception';
+import { tr } from '../../l10n/translate';
 import { logCaughtError } from '../../qv_util/log_util';
 import { signedGet } from '../../qv_http/signed_get';
 import LoadingDialog from './loading_dialog.vue';
@@ -16,13 +17,18 @@ export const SENSITIVE_FILTER_PATH = '/app_component/filter';
 /**
  * Asks the word filter whether the text may be used. A refusal shows the service's message as a
  * toast and yields false; when the service cannot be asked for any other reason (no connection, a
- * refused signature) the text is let through.
+ * refused signature) the text is let through. A phone clock the server refuses is named and stops
+ * the text, since whatever the text was for would be refused as well.
  */
 export async function checkSensitiveText(text: string): Promise<boolean> {
   try {
     await signedGet(QVHttpClient.getInstance(), SENSITIVE_FILTER_PATH, { text });
     return true;
   } catch (error) {
+    if (isClockRefusal(error)) {
+      showToast(tr('tips_clock_error'));
+      return false;
+    }
     if (error instanceof QVHttpException && error.error instanceof ResponseException) {
       showToast(error.error.errorMessage ?? '');
       return false;

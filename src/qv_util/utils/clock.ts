@@ -26,6 +26,21 @@ export function setClock(value: ClockFn | Date | number): void {
   }
 }
 
+/**
+ * Runs a synchronous computation as if now were `moment`: what a rule would have said then (the
+ * reminder that was due at a minute the app missed). Nothing else runs meanwhile, so no other
+ * reader sees the moment.
+ */
+export function computeAsOf<T>(moment: number, compute: () => T): T {
+  const saved = clock;
+  clock = () => moment;
+  try {
+    return compute();
+  } finally {
+    clock = saved;
+  }
+}
+
 /** Restores the system clock. */
 export function resetClock(): void {
   clock = systemClock;

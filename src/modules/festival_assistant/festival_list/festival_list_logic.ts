@@ -1,5 +1,5 @@
 import { showToast } from '../../../platform/dialogs';
-import { tr } from '../../../l10n/translate';
+import { refreshFailureText } from '../../../l10n/failure_text';
 import { shallowReactive } from 'vue';
 import { FestivalLoader } from '../../../chinese_era/festival/festival_loader';
 import { FestivalType } from '../../../chinese_era/festival/festival_type';
@@ -92,7 +92,7 @@ export class FestivalListLogic extends PageController {
       debugLog('出错了' + String(error) + (error instanceof Error ? (error.stack ?? '') : ''));
       if (!isRefresh) state.failed = true;
       // Entries shown stay; with none the tab says the network is the cause.
-      else if (state.feasts.length > 0) this.services.toast(tr('tips_refresh_failed'));
+      else if (state.feasts.length > 0) this.services.toast(refreshFailureText());
       else state.refreshFailed = true;
     } finally {
       state.refreshing = false;

@@ -204,16 +204,50 @@ describe('the section explanations', () => {
     ['a transport failure', () => Promise.reject(new Error('offline'))],
     ['a reply of another shape', async () => new QVHttpResponse({ explain: 'x' }, 200, null)],
     ['a list reply', async () => new QVHttpResponse([1], 200, null)],
-  ])('logs %s and leaves the explanations empty', async (_what, reply) => {
+  ])('logs %s, and a help icon then asks again instead of saying there is none', async (_what, failure) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { http } = fakeHttp(reply as () => Promise<QVHttpResponse>);
-    const { logic, shown } = makeLogic(undefined, { http });
+    let reply = failure as () => Promise<QVHttpResponse>;
+    const { http, calls } = fakeHttp(() => reply());
+    const loads: Array<[string, (() => Promise<string | null>) | undefined]> = [];
+    const { logic } = makeLogic(undefined, { http, showExplain: (title, _text, load) => loads.push([title, load]) });
     expect(await logic.requestExplainData()).toBeNull();
     expect(logic.explainModel.value).toBeNull();
     expect(String(debug.mock.calls[0][0])).toMatch(/^出错了：/);
+
+    // Still failing: the sheet's load says so (null); once the server answers, it gives the text.
+    logic.onMoreTap(HuangLiDetailType.chongsha);
+    const [title, load] = loads[0];
+    expect(title).toBe('冲煞');
+    expect(await load!()).toBeNull();
+    reply = async () => new QVHttpResponse({ explain: [{ title_en: 'csxh', content: '冲煞说明' }] }, 200, null);
+    expect(await load!()).toBe('冲煞说明');
+    expect(calls).toHaveLength(3);
+    // Loaded, every help icon shows its text at once.
+    logic.onMoreTap(HuangLiDetailType.wuxing);
+    expect(loads[1][1]).toBeUndefined();
+    debug.mockRestore();
+  });
+
+  it('a help icon tapped while the explanations are on their way shows them once they come', async () => {
+    let answer: (reply: QVHttpResponse) => void = () => {};
+    const { http, calls } = fakeHttp(() => new Promise((resolve) => (answer = resolve)));
+    const loads: Array<() => Promise<string | null>> = [];
+    const { logic } = makeLogic(undefined, { http, showExplain: (_title, _text, load) => void loads.push(load!) });
+    logic.onReady();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    logic.onMoreTap(HuangLiDetailType.wuxing);
+    const text = loads[0]();
+    answer(new QVHttpResponse({ explain: [{ title_en: 'nywx', content: '五行说明' }] }, 200, null));
+    expect(await text).toBe('五行说明');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a reply without data is no failure: the sheet says there is no explanation', async () => {
+    const { http } = fakeHttp(async () => new QVHttpResponse(null, 200, null));
+    const { logic, shown } = makeLogic(undefined, { http });
+    expect(await logic.requestExplainData()).toBeNull();
     logic.onMoreTap(HuangLiDetailType.chongsha);
     expect(shown).toEqual([['冲煞', '暂无相关解析']]);
-    debug.mockRestore();
   });
 
   it('matches the exact key, first element first, and shares jsxs and csxh between sections', () => {

@@ -10,7 +10,8 @@ import { HuangLiDetailType } from './huangli_detail_type';
 import { HuangLiDetailState } from './huangli_detail_state';
 import { DetailScrollController } from './huangli_detail_scroll';
 import { explainTextOf, type HuangLiExplainListModel } from './huangli_explain_model';
-import { appExplainHttp, requestExplainList, type ExplainHttp } from './huangli_explain_request';
+import { appExplainHttp, fetchExplainList, type ExplainHttp } from './huangli_explain_request';
+import { logCaughtError } from '../../../qv_util/log_util';
 
 /** Height of one index-column row, in design units. */
 export const INDEX_ROW_UNITS = 90;
@@ -25,8 +26,11 @@ export interface HuangLiDetailServices {
   /** The present moment, for the hour pillar. */
   clock: () => Date;
   http: ExplainHttp;
-  /** Opens the explanation sheet with a title and its text. */
-  showExplain: (title: string, content: string) => void;
+  /**
+   * Opens the explanation sheet with a title and its text; with `load`, the sheet gets its text
+   * from it instead (null: the load failed, and the sheet offers to load again).
+   */
+  showExplain: (title: string, content: string, load?: () => Promise<string | null>) => void;
   /** Registers the section builders in the page's registry. */
   registerWidgets: (logic: HuangLiDetailLogic) => void;
 }
@@ -57,6 +61,9 @@ export class HuangLiDetailLogic extends PageController {
   readonly registerManager = new YEBWidgetRegisterManager();
   readonly detailModel = shallowRef<HuangLiDetailModel | null>(null);
   readonly explainModel = shallowRef<HuangLiExplainListModel | null>(null);
+  /** The latest request of the explanations failed (the list was not answered at all). */
+  explainFailed = false;
+  private explainLoad: Promise<HuangLiExplainListModel | null> | null = null;
   isIndexJumping = false;
   /**
    * Where the list came to rest after the last jump, until it moves again. The sections near the
@@ -128,10 +135,23 @@ export class HuangLiDetailLogic extends PageController {
     this.selectedJi.value = model.ji[0] ?? '';
   }
 
-  async requestExplainData(): Promise<HuangLiExplainListModel | null> {
-    const list = await requestExplainList(this.services.http);
-    if (list) this.explainModel.value = list;
-    return list;
+  /** Asks for the explanations; a request already on its way is shared. Null when none came. */
+  requestExplainData(): Promise<HuangLiExplainListModel | null> {
+    this.explainLoad ??= this.loadExplainData().finally(() => (this.explainLoad = null));
+    return this.explainLoad;
+  }
+
+  private async loadExplainData(): Promise<HuangLiExplainListModel | null> {
+    try {
+      const list = await fetchExplainList(this.services.http);
+      this.explainFailed = false;
+      if (list) this.explainModel.value = list;
+      return list;
+    } catch (error) {
+      logCaughtError(error);
+      this.explainFailed = true;
+      return null;
+    }
   }
 
   /** The view reports each section's list entry as it is built (null when it goes). */
@@ -186,8 +206,19 @@ export class HuangLiDetailLogic extends PageController {
     void this.indexScrollController.animateTo(current * w(INDEX_ROW_UNITS), INDEX_MOVE_MS);
   }
 
-  /** The help icon of a section: its server explanation, or the no-explanation text. */
+  /**
+   * The help icon of a section: its server explanation, or the no-explanation text. While the
+   * explanations are on their way the sheet waits for them; after they failed to load it asks for
+   * them again, and says so when that fails too.
+   */
   onMoreTap(type: HuangLiDetailType): void {
+    if (!this.explainModel.value && (this.explainFailed || this.explainLoad !== null)) {
+      this.services.showExplain(type.title, '', async () => {
+        await this.requestExplainData();
+        return this.explainFailed ? null : explainTextOf(this.explainModel.value, type);
+      });
+      return;
+    }
     this.services.showExplain(type.title, explainTextOf(this.explainModel.value, type));
   }
 }

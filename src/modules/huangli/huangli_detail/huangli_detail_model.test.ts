@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fixDate } from '../../../chinese_era/day_instant/fix_date';
+import { CEGanZhi } from '../../../chinese_era/gan_zhi/gan_zhi';
 import { buildDetailModel, DetailContentLists } from './huangli_detail_model';
 import { HuangLiDetailType } from './huangli_detail_type';
 
@@ -41,11 +43,40 @@ describe('the detail model of a day', () => {
     ]);
   });
 
-  it('takes the hour pillar from the clock, whatever the time of the shown date', () => {
-    const date = new Date(2024, 0, 1, 3, 0);
-    expect(buildDetailModel(date, new Date(2024, 2, 5, 10, 0)).hourGanZhi).toBe('丁巳');
-    expect(buildDetailModel(date, new Date(2024, 2, 5, 14, 0)).hourGanZhi).toBe('己未');
-    expect(buildDetailModel(date, new Date(2024, 2, 5, 14, 0)).dayGanZhi).toBe('甲子');
+  it.each([
+    // 2024-03-15 is a 戊寅 day: its 卯 hour is 乙卯, whatever the stem of the clock's own day.
+    ['a 戊寅 day at 06:10', '乙卯', new Date(2024, 2, 15), new Date(2024, 5, 2, 6, 10)],
+    ['a 甲子 day at 00:30', '甲子', new Date(2024, 0, 1), new Date(2024, 2, 5, 0, 30)],
+    ['a 甲子 day at 11:00', '庚午', new Date(2024, 0, 1), new Date(2024, 2, 5, 11, 0)],
+    ['a 甲子 day at 23:10 (its own first double-hour)', '甲子', new Date(2024, 0, 1), new Date(2024, 2, 6, 23, 10)],
+    // Today keeps the present moment's pillar: from 23:00 the 子 hour of the next day (己巳).
+    ['today (戊辰) at 10:00', '丁巳', new Date(2024, 2, 5), new Date(2024, 2, 5, 10, 0)],
+    ['today (戊辰) at 23:10', '甲子', new Date(2024, 2, 5), new Date(2024, 2, 5, 23, 10)],
+  ])('the hour pillar beside %s is %s', (_name, hour, day, clock) => {
+    expect(buildDetailModel(fixDate(day), clock).hourGanZhi).toBe(hour);
+  });
+
+  it('shows four pillars that occur together on another day, whatever the clock hour', () => {
+    // Days that change month or year (a jie, 立春), and any day, against clocks on other days.
+    const days = [new Date(2024, 2, 15), new Date(2024, 1, 4), new Date(2027, 10, 7), new Date(1901, 0, 1)];
+    const wrong: string[] = [];
+    for (const day of days) {
+      for (const [h, m] of [
+        [0, 30],
+        [11, 0],
+        [23, 10],
+        [5, 59],
+        [22, 59],
+      ]) {
+        const model = buildDetailModel(fixDate(day), new Date(2030, 6, 1, h, m));
+        // The instant of that double-hour on the shown day (its 子 hour is the one at 00:00).
+        const at = CEGanZhi.create(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h === 23 ? 0 : h, m));
+        const got = `${model.dayGanZhi}日 ${model.hourGanZhi}时`;
+        if (got !== `${at.dayGanZhi.toString()}日 ${at.hourGanZhi.toString()}时`)
+          wrong.push(`${day.toDateString()} ${h}:${m} ${got}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('uses the date exactly as given: on the day of a 节 the new month pillar starts only at 23:00', () => {

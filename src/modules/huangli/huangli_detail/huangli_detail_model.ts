@@ -1,6 +1,7 @@
 import { Solar } from '../../../selvar/calendar/solar';
 import { Lunar } from '../../../selvar/calendar/lunar';
 import { CEGanZhi } from '../../../chinese_era/gan_zhi/gan_zhi';
+import { hourPillarBesideDay } from '../../../chinese_era/day_instant/hour_beside_day';
 import type { CETianGanType } from '../../../chinese_era/gan_zhi/tian_gan_type';
 import type { CEDiZhiType } from '../../../chinese_era/gan_zhi/di_zhi_type';
 import { CEFiveElementsType } from '../../../chinese_era/five_elements/five_elements_type';
@@ -101,7 +102,8 @@ export class HuangLiDetailModel {
 
 /**
  * Every section's texts for `date` exactly as given (no 22:59:59 rule: the pillars and the day's
- * items follow its own time of day). The hour pillar alone is that of `current`, the present moment.
+ * items follow its own time of day). The hour pillar is the one of the present double-hour at
+ * `current`: on today the present moment's own, on another day that day's pillar of that hour.
  */
 export function buildDetailModel(date: Date, current: Date): HuangLiDetailModel {
   const lunar = Lunar.fromSolar(Solar.fromDate(date));
@@ -133,7 +135,7 @@ export function buildDetailModel(date: Date, current: Date): HuangLiDetailModel 
   model.yearGanZhi = pillars.yearJieQiGanZhi.toString();
   model.monthGanZhi = pillars.monthJieQiGanZhi.toString();
   model.dayGanZhi = pillars.dayGanZhi.toString();
-  model.hourGanZhi = CEGanZhi.create(current).hourGanZhi.toString();
+  model.hourGanZhi = hourPillarBesideDay(date, pillars.dayGanZhi, current).toString();
   model.explainOfSiZhu = SI_ZHU_EXPLAIN;
 
   const [liuHe = '', sanHe1 = '', sanHe2 = ''] = CELuckyZodiac.getLuckyZodiac(date);

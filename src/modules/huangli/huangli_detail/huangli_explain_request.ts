@@ -1,7 +1,6 @@
 import { QVHttpClient } from '../../../qv_http/qv_http_client';
 import { QVRequestOptions, type QVHttpResponse } from '../../../qv_http/qv_http_models';
 import { asJsonMap } from '../../../qv_util/json_reader';
-import { logCaughtError } from '../../../qv_util/log_util';
 import { sendSignedGet } from '../../../qv_http/signed_get';
 import { HuangLiExplainListModel } from './huangli_explain_model';
 
@@ -18,18 +17,8 @@ export const appExplainHttp = (): ExplainHttp => QVHttpClient.getInstance();
 /**
  * Every section explanation, from the default API host: the common parameters as the query and,
  * beside the signed headers, once more as headers. Null when the reply carries no data; a failure
- * is logged and also gives null.
+ * is thrown, so that the page tells it apart from no data.
  */
-export async function requestExplainList(http: ExplainHttp): Promise<HuangLiExplainListModel | null> {
-  try {
-    return await fetchExplainList(http);
-  } catch (error) {
-    logCaughtError(error);
-    return null;
-  }
-}
-
-/** The same request for a page that tells a failure apart from no data: a failure is thrown. */
 export async function fetchExplainList(http: ExplainHttp): Promise<HuangLiExplainListModel | null> {
   const params = await http.addCommonParams();
   const data = await sendSignedGet(http, EXPLAIN_PATH, params, undefined, await http.addCommonParams());

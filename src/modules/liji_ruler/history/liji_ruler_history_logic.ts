@@ -1,4 +1,4 @@
-import { tr } from '../../../l10n/translate';
+import { refreshFailureText } from '../../../l10n/failure_text';
 import { markRaw, reactive } from 'vue';
 import { PageController } from '../../../platform/page_controller';
 import { Nav } from '../../../platform/navigator';
@@ -71,7 +71,7 @@ export class LiJiRulerHistoryLogic extends PageController {
     if (this.isClosed) return;
     if (list === null) {
       state.refreshing = false;
-      if (state.recordList.length > 0) this.services.toast(tr('tips_refresh_failed'));
+      if (state.recordList.length > 0) this.services.toast(refreshFailureText());
       else state.failed = true;
       return;
     }

@@ -3,6 +3,7 @@ import { PageController } from '../../../platform/page_controller';
 import { showDialog, showToast } from '../../../platform/dialogs';
 import { ScreenUtil, screenState } from '../../../platform/screen_util';
 import { tr } from '../../../l10n/translate';
+import { refreshFailureText } from '../../../l10n/failure_text';
 import { logCaughtError } from '../../../qv_util/log_util';
 import { LuBanRulerRepository, RECORDS_PER_PAGE } from '../luban_ruler_repository';
 import type { LubanRulerHistoryRecordBean } from '../luban_ruler_record_model';
@@ -75,7 +76,7 @@ export class HistoryRecordLogic extends PageController {
     } catch (error) {
       logCaughtError(error, 'ruler history');
       // Records listed stay; with none the page says the network is the cause.
-      if (state.recordList.length > 0) this.services.toast(tr('tips_refresh_failed'));
+      if (state.recordList.length > 0) this.services.toast(refreshFailureText());
       else state.failed = true;
     } finally {
       state.refreshing = false;

@@ -57,6 +57,35 @@ describe('calls of the reminder service', () => {
     }
   });
 
+  it('a look since an earlier moment answers every notice minute missed, a day back at most, the oldest first', async () => {
+    const wake = new Date(2025, 6, 2, 9, 30).getTime();
+    const at = (hour: number, minute: number, day = 2) => new Date(2025, 6, day, hour, minute).getTime();
+    const rows = [
+      // Every day at 09:00, stored long ago: its 09:00 today was missed.
+      new RemindBean({ id: 1, remind_type: 0, is_repeat: 1, remind_timestamp: new Date(2024, 0, 3, 9, 0).getTime() }),
+      // Once at 09:20 with ten minutes of advance: its notice at 09:10 was missed.
+      new RemindBean({ id: 2, remind_type: 0, advanced_by: 10, remind_timestamp: at(9, 20) }),
+      // Every Wednesday at 08:00: 2025-07-02 is one, but before the look began.
+      new RemindBean({ id: 3, remind_type: 1, is_repeat: 1, remind_timestamp: at(8, 0) }),
+      // Due at 09:45, ahead still.
+      new RemindBean({ id: 4, remind_type: 0, remind_timestamp: at(9, 45) }),
+    ];
+    const database = { getAllRemindByTime: vi.fn(async () => rows.map((bean) => new RemindBean(bean.toJson()))) };
+    setClock(wake);
+    const { plugin } = pluginWith({ database } as Partial<RemindPluginServices>);
+    const answer = (since: number) =>
+      plugin.getRemindData(since).then((text) => JSON.parse(text) as { id: number; timeLeftStr: string }[]);
+    expect(await answer(at(8, 30))).toEqual([
+      expect.objectContaining({ id: 1, remind_timestamp: at(9, 0), timeLeftStr: '30分钟前' }),
+      expect.objectContaining({ id: 2, timeLeftStr: '10分钟前' }),
+    ]);
+    // A look from two days back reaches one day back: yesterday's 09:00 is not told again, and
+    // this morning's 08:00 is.
+    expect((await answer(at(9, 0, 1) - 86_400_000)).map((due) => due.id)).toEqual([3, 1, 2]);
+    // A look from after now (a clock set back) is a look at the current minute alone.
+    expect(await answer(at(10, 0))).toEqual([]);
+  });
+
   it('openRemindMainPage opens the reminder page; other methods answer null', async () => {
     const { call, services } = pluginWith();
     expect(await call('openRemindMainPage')).toBeNull();

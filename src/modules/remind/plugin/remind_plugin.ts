@@ -3,8 +3,8 @@ import { Nav } from '../../../platform/navigator';
 import { showToast } from '../../../platform/dialogs';
 import { requestPermission, type PermissionKind, type PermissionStatus } from '../../../platform/permissions';
 import { debugLog } from '../../../qv_util/log_util';
-import { now } from '../../../qv_util/utils/clock';
-import { TimeUtil } from '../../../qv_util/utils/time_util';
+import { asJsonMapOrNull } from '../../../qv_util/json_reader';
+import { computeAsOf, now } from '../../../qv_util/utils/clock';
 import { RemindDatabase } from '../core/database/remind_database';
 import type { RemindBean } from '../models/remind_bean';
 import { RemindTimeUtil } from '../utils/remind_time_util';
@@ -21,6 +21,8 @@ const WINDOW_BEFORE_MS = 1801 * MS_PER_SECOND;
  * that a one-off reminder with an advance is still read when its notice minute comes.
  */
 const WINDOW_AFTER_MS = 60 * MS_PER_MINUTE + 119 * MS_PER_SECOND;
+/** How far back the service may ask for notices it missed (the page slept): a day. */
+export const MISSED_LIMIT_MS = 24 * 60 * MS_PER_MINUTE;
 
 /** What the channel's end needs of the app; a test hands in its own. */
 export interface RemindPluginServices {
@@ -66,7 +68,7 @@ export class RemindPlugin {
   private async handle(call: MethodCall): Promise<unknown> {
     switch (call.method) {
       case 'getRemindData':
-        return this.getRemindData();
+        return this.getRemindData(sinceOf(call.arguments));
       case 'openRemindMainPage':
         void this.services.openRemindMainPage();
         return null;
@@ -77,21 +79,36 @@ export class RemindPlugin {
 
   /**
    * The JSON text of the reminders whose notice minute (next occurrence less the advance) is the
-   * current minute of today, in the engine's order, each with its time-left and time texts.
+   * current minute, in the engine's order, each with its time-left and time texts. A service that
+   * could not ask for a while (the page slept, the clock jumped on) names the moment it last asked,
+   * `since`: the answer then holds every notice minute from that one's to the current one (a day
+   * back at most), the oldest first, so a missed reminder can still be told, late.
    */
-  async getRemindData(): Promise<string> {
+  async getRemindData(since?: number): Promise<string> {
     const start = now();
     const at = start.getTime();
-    const stored = await this.services.database.getAllRemindByTime(at - WINDOW_BEFORE_MS, at + WINDOW_AFTER_MS);
-    const due = RemindTimeUtil.sortAllRemindTimes(stored).filter((bean) => isNoticeMinute(bean, start));
+    const from = since === undefined ? at : Math.min(at, Math.max(since, at - MISSED_LIMIT_MS));
+    const stored = await this.services.database.getAllRemindByTime(from - WINDOW_BEFORE_MS, at + WINDOW_AFTER_MS);
+    const firstMinute = minuteOf(from);
+    const lastMinute = minuteOf(at);
+    const due = placedFrom(stored, from).filter((bean) => {
+      const minute = minuteOf(noticeMoment(bean));
+      return minute >= firstMinute && minute <= lastMinute;
+    });
     return JSON.stringify(
-      due.map((bean) => ({
-        ...bean.toJson(),
-        // Told as of the notice moment, so the text names the advance the user chose (5分钟后 for
-        // 提前5分钟) whenever in the notice minute the service asks.
-        timeLeftStr: RemindTimeUtil.getTimeLeftStr(bean.remind_timestamp, { from: noticeMoment(bean) }),
-        timeDesc: RemindTimeUtil.getRemindTimeDesc(bean, { isShort: true }),
-      })),
+      due.map((bean) => {
+        const notice = noticeMoment(bean);
+        return {
+          ...bean.toJson(),
+          // Told as of the notice moment, so the text names the advance the user chose (5分钟后 for
+          // 提前5分钟) whenever in the notice minute the service asks; a late one is told as of now.
+          timeLeftStr:
+            minuteOf(notice) === lastMinute
+              ? RemindTimeUtil.getTimeLeftStr(bean.remind_timestamp, { from: notice })
+              : RemindTimeUtil.getTimeLeftStr(bean.remind_timestamp),
+          timeDesc: RemindTimeUtil.getRemindTimeDesc(bean, { isShort: true }),
+        };
+      }),
     );
   }
 
@@ -142,9 +159,32 @@ function noticeMoment(bean: RemindBean): number {
   return bean.remind_timestamp - bean.advanced_by * MS_PER_MINUTE;
 }
 
-function isNoticeMinute(bean: RemindBean, start: Date): boolean {
-  const notice = noticeMoment(bean);
-  if (!TimeUtil.isTodayTime(notice)) return false;
-  const date = new Date(notice);
-  return date.getHours() === start.getHours() && date.getMinutes() === start.getMinutes();
+function minuteOf(moment: number): number {
+  return Math.floor(moment / MS_PER_MINUTE);
+}
+
+/** The moment the service last asked, from the call's argument {"since": ms}; none for a plain call. */
+function sinceOf(args: unknown): number | undefined {
+  const since = asJsonMapOrNull(args)?.since;
+  return typeof since === 'number' && Number.isFinite(since) ? since : undefined;
+}
+
+/**
+ * The records on their first occurrence whose notice minute is at or after the minute of `from`:
+ * the engine is asked as of that minute plus each record's advance, which no repeat kind (a day at
+ * the shortest) can pass twice within the day looked at. By notice minute, and in the engine's order within one.
+ */
+function placedFrom(beans: readonly RemindBean[], from: number): RemindBean[] {
+  const firstMinute = minuteOf(from) * MS_PER_MINUTE;
+  const byAdvance = new Map<number, RemindBean[]>();
+  for (const bean of beans) {
+    const group = byAdvance.get(bean.advanced_by) ?? [];
+    group.push(bean);
+    byAdvance.set(bean.advanced_by, group);
+  }
+  const placed: RemindBean[] = [];
+  for (const [advance, group] of byAdvance) {
+    placed.push(...computeAsOf(firstMinute + advance * MS_PER_MINUTE, () => RemindTimeUtil.sortAllRemindTimes(group)));
+  }
+  return placed.sort((a, b) => minuteOf(noticeMoment(a)) - minuteOf(noticeMoment(b)));
 }

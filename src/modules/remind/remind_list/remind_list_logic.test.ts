@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setClock } from '../../../qv_util/utils/clock';
 import { bean, fakeRemindServices } from '../remind_tab/remind_test_fakes';
 import { RemindListLogic } from './remind_list_logic';
-import { badgeText } from './remind_list_state';
+import { badgeText, tabPlaceholder } from './remind_list_state';
 
 beforeEach(() => setClock(new Date(2024, 4, 6, 12, 0)));
 afterEach(() => resetClock());
@@ -11,7 +11,10 @@ async function opened(fakes = fakeRemindServices()) {
   const logic = new RemindListLogic(fakes.services);
   logic.onInit();
   await vi.waitFor(() => expect(logic.state.loadState).toBe('success'));
-  await vi.waitFor(() => expect(fakes.services.database.getRemindByType).toHaveBeenCalledTimes(5));
+  await vi.waitFor(() => expect(logic.state.serverState).not.toBe('pending'));
+  // The device's rows, and once the server's list is mirrored, the tabs once more: one read each time.
+  const loads = logic.state.serverState === 'loaded' ? 2 : 1;
+  await vi.waitFor(() => expect(fakes.services.database.getAllRemind).toHaveBeenCalledTimes(loads));
   await Promise.resolve();
   return { logic, ...fakes };
 }
@@ -33,6 +36,26 @@ describe('RemindListLogic', () => {
     vi.mocked(fakes.services.request.getRemindList).mockResolvedValueOnce(null);
     const { logic } = await opened(fakes);
     await vi.waitFor(() => expect(logic.state.lists[2]).toHaveLength(1));
+  });
+
+  it('shows the device’s rows before the server answers; with none, a failed server reads as a network failure with a retry', async () => {
+    const fakes = fakeRemindServices();
+    fakes.rows.set(5, bean(5, 1));
+    let answer!: (list: null) => void;
+    vi.mocked(fakes.services.request.getRemindList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const logic = new RemindListLogic(fakes.services);
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.state.lists[2]).toHaveLength(1));
+    expect([tabPlaceholder(logic.state, 2), tabPlaceholder(logic.state, 1)]).toEqual([null, 'loading']);
+    answer(null);
+    await vi.waitFor(() => expect(logic.state.serverState).toBe('failed'));
+    expect([tabPlaceholder(logic.state, 2), tabPlaceholder(logic.state, 1)]).toEqual([null, 'failed']);
+
+    fakes.server.set(5, bean(5, 1));
+    fakes.server.set(6, bean(6, 0));
+    await logic.refreshFromServer();
+    expect(logic.state.lists.map((l) => l.length)).toEqual([2, 1, 1, 0, 0, 0]);
+    expect([tabPlaceholder(logic.state, 1), tabPlaceholder(logic.state, 3)]).toEqual([null, 'empty']);
   });
 
   it.each([

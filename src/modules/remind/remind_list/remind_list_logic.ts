@@ -44,26 +44,62 @@ export class RemindListLogic extends RemindBirthdayMixin(
         void this.loadRemindList(typeof type === 'number' ? type : -1);
       }),
     );
+    // The device's rows first; the server's list is mirrored behind them and shown once it is in.
     this.state.loadState = 'loading';
-    void this.getRemindList(-1).then(() => {
-      for (let tab = 0; tab < this.state.lists.length; tab++) void this.loadTab(tab);
+    void this.loadAllTabs().then(async () => {
       this.state.loadState = 'success';
+      // The server's answer (a thousand records to read and compare) waits until the rows are drawn.
+      await this.services.afterPaint();
+      if (!this.isClosed) await this.refreshFromServer();
     });
+  }
+
+  /**
+   * Every tab at once: the owner's rows are read and ordered once, and each type's tab takes its
+   * own from them, in the same order; a thousand reminders cost one read, not two.
+   */
+  private async loadAllTabs(): Promise<void> {
+    const seqs = this.tabSeq.map((_, tab) => ++this.tabSeq[tab]);
+    try {
+      const sorted = RemindTimeUtil.sortAllRemindTimes(await this.services.database.getAllRemind());
+      if (this.isClosed) return;
+      for (let tab = 0; tab < this.state.lists.length; tab++) {
+        if (seqs[tab] !== this.tabSeq[tab]) continue;
+        this.state.lists[tab] = markRaw(tab === ALL_TAB ? sorted : sorted.filter((bean) => bean.remind_type === tab - 1));
+      }
+      debugLog('加载全部提醒列表1：' + sorted.length);
+    } catch (error) {
+      logCaughtError(error, '加载全部提醒列表出错：');
+    }
+  }
+
+  /** Mirrors the server's list into the database, then shows it; a failure is kept for the empty tabs to tell. */
+  async refreshFromServer(): Promise<void> {
+    this.state.serverState = 'pending';
+    const loaded = await this.getRemindList(-1);
+    if (this.isClosed) return;
+    this.state.serverState = loaded ? 'loaded' : 'failed';
+    if (loaded) await this.loadAllTabs();
   }
 
   selectTab(index: number): void {
     this.state.selectedIndex = index;
   }
 
-  /** Pulls the server's reminders into the database; a failed pull leaves the database as it is. */
-  async getRemindList(type: number): Promise<void> {
+  /**
+   * Pulls the server's reminders into the database; a failed pull leaves the database as it is.
+   * Whether the server's list came.
+   */
+  async getRemindList(type: number): Promise<boolean> {
     try {
-      await loadRemindList(type, {
+      const list = await loadRemindList(type, {
         request: (t) => this.services.request.getRemindList(t),
         database: this.services.database,
       });
+      return list !== null;
     } catch (error) {
       logCaughtError(error, '获取提醒出错：');
+      return true;
     }
   }
 

@@ -1,12 +1,15 @@
 import type { RemindBean } from '../models/remind_bean';
 
 export type RemindListLoadState = 'completed' | 'loading' | 'success';
+/** How the server's list went: still out, mirrored, or not readable (the network, the server). */
+export type RemindServerState = 'pending' | 'loaded' | 'failed';
 
 /** The tab images, all first, then one per reminder type. */
 export const REMIND_LIST_TABS = ['all', 'day', 'week', 'month', 'year', 'life'] as const;
 
 export class RemindListState {
   loadState: RemindListLoadState = 'completed';
+  serverState: RemindServerState = 'pending';
   selectedIndex = 0;
   /** One list per tab: all, then types 0 to 4. */
   lists: RemindBean[][] = REMIND_LIST_TABS.map(() => []);
@@ -18,4 +21,13 @@ export class RemindListState {
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 99 ? '99+' : String(count);
+}
+
+/** What a tab page shows in place of rows: a wait, the network failure, the empty text, or nothing (its rows). */
+export function tabPlaceholder(state: RemindListState, tab: number): 'loading' | 'failed' | 'empty' | null {
+  if (state.loadState === 'loading') return 'loading';
+  if (state.lists[tab].length > 0) return null;
+  // With nothing on the device, only the server's answer can tell an empty list from a failed one.
+  if (state.serverState === 'pending') return 'loading';
+  return state.serverState === 'failed' ? 'failed' : 'empty';
 }

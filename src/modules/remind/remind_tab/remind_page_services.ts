@@ -48,6 +48,8 @@ export interface RemindPageServices {
   addToCalendar: (bean: RemindBean) => Promise<unknown>;
   /** The pause between a list reply and the end of a pull to refresh. */
   wait: (ms: number) => Promise<void>;
+  /** Resolves once what the page has just shown is on the screen. */
+  afterPaint: () => Promise<void>;
 }
 
 export function remindPageServices(overrides: Partial<RemindPageServices> = {}): RemindPageServices {
@@ -64,6 +66,12 @@ export function remindPageServices(overrides: Partial<RemindPageServices> = {}):
     setHasRemind: (id) => RemindUtil.setHasRemind(id, { hasRemind: false }),
     addToCalendar: (bean) => RemindPlugin.getInstance().addToCalendar(bean),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    afterPaint: () =>
+      new Promise((resolve) => {
+        // The frame after the next one: the next one draws what was just shown.
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        else setTimeout(resolve, 0);
+      }),
     ...overrides,
   };
 }
@@ -76,6 +84,7 @@ export const RemindTexts = {
   creating: '创建中...',
   updating: '修改中...',
   empty: '暂无提醒',
+  serverListFailed: '未能读取服务器上的提醒，显示的是本机保存的提醒',
 } as const;
 
 export { AppEvents };

@@ -33,6 +33,7 @@ describe('RemindTabLogic loads', () => {
     vi.mocked(services.request.getRemindList).mockResolvedValueOnce(null).mockResolvedValueOnce(null);
     await logic.getRemindList(2);
     expect(logic.state.reminders.map((b) => b.id)).toEqual([7]);
+    expect(logic.state.serverFailed).toBe(true);
     expect(toasts).toEqual([]);
     // A pull that fails says so over the rows kept.
     await logic.getRemindList(2, true);
@@ -41,6 +42,7 @@ describe('RemindTabLogic loads', () => {
     server.set(8, bean(8, 2, { remind_timestamp: future(2) }));
     await logic.getRemindList(2);
     expect(logic.state.reminders.map((b) => b.id)).toEqual([8]);
+    expect(logic.state.serverFailed).toBe(false);
     expect([...rows.keys()]).toEqual([8]);
   });
 

@@ -77,7 +77,8 @@ export class RemindTabLogic extends RemindDetailMixin(
 
   /**
    * Loads the type's reminders from the server and mirrors them into the database; a failed load
-   * shows the database's rows instead, so a network error never empties the tab. Only the latest
+   * shows the database's rows instead, so a network error never empties the tab, and says that
+   * the server's list could not be read, with a retry. Only the latest
    * of overlapping loads is shown. Completes a moment after the reply, for the pull to refresh; a
    * pull whose server load failed says 刷新失败 over the rows shown.
    */
@@ -91,6 +92,7 @@ export class RemindTabLogic extends RemindDetailMixin(
       const beans = loaded ?? (await database.getRemindByType(type));
       if (seq === this.loadSeq && !this.isClosed) {
         this.state.reminders = RemindTimeUtil.sortAllRemindTimes(beans).slice(0, TAB_MAX_REMINDERS);
+        this.state.serverFailed = loaded === null;
       }
     } catch (error) {
       logCaughtError(error, '获取提醒列表失败:');

@@ -8,6 +8,8 @@ export class RemindTabState {
   /** At most 20, in next-occurrence order. */
   reminders: RemindBean[] = [];
   quickTypes: RemindQuickType[] = [];
+  /** The last load could not read the server's list: the rows shown are the device's. */
+  serverFailed = false;
   quickSwitch: boolean;
 
   constructor(theme = 1, quickSwitch = true) {

@@ -70,6 +70,7 @@ export function fakeRemindServices(overrides: Partial<RemindPageServices> = {}) 
     setHasRemind: vi.fn(),
     addToCalendar: vi.fn(async () => undefined),
     wait: async () => undefined,
+    afterPaint: async () => undefined,
     ...overrides,
   };
   return { services, server, rows, toasts, emitted, events, login: (u = null) => loginListeners.forEach((l) => l(u)) };

@@ -30,6 +30,8 @@ export interface WidgetConfigKind<L extends WidgetConfigController = WidgetConfi
    * open), it gives the card with the props of the moment, read again whenever they change.
    */
   preview: (logic: L) => () => BoundView;
+  /** Whether the preview shows colours the user chose, not the card's own design. Default false. */
+  chosenColours?: (logic: L) => boolean;
   /** The kind's settings under the name field, when it has any. */
   settings?: (logic: L) => BoundView;
   /** Work the page starts while it is built (the colour rules' load). */

@@ -3,7 +3,7 @@ import { YEBGlobalDataProvider } from '../../../app/yeb_global_data_provider';
 import { tr } from '../../../l10n/translate';
 import { PageController } from '../../../platform/page_controller';
 import { VerifyUtil } from '../../../qv_login/verify_util';
-import { QVHttpException, ResponseException } from '../../../qv_http/qv_http_exception';
+import { isClockRefusal, QVHttpException, ResponseException } from '../../../qv_http/qv_http_exception';
 import { logCaughtError } from '../../../qv_util/log_util';
 import { SpKeys } from '../../../qv_util/sp_keys';
 import { SpUtil } from '../../../qv_util/sp_util';
@@ -18,9 +18,11 @@ import { LoginState } from './login_state';
 
 /**
  * What a login that could not complete says: the server's own reason (a wrong code or password),
- * or else that the request failed, so the user always learns that nothing happened.
+ * that the phone's clock is wrong, or else that the request failed, so the user always learns
+ * that nothing happened.
  */
 export function loginFailureText(error: unknown): string {
+  if (isClockRefusal(error)) return tr('tips_clock_error');
   const inner = error instanceof QVHttpException ? error.error : error;
   const reason = inner instanceof ResponseException ? inner.errorMessage?.trim() : '';
   return reason || tr('common_request_failed');

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, shallowRef, watch, type ComponentPublicInstance, type Ref, type ShallowRef } from 'vue';
 
 /** The nearest box above `node` that scrolls its content up and down, if any. */
-function scrollingBox(node: Element): Element | null {
+export function scrollingBox(node: Element): Element | null {
   for (let at = node.parentElement; at; at = at.parentElement) {
     const { overflowY } = getComputedStyle(at);
     if (overflowY === 'auto' || overflowY === 'scroll') return at;

@@ -170,6 +170,28 @@ describe('loading a city', () => {
     expect([logic.state.loadFailed, logic.state.now?.code, toasts]).toEqual([false, '4', ['刷新失败']]);
   });
 
+  it('a refresh asks past the cache, and says 刷新失败 also when its failure comes after the indicator went', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const toasts: string[] = [];
+    let failLate: (error: Error) => void = () => {};
+    const { weather } = fakeWeather({ getNow: [now('{"now":{"code":"4"}}')] });
+    const logic = new WeatherTabLogic({
+      weather,
+      parser: fakeParser().parser,
+      ticker,
+      wait: () => Promise.resolve(),
+      toast: (message) => void toasts.push(message),
+    });
+    logic.loadWeatherData(CityModel.fromJson({ name: '北京' }));
+    await settle();
+    vi.mocked(weather.getNow).mockImplementationOnce(() => new Promise((_, reject) => (failLate = reject)));
+    await logic.refreshWeatherData();
+    expect(vi.mocked(weather.getNow).mock.calls.map((call) => call[1])).toEqual([{ fresh: false }, { fresh: true }]);
+    failLate(new Error('timed out'));
+    await settle();
+    expect([logic.state.now?.code, toasts]).toEqual(['4', ['刷新失败']]);
+  });
+
   it('pull to refresh loads again and waits a second; the controller loads once when ready', async () => {
     const { weather, calls } = fakeWeather({});
     const waits: number[] = [];

@@ -1,5 +1,5 @@
 import { showToastOnDemand } from '../../../platform/toast_on_demand';
-import { tr } from '../../../l10n/translate';
+import { refreshFailureText } from '../../../l10n/failure_text';
 import { markRaw, reactive } from 'vue';
 import { PageController } from '../../../platform/page_controller';
 import type { FrameTicker } from '../../../base_ui/svga/animation_controller';
@@ -44,7 +44,6 @@ export class WeatherTabLogic extends PageController {
   private readonly ticker: FrameTicker | undefined;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly toast: (message: string) => void;
-  private refreshing = false;
   private bgController: SVGAAnimationController | null = null;
   // Only the latest background load may install its movie.
   private bgLoad = 0;
@@ -85,14 +84,18 @@ export class WeatherTabLogic extends PageController {
     this.state.bgOpacity = backgroundOpacity(offset);
   }
 
-  /** Starts the seven queries for the city and returns at once; each reply fills its own fields. */
-  loadWeatherData(city: CityModel | null): void {
+  /**
+   * Starts the seven queries for the city and returns at once; each reply fills its own fields. A
+   * refresh asks the server for the current weather even while the cached one is valid, so that a
+   * refresh that cannot reach it says so.
+   */
+  loadWeatherData(city: CityModel | null, refresh = false): void {
     this.state.city = raw(city);
     const name = city?.name;
     if (city === null || name === null || name === undefined) return;
     const s = this.state;
     const w = this.weather;
-    this.apply(w.getNow(name), {
+    this.apply(w.getNow(name, { fresh: refresh }), {
       reply: (r) => {
         s.loadFailed = false;
         this.showNow(raw(r.now));
@@ -101,7 +104,7 @@ export class WeatherTabLogic extends PageController {
         s.loadFailed = false;
         this.showNow(null);
       },
-      failure: () => this.nowFailed(),
+      failure: () => this.nowFailed(refresh),
     });
     this.apply(w.getAir(name), {
       reply: (r) => (s.air = raw(r.air?.city)),
@@ -138,19 +141,17 @@ export class WeatherTabLogic extends PageController {
 
   /** Pull-to-refresh (and the network page's retry): the queries again, completing a second later. */
   async refreshWeatherData(): Promise<void> {
-    this.refreshing = true;
-    try {
-      this.loadWeatherData(this.state.city);
-      await this.wait(REFRESH_INDICATOR_MS);
-    } finally {
-      this.refreshing = false;
-    }
+    this.loadWeatherData(this.state.city, true);
+    await this.wait(REFRESH_INDICATOR_MS);
   }
 
-  /** The weather shown stays after a failed refresh, which says so; with none the page says the network failed. */
-  private nowFailed(): void {
+  /**
+   * The weather shown stays after a failed refresh, which says so (also when the failure comes after
+   * the indicator has gone); with none the page says the network failed.
+   */
+  private nowFailed(refresh: boolean): void {
     if (this.state.now === null) this.state.loadFailed = true;
-    else if (this.refreshing) this.toast(tr('tips_refresh_failed'));
+    else if (refresh) this.toast(refreshFailureText());
   }
 
   /** Loads the movie of a condition code and plays it without end; a movie that fails changes nothing. */

@@ -103,6 +103,9 @@ describe('the reply cache', () => {
     setClock(saved + 3_600_001);
     await weather.getNow('上海');
     expect(sent).toHaveLength(2);
+    // A pull-to-refresh asks while the entry is still valid.
+    await weather.getNow('上海', { fresh: true });
+    expect(sent).toHaveLength(3);
   });
 
   it('uses the hourly forecast for four hours and the air quality all day, not past midnight', async () => {

@@ -63,9 +63,15 @@ export class WeatherDataManager {
     this.locale = services.locale ?? deviceLocale;
   }
 
-  getNow(city: string): Promise<WeatherNowModel[] | null> {
-    return this.cached(city, 'weather_now', WeatherNowModel, () =>
-      this._get('/app_component/weather/now', { location: city }, WeatherNowModel, false),
+  /** With `fresh` (a pull-to-refresh) the server is asked even while the cached entry is valid. */
+  getNow(city: string, options: { fresh?: boolean } = {}): Promise<WeatherNowModel[] | null> {
+    return this.cached(
+      city,
+      'weather_now',
+      WeatherNowModel,
+      () => this._get('/app_component/weather/now', { location: city }, WeatherNowModel, false),
+      1,
+      options.fresh,
     );
   }
 
@@ -167,15 +173,19 @@ export class WeatherDataManager {
     }
   }
 
-  /** The cached list while it is valid and long enough; else the request, whose result is saved. */
+  /**
+   * The cached list while it is valid and long enough (unless `fresh`); else the request, whose
+   * result is saved.
+   */
   private async cached<M extends Writable>(
     city: string,
     type: WeatherCacheKind,
     model: JsonModel<M>,
     request: () => Promise<M[] | null>,
     minResults = 1,
+    fresh = false,
   ): Promise<M[] | null> {
-    const hit = WeatherDataManager.readCache(city, type, model);
+    const hit = fresh ? null : WeatherDataManager.readCache(city, type, model);
     if (hit !== null && hit.length >= minResults) return hit;
     const result = await request();
     WeatherCacheUtil.saveDataCache(city, type, JSON.stringify((result ?? []).map((m) => m.toJson())));

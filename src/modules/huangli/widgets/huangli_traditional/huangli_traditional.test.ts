@@ -133,4 +133,10 @@ describe('traditional card values', () => {
     expect(card.baZiBranches.split(' ')).toEqual(['辰', '寅', '子', '巳']);
     expect(card.riLu).toBe('寅命互禄');
   });
+
+  it('on another day pairs the day with its own pillar of the present double-hour', () => {
+    // A 卯 hour of a 甲 day is 丁卯; the clock's own day (2024-06-02, 丁酉) would give 癸卯.
+    const card = buildTraditionalCard(at(2024, 3, 1), false, at(2024, 6, 2, 6, 10));
+    expect([card.baZiStems.split(' ')[3], card.baZiBranches.split(' ')[3]]).toEqual(['丁', '卯']);
+  });
 });

@@ -4,6 +4,7 @@ import { Solar } from '../../../../selvar/calendar/solar';
 import { Lunar } from '../../../../selvar/calendar/lunar';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
+import { hourPillarBesideDay } from '../../../../chinese_era/day_instant/hour_beside_day';
 import { CESolarTerms } from '../../../../chinese_era/solar_terms/ce_solar_terms';
 import { CESanFu } from '../../../../chinese_era/san_fu/san_fu';
 import { CEZhiRiXingShen } from '../../../../chinese_era/zhi_ri_xing_shen/zhi_ri_xing_shen';
@@ -133,7 +134,7 @@ function taiShenLines(text: string): string {
 /**
  * The traditional card of a day, for `date` at 22:00 as the pager passes it. Everything it says of
  * the day is computed for its 22:59:59, as every page judges a day; the hour pillar of the four
- * pillars is that of `current`.
+ * pillars is the day's pillar of the double-hour in force at `current`.
  */
 export function buildTraditionalCard(date: Date, isWeekend: boolean, current: Date = now()): TraditionalCardModel {
   const fixed = fixDate(date);
@@ -143,7 +144,7 @@ export function buildTraditionalCard(date: Date, isWeekend: boolean, current: Da
   const chongSha = CEChongSha.create(fixed);
   const fixedPillars = CEGanZhi.create(fixed);
   const fixedDay = fixedPillars.dayGanZhi;
-  const hourPillar = CEGanZhi.create(current).hourGanZhi;
+  const hourPillar = hourPillarBesideDay(fixed, fixedDay, current);
   const lucky = CELuckyZodiac.getLuckyZodiac(fixed);
   const baZi = [fixedPillars.yearJieQiGanZhi, fixedPillars.monthJieQiGanZhi, fixedDay, hourPillar];
 

@@ -120,6 +120,35 @@ describe('mirroring a list load', () => {
   });
 });
 
+describe('mirroring a long list', () => {
+  it('writes only the rows that differ from the stored ones', async () => {
+    const list = Array.from({ length: 300 }, (_, i) => bean(i + 1, { remind_type: i % 5, user_id: '0' }));
+    expect(await db.mirrorServerList(-1, list)).toBe(true);
+    const written: number[] = [];
+    const counting: DatabaseEngine = {
+      request: async (request) => {
+        const value = await engine.request(request);
+        if (request.op === 'batch' || request.op === 'execute') {
+          const results = Array.isArray(value) ? value : [value];
+          written.push(results.reduce((sum, result: { changes: number }) => sum + result.changes, 0));
+        }
+        return value;
+      },
+    };
+    const watched = new RemindDatabase(counting, () => owner);
+    const again = list.map((b) => new RemindBean(b.toJson()));
+    expect(await watched.mirrorServerList(-1, again)).toBe(true);
+    expect(written.reduce((a, b) => a + b, 0)).toBe(0);
+
+    again[7].title = '改了';
+    expect(await watched.mirrorServerList(-1, again.slice(0, 299))).toBe(true);
+    expect(written.reduce((a, b) => a + b, 0)).toBe(2);
+    const stored = await db.getAllRemind();
+    expect(stored).toHaveLength(299);
+    expect(stored.find((b) => b.id === 8)?.title).toBe('改了');
+  });
+});
+
 describe('queries', () => {
   it('by time keeps the window (both ends) and every repeating row, even when from > to', async () => {
     await db.addRemindList([bean(1), bean(2), bean(3), bean(4, { is_repeat: 1, remind_timestamp: 0 })]);

@@ -4,6 +4,7 @@ import {
   type DatabaseEngine,
   type SqlExecutor,
   type SqlRow,
+  type SqlStatement,
   type SqlValue,
 } from '../../../../platform/sqlite_database';
 import { loginManager } from '../../../../qv_login/login_manager';
@@ -106,6 +107,28 @@ function lastPerId(list: readonly RemindBean[]): RemindBean[] {
   return [...byId.values()];
 }
 
+function insertOf(bean: RemindBean): SqlStatement {
+  const [columns, values] = columnsOf(bean, ['local_id']);
+  return { sql: `INSERT INTO remind (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, args: values };
+}
+
+function updateOf(bean: RemindBean, where: { sql: string; args: SqlValue[] }): SqlStatement {
+  const [columns, values] = columnsOf(bean, ['local_id', 'id']);
+  return {
+    sql: `UPDATE remind SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND ${where.sql}`,
+    args: [...values, bean.id, ...where.args],
+  };
+}
+
+/** Whether a stored row already holds every column the record would write. */
+function rowHolds(row: SqlRow, bean: RemindBean): boolean {
+  const [columns, values] = columnsOf(bean, ['local_id', 'id']);
+  return columns.every((column, index) => {
+    const held = row[column];
+    return (typeof held === 'bigint' ? Number(held) : held) === (values[index] ?? null);
+  });
+}
+
 /** After a rebuild: the server's reminders of the current owner come back, and the pages reload. */
 async function remirrorFromServer(database: RemindDatabase): Promise<void> {
   const { loadRemindList } = await import('../remind_list_loader');
@@ -180,31 +203,38 @@ export class RemindDatabase {
   /**
    * Mirrors a successful list load of one type (or of all, −1): the server's records are upserted
    * and the owner's rows of the loaded types that the server no longer has are deleted, so a
-   * reminder deleted on another device stops notifying here. All or nothing; false on failure.
+   * reminder deleted on another device stops notifying here. The owner's rows are read once and
+   * only what differs is written, in one transaction: a list of a thousand unchanged reminders
+   * costs one read. All or nothing; false on failure.
    */
   async mirrorServerList(remindType: number, list: readonly RemindBean[]): Promise<boolean> {
     try {
       const db = await this.database();
       const owner = this.owner();
       await db.transaction(async (tx) => {
-        const records = lastPerId(list);
-        for (const bean of records) await this.upsert(tx, bean, owner);
-        const kept = new Set(records.map((bean) => bean.id));
         const where = ownerCondition(owner);
-        const typeSql = remindType === ALL_REMIND_TYPES ? '' : ' AND remind_type=?';
-        const typeArgs = remindType === ALL_REMIND_TYPES ? [] : [remindType];
-        const rows = await tx.query(`SELECT DISTINCT id FROM remind WHERE ${where.sql}${typeSql}`, [
-          ...where.args,
-          ...typeArgs,
-        ]);
-        for (const id of new Set(rows.map((row) => Number(row.id)))) {
-          if (kept.has(id)) continue;
-          await tx.execute(`DELETE FROM remind WHERE id = ? AND ${where.sql}${typeSql}`, [
-            id,
-            ...where.args,
-            ...typeArgs,
-          ]);
+        const stored = new Map<number, SqlRow[]>();
+        for (const row of await tx.query(`SELECT * FROM remind WHERE ${where.sql}`, where.args)) {
+          const id = Number(row.id);
+          stored.set(id, [...(stored.get(id) ?? []), row]);
         }
+        const statements: SqlStatement[] = [];
+        const records = lastPerId(list);
+        for (const bean of records) {
+          const rows = stored.get(bean.id);
+          if (rows === undefined) statements.push(insertOf(bean));
+          else if (rows.some((row) => !rowHolds(row, bean))) statements.push(updateOf(bean, where));
+        }
+        const kept = new Set(records.map((bean) => bean.id));
+        const typed = remindType !== ALL_REMIND_TYPES;
+        for (const [id, rows] of stored) {
+          if (kept.has(id) || (typed && !rows.some((row) => Number(row.remind_type) === remindType))) continue;
+          statements.push({
+            sql: `DELETE FROM remind WHERE id = ? AND ${where.sql}${typed ? ' AND remind_type=?' : ''}`,
+            args: [id, ...where.args, ...(typed ? [remindType] : [])],
+          });
+        }
+        await tx.batch(statements);
       });
       return true;
     } catch (error) {
@@ -355,12 +385,8 @@ export class RemindDatabase {
       await this.update(tx, bean, owner);
       return bean.id;
     }
-    const [columns, values] = columnsOf(bean, ['local_id']);
-    const result = await tx.execute(
-      `INSERT INTO remind (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      values,
-    );
-    return result.lastInsertRowId;
+    const { sql, args } = insertOf(bean);
+    return (await tx.execute(sql, args)).lastInsertRowId;
   }
 
   private async exists(db: SqlExecutor, bean: RemindBean, owner: RemindOwner): Promise<boolean> {
@@ -374,12 +400,7 @@ export class RemindDatabase {
   }
 
   private async update(db: SqlExecutor, bean: RemindBean, owner: RemindOwner): Promise<void> {
-    const where = ownerCondition(owner);
-    const [columns, values] = columnsOf(bean, ['local_id', 'id']);
-    await db.execute(`UPDATE remind SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND ${where.sql}`, [
-      ...values,
-      bean.id,
-      ...where.args,
-    ]);
+    const { sql, args } = updateOf(bean, ownerCondition(owner));
+    await db.execute(sql, args);
   }
 }

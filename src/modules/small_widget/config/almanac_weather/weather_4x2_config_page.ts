@@ -3,7 +3,7 @@ import { SmallWidgetTranslations } from '../../small_widget_translations';
 import AlmanacWeatherCard from '../../cards/almanac_weather_card.vue';
 import type { ColourRow } from '../month_calendar/colour_card_config_logic';
 import ColourCardRows from '../month_calendar/colour_card_rows.vue';
-import { cardColours } from '../month_calendar/colour_card_state';
+import { cardColours, hasChosenColours } from '../month_calendar/colour_card_state';
 import { defineWidgetConfigPage } from '../widget_config_kind';
 import { Weather4x2ConfigLogic } from './weather_4x2_config_logic';
 
@@ -13,6 +13,7 @@ export default defineWidgetConfigPage({
   logic: Weather4x2ConfigLogic,
   title: () => tr(SmallWidgetTranslations.huangliWeather.key),
   onBuild: (logic) => void logic.loadConfig(logic.routeSign() ?? ''),
+  chosenColours: (logic) => hasChosenColours(logic.state),
   preview: (logic) => () => ({
     component: AlmanacWeatherCard,
     props: {

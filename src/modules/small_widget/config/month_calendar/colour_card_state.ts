@@ -27,3 +27,13 @@ export function cardColours(state: ColourCardState) {
     bgColor: state.bgColor,
   };
 }
+
+const DESIGN_COLOURS = cardColours(new ColourCardState());
+
+/** Whether the card is drawn in colours the user chose rather than in its own design. */
+export function hasChosenColours(state: ColourCardState): boolean {
+  const shown = cardColours(state);
+  return (Object.keys(DESIGN_COLOURS) as (keyof typeof DESIGN_COLOURS)[]).some(
+    (key) => (shown[key]?.toUpperCase() ?? null) !== DESIGN_COLOURS[key],
+  );
+}

@@ -32,7 +32,13 @@ export function monthDayBoxColor(model: HuangLiModel, bgColor: string | null): s
   return model.isToday && bgColor === WHITE_TEXT ? cssColor(CARD_RED) : 'transparent';
 }
 
-/** Days outside the month are drawn at half strength. */
+/**
+ * How strongly days outside the month are drawn: the faintest that still keeps the card's red
+ * at 4.5:1 on its white (black is then far above it).
+ */
+export const OUTSIDE_MONTH_OPACITY = 0.8;
+
+/** Days outside the month are drawn fainter than the month's own. */
 export function monthDayOpacity(model: HuangLiModel): number {
-  return model.isInMonth ? 1 : 0.5;
+  return model.isInMonth ? 1 : OUTSIDE_MONTH_OPACITY;
 }

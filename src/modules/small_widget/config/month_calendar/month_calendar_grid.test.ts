@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HuangLiModel } from '../../models/huang_li_model';
 import { buildMonthRows } from './month_calendar_grid';
-import { monthDayBoxColor, monthDayOpacity, monthDayTextColor, monthHeaderColor } from './month_calendar_colors';
+import {
+  OUTSIDE_MONTH_OPACITY,
+  monthDayBoxColor,
+  monthDayOpacity,
+  monthDayTextColor,
+  monthHeaderColor,
+} from './month_calendar_colors';
 import { dayText, lunarDateOf } from './card_preview_texts';
 
 const iso = (d: Date) =>
@@ -52,7 +58,7 @@ describe('the month grid', () => {
   it('dims the whole last week of November in December 2024', async () => {
     const rows = await buildMonthRows(new Date(2024, 11, 10), recordingLoader().load);
     expect(rows[0].map((c) => [c.month, c.day, monthDayOpacity(c)])).toEqual(
-      [24, 25, 26, 27, 28, 29, 30].map((d) => [11, d, 0.5]),
+      [24, 25, 26, 27, 28, 29, 30].map((d) => [11, d, OUTSIDE_MONTH_OPACITY]),
     );
     expect(rows[1].map(monthDayOpacity)).toEqual([1, 1, 1, 1, 1, 1, 1]);
   });

@@ -72,7 +72,7 @@ export interface TitledChart {
 
 /**
  * The year, month and day charts: of the present moment when `date` is today, else of the day's
- * 22:59:59. The month's title is the month whose chart is shown, the one in force at that moment.
+ * 22:59:59. The month's title is its pillar at that moment, the month whose chart is shown.
  */
 export function dayCharts(date: Date, clock: Date = now()): TitledChart[] {
   const moment = shownMoment(date, clock);
@@ -80,7 +80,7 @@ export function dayCharts(date: Date, clock: Date = now()): TitledChart[] {
   return [
     { title: `${pillars.yearGanZhi.toString()}年`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(moment) },
     {
-      title: `${CEJiuGongFeiXing.monthPillarAt(moment).toString()}月`,
+      title: `${pillars.monthJieQiGanZhi.toString()}月`,
       stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(moment),
     },
     { title: `${pillars.dayGanZhi.toString()}日`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(moment) },

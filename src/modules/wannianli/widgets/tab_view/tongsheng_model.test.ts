@@ -4,6 +4,7 @@ import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import {
   NO_TERM_TIME,
   solarTermLines,
+  tongShengDayTags,
   tongShengMonthGods,
 } from '../../pro_wannianli/tongsheng_tab/tongsheng_tab_model';
 import { pillarMarks, soldierHours } from './day_marks';
@@ -76,8 +77,24 @@ describe('month gods', () => {
   it('a month of branch 子 (after 大雪)', () => {
     const gods = tongShengMonthGods(new Date(2024, 11, 15));
     const values = (items: { label: string; value: string }[]) => items.map((i) => `${i.label} ${i.value}`);
-    expect(values(gods.good)).toEqual(['天道 东南', '天德 己', '天德合 甲', '月德 壬', '月空 庚']);
+    expect(values(gods.good)).toEqual(['天道 东南', '天德 己', '天德合 甲', '月德 壬', '月空 丙']);
     expect(values(gods.bad)).toEqual(['月破 午', '月厌 子', '月刑 卯', '月害 未', '劫煞 巳', '灾煞 午', '月煞 未']);
+  });
+
+  it('names as 月空 the stem on whose days the day block lists 月空, on every day of a year', () => {
+    // 2023-12-14, a 丙午 day of the 子 month, has 月空 among its gods.
+    expect(tongShengDayTags(new Date(2023, 11, 14)).jiShen.split(' ')).toContain('月空');
+    const differing: string[] = [];
+    const seen = new Set<string>();
+    for (let d = new Date(2024, 0, 1); d.getFullYear() === 2024; d = new Date(2024, d.getMonth(), d.getDate() + 1)) {
+      const kong = tongShengMonthGods(d).good.find((g) => g.label === '月空')!.value;
+      const stem = dayPillar(d)[0];
+      const listed = tongShengDayTags(d).jiShen.split(' ').includes('月空');
+      if (listed !== (stem === kong)) differing.push(`${d.toDateString()} ${dayPillar(d)} 月空 ${kong} ${listed}`);
+      seen.add(`${CEGanZhi.create(fixDate(d)).monthJieQiGanZhi.zhi.text}${kong}`);
+    }
+    expect(differing).toEqual([]);
+    expect([...seen].sort()).toEqual('子丙 丑甲 寅壬 卯庚 辰丙 巳甲 午壬 未庚 申丙 酉甲 戌壬 亥庚'.split(' ').sort());
   });
 });
 

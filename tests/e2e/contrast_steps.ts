@@ -1,0 +1,207 @@
+import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+type Hooks = {
+  __yebNav: {
+    routeNames(): string[];
+    toNamed(name: string, args?: unknown): Promise<unknown>;
+    back(): void;
+    current?: { name: string };
+  };
+};
+
+/**
+ * What the rule does not judge, each with its reason. Everything else must pass.
+ * - A card preview in colours the user picked (any text colour on any background) shows the card as
+ *   it will look; a preview in the card's own colours is judged like any other text.
+ */
+const EXCEPTIONS = ['[data-testid="widget-preview"][data-user-colours="true"]'];
+
+/** How many screens of one scroll view are judged: a long list repeats its rows past that. */
+const MAX_SCREENS = 8;
+
+export async function setTheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect(page.locator('.yeb-app')).toHaveClass(scheme === 'dark' ? /yeb-app--dark/ : /^(?!.*yeb-app--dark)/);
+}
+
+/** Lets a page's loads and its first transitions finish. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+/** The rule's failures in the part of the page given (all of it without one), one line each. */
+async function judge(page: Page, where: string, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of EXCEPTIONS) builder.exclude(selector);
+  if (within) builder.include(within);
+  const { violations } = await builder.analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${where}: ${node.target.join(' ')} — ${node.any[0]?.message ?? violation.help}`),
+  );
+}
+
+/**
+ * The scroll views inside `within` (the whole page without it) that are in view and not yet
+ * walked, the outermost only: each is marked and named by a selector of its mark.
+ */
+async function scrollViews(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const root = scope ? document.querySelector(scope) : document.body;
+    if (!root) return [];
+    const found: HTMLElement[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      if (el.dataset.contrastView || found.some((outer) => outer.contains(el))) continue;
+      const style = getComputedStyle(el);
+      const down = /auto|scroll/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      const across = /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      if (!down && !across) continue;
+      const box = el.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      found.push(el);
+    }
+    const names = document.querySelectorAll('[data-contrast-view]').length;
+    return found.map((el, i) => {
+      el.dataset.contrastView = String(names + i + 1);
+      return `[data-contrast-view="${names + i + 1}"]`;
+    });
+  }, within);
+}
+
+/** Moves a scroll view on by a screen (down, or across when it only scrolls across); false at its end. */
+async function nextScreen(page: Page, view: string): Promise<boolean> {
+  return page.evaluate((selector) => {
+    const el = document.querySelector<HTMLElement>(selector);
+    if (!el) return false;
+    const down = el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    const before = down ? el.scrollTop : el.scrollLeft;
+    // A little of the last screen is shown again, so that no line is only ever seen cut in half.
+    if (down) el.scrollTop += Math.max(1, el.clientHeight - 40);
+    else el.scrollLeft += Math.max(1, el.clientWidth - 40);
+    return (down ? el.scrollTop : el.scrollLeft) !== before;
+  }, view);
+}
+
+/** Judges a scroll view screen by screen, and the scroll views inside it as each comes into view. */
+async function walkView(page: Page, where: string, view: string): Promise<string[]> {
+  const failures: string[] = [];
+  for (let screen = 0; screen < MAX_SCREENS; screen++) {
+    for (const inner of await scrollViews(page, view)) failures.push(...(await walkView(page, where, inner)));
+    if (!(await nextScreen(page, view))) break;
+    // A list that draws only the rows in view draws the new ones after the scroll.
+    await page.waitForTimeout(80);
+    failures.push(...(await judge(page, where, view)));
+  }
+  return failures;
+}
+
+/** The scroll offsets of every scrolled box, to put back once the screen has been judged. */
+async function keepScrolls(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      if (el.scrollTop || el.scrollLeft) el.dataset.contrastScroll = `${el.scrollLeft},${el.scrollTop}`;
+    }
+  });
+  return async () => {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('*')) {
+        const [left, top] = (el.dataset.contrastScroll ?? '0,0').split(',').map(Number);
+        delete el.dataset.contrastScroll;
+        delete el.dataset.contrastView;
+        if (el.scrollTop !== top || el.scrollLeft !== left) el.scrollTo(left, top);
+      }
+    });
+  };
+}
+
+/**
+ * The contrast failures on the screen, one line each. The rule judges only what can be seen, and
+ * the pages scroll inside their own scroll views: each view in sight is scrolled through, screen
+ * after screen, and judged there; the page's scroll offsets are put back afterwards.
+ */
+export async function contrastFailures(page: Page, where: string): Promise<string[]> {
+  // A toast or sheet caught halfway through its fade is between two colours: wait for it to end.
+  await page
+    .waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
+  const restore = await keepScrolls(page);
+  const failures = await judge(page, where);
+  for (const view of await scrollViews(page)) failures.push(...(await walkView(page, where, view)));
+  await restore();
+  // A text seen on several screens of its view is one failure.
+  return [...new Set(failures)];
+}
+
+let walkId = 0;
+
+/**
+ * Scans the screen in both themes with every tab of every tab bar on it selected in turn. The
+ * outermost bar in view is walked first; a bar that only appears under one of its tabs is walked
+ * under that tab. Each bar walked is marked so that it is found again after its tabs change. With
+ * `chosen`, the outermost bar's tab was picked by the route's tab argument and is not walked.
+ */
+export async function scanTabs(page: Page, where: string, walked: string[] = [], chosen = false): Promise<string[]> {
+  const next = await page.evaluate(
+    ([done, id]) => {
+      const depth = (el: Element) => {
+        let d = 0;
+        for (let e: Element | null = el; e; e = e.parentElement) d++;
+        return d;
+      };
+      const bars = [...document.querySelectorAll<HTMLElement>('[role="tablist"]')]
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !done.includes(el.dataset.walkId ?? ''))
+        .sort((a, b) => depth(a) - depth(b));
+      const bar = bars[0];
+      if (!bar) return null;
+      bar.dataset.walkId = String(id);
+      return { id: String(id), count: bar.querySelectorAll('[role="tab"]').length };
+    },
+    [walked, ++walkId] as const,
+  );
+  if (next && chosen) return scanTabs(page, where, [...walked, next.id]);
+  if (!next) {
+    const failures: string[] = [];
+    for (const scheme of ['light', 'dark'] as const) {
+      await setTheme(page, scheme);
+      await page.waitForTimeout(100);
+      failures.push(...(await contrastFailures(page, `${where} (${scheme})`)));
+    }
+    await setTheme(page, 'light');
+    return failures;
+  }
+  const tabs = page.locator(`[data-walk-id="${next.id}"] [role="tab"]`);
+  const failures: string[] = [];
+  for (let t = 0; t < next.count; t++) {
+    const label = ((await tabs.nth(t).textContent()) ?? '').trim() || `#${t}`;
+    await tabs.nth(t).dispatchEvent('click');
+    await settle(page);
+    failures.push(...(await scanTabs(page, `${where} › ${label}`, [...walked, next.id])));
+  }
+  await tabs.first().dispatchEvent('click');
+  return failures;
+}
+
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Hooks).__yebNav.routeNames());
+}
+
+export async function openRoute(page: Page, route: string, args: unknown): Promise<void> {
+  await page.evaluate(([name, value]) => void (window as unknown as Hooks).__yebNav.toNamed(name, value), [
+    route,
+    args,
+  ] as const);
+  await expect(page.locator(`.yeb-page[data-route="${route}"]`).last()).toBeVisible();
+  await settle(page);
+}
+
+/** Back to the tab home, whatever the page opened on top of it (dialogs included). */
+export async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = (window as unknown as Hooks).__yebNav;
+    for (let i = 0; i < 10 && nav.current && nav.current.name !== '/home'; i++) nav.back();
+  });
+}

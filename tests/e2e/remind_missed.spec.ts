@@ -1,0 +1,165 @@
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
+import { advanceClockTo } from './clock_steps';
+
+// A reminder whose minute passes while the page cannot run (hidden and throttled, frozen, closed,
+// or the clock jumping on) is shown when the page wakes: once, late, saying when it was due.
+
+test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+
+type HookWindow = {
+  __yebAddRemind(fields: Record<string, unknown>): Promise<number>;
+  __shown: { title: string; body: string }[];
+};
+
+const TITLE = '开会';
+
+/** Notifications allowed and counted in every page of the context. */
+async function countNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as HookWindow;
+    w.__shown = [];
+    class CountedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: { body: string }) {
+        w.__shown.push({ title, body: options.body });
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = CountedNotification;
+  });
+}
+
+const shownOf = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as HookWindow).__shown)).filter((shown) => shown.title === TITLE);
+
+/** The next minute of the real time, two seconds in: the stand-in server accepts a clock this near its own. */
+function nextMinute(): number {
+  return Math.ceil(Date.now() / 60_000) * 60_000 + 2000;
+}
+
+/** Opens the app in a new page; the context's one clock is installed before the first. */
+async function openApp(context: BrowserContext, { first = false } = {}): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  if (first) await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('app-tab')).toBeVisible({ timeout: 10_000 });
+  // The reminder service starts a second after the home and looks at once.
+  await advanceClockTo(page, (await page.evaluate(() => Date.now())) + 5000);
+  // On a slow machine the service may start later than that; its first look starts its watch.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('yeb.remind_service_last_look')), { timeout: 15_000 })
+    .not.toBeNull();
+  return page;
+}
+
+/** A one-off reminder three minutes after the page's start; its notice minute, as HH:mm. */
+async function addReminder(page: Page, start: number): Promise<{ notice: number; clock: string }> {
+  const notice = Math.floor(start / 60_000) * 60_000 + 3 * 60_000;
+  await page.evaluate(
+    ([title, at]) =>
+      (window as unknown as HookWindow).__yebAddRemind({
+        title,
+        remind_type: 0,
+        is_repeat: 0,
+        advanced_by: 0,
+        remind_timestamp: at,
+        remind_way: '0',
+      }),
+    [TITLE, notice] as const,
+  );
+  // HH:mm in the page's zone.
+  const clock = await page.evaluate((at) => new Date(at).toTimeString().slice(0, 5), notice);
+  return { notice, clock };
+}
+
+/** The visibility the page reports, and the event that says it changed. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+type Sleep = (context: BrowserContext, page: Page, wake: number) => Promise<Page[]>;
+
+/** How each case keeps the page from running until `wake`; the pages to look at afterwards. */
+const sleeps: [string, Sleep][] = [
+  [
+    'hidden in the background, its timers held',
+    async (_context, page, wake) => {
+      await setVisible(page, false);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.clock.setSystemTime(wake);
+      await setVisible(page, true);
+      await page.clock.resume();
+      return [page];
+    },
+  ],
+  [
+    'frozen by the browser',
+    async (_context, page, wake) => {
+      // Headless Chromium does not freeze a page on request: its timers are held and the page
+      // gets the events the browser sends around a freeze.
+      await page.evaluate(() => document.dispatchEvent(new Event('freeze')));
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.clock.setSystemTime(wake);
+      await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+      await page.clock.resume();
+      return [page];
+    },
+  ],
+  [
+    'the clock jumped forward',
+    async (_context, page, wake) => {
+      await page.clock.setSystemTime(wake);
+      await page.clock.runFor(31_000);
+      return [page];
+    },
+  ],
+  [
+    'closed, and opened again after the minute',
+    async (context, page, wake) => {
+      await page.close();
+      await context.clock.setSystemTime(wake);
+      return [await openApp(context)];
+    },
+  ],
+  [
+    'two tabs open, both asleep',
+    async (context, page, wake) => {
+      const second = await openApp(context);
+      // The clock is the context's: both pages jump together.
+      await context.clock.setSystemTime(wake);
+      await context.clock.runFor(31_000);
+      return [page, second];
+    },
+  ],
+];
+
+test.describe('a reminder missed while the page slept', () => {
+  for (const [name, sleep] of sleeps) {
+    test(`is shown once, late, when it wakes: ${name}`, async ({ context }) => {
+      test.setTimeout(90_000);
+      await countNotifications(context);
+      const start = nextMinute();
+      await context.clock.install({ time: start });
+      const page = await openApp(context, { first: true });
+      const { notice, clock } = await addReminder(page, start);
+      expect(await shownOf(page)).toEqual([]);
+
+      const pages = await sleep(context, page, notice + 10 * 60_000);
+      const all = async () => (await Promise.all(pages.map(shownOf))).flat();
+      await expect.poll(all, { timeout: 10_000 }).toHaveLength(1);
+      const [late] = await all();
+      expect(late.body).toMatch(new RegExp(`^10分钟前（${clock} 已过） `));
+      // Nothing comes twice: later looks, and a clock set back to before the minute, ring nothing more.
+      for (const tab of pages) await advanceClockTo(tab, notice + 11 * 60_000);
+      await context.clock.setSystemTime(notice - 20_000);
+      for (const tab of pages) await advanceClockTo(tab, notice + 70_000);
+      expect(await all()).toHaveLength(1);
+    });
+  }
+});

@@ -41,6 +41,15 @@ export class CalendarPagePrep {
   private unavailable = new Set<string>();
   private metrics: CanvasPageMetrics | null = null;
   private scheduled = false;
+  /** While the grid is out of sight (another tab, a page over it) nothing is prepared. */
+  private paused = false;
+
+  /** Stops the work ahead while the grid is out of sight (true) and takes it up again (false). */
+  setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    if (!paused) this.schedule();
+  }
 
   /** The looks of a page made ready, if any. */
   looksOf(key: string): PreparedLooks['cells'] | null {
@@ -105,10 +114,12 @@ export class CalendarPagePrep {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.wanted.length === 0) return;
+    if (this.scheduled || this.paused || this.wanted.length === 0) return;
     this.scheduled = true;
     requestIdle((deadline) => {
       this.scheduled = false;
+      // Paused meanwhile: taken up again when shown.
+      if (this.paused) return;
       const until = performance.now() + Math.min(TASK_MS, deadline.timeRemaining());
       while (this.step()) if (performance.now() >= until) break;
       if (this.pendingWork()) this.schedule();

@@ -2,10 +2,11 @@ import { CanvasPagePainter, type CanvasPageMetrics } from './calendar_day_canvas
 import type { CalendarDayLook } from './calendar_day_look';
 
 /**
- * Pages of the month grid made ready before they are needed: the two pages beyond the shown
- * page's neighbours, which a turn brings in as the new neighbour. Each is worked out and drawn on
- * a canvas of its own in small pieces (its looks, then one row of cells at a time) while the page
- * is idle, so that a turn only puts the finished canvas in place of the one that went out of reach.
+ * Pages of the month grid made ready before they are needed: a neighbour of the shown page that
+ * is not drawn yet, and the two pages beyond the neighbours, which a turn brings in as the new
+ * neighbour. Each is worked out and drawn on a canvas of its own in small pieces (its looks, then
+ * one row of cells at a time) while the page is idle, so that a turn or new data only puts the
+ * finished canvas in place of the one that went out of reach.
  */
 export interface PreparedLooks {
   /** The page's days and their looks, in order. */
@@ -51,10 +52,23 @@ export class CalendarPagePrep {
     if (!paused) this.schedule();
   }
 
-  /** The looks of a page made ready, if any. */
+  /** @param onReady told of each page once its canvas is drawn whole. */
+  constructor(private readonly onReady: (key: string) => void = () => {}) {}
+
+  /** The looks of a page made ready, if any, drawn or not. */
   looksOf(key: string): PreparedLooks['cells'] | null {
     const page = this.pages.get(key);
     return page && page.rows >= 0 ? page.cells : null;
+  }
+
+  /** The looks of a page whose canvas is drawn whole at the current metrics, if any. */
+  drawnLooksOf(key: string): PreparedLooks['cells'] | null {
+    const page = this.pages.get(key);
+    return page && this.isDrawn(page) ? page.cells : null;
+  }
+
+  private isDrawn(page: Prepared): boolean {
+    return page.metrics === this.metrics && page.rows >= Math.ceil(page.cells.length / 7);
   }
 
   /**
@@ -168,6 +182,7 @@ export class CalendarPagePrep {
         page.rows,
       );
       page.rows++;
+      if (this.isDrawn(page)) this.onReady(key);
       return true;
     }
     return false;

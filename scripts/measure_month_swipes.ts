@@ -6,12 +6,15 @@
  * swiped months. Prints the goals as met or missed.
  *
  *   npx vite build && npx tsx scripts/measure_month_swipes.ts [--runs 3] [--slowdown 4]
- *     [--months 1000] [--dist dist,dist-other] [--pixel-ratio 2]
+ *     [--months 1000] [--dist dist,dist-other] [--pixel-ratio 2] [--trace folder]
  *
  * It starts a server of this checkout for each built folder named (PORT from E2E_PORT, 4405 by
  * default, and the ports after it); with more than one, each run measures them in turn, so that
- * the machine's load falls on all alike.
+ * the machine's load falls on all alike. With `--trace` the 12 swipes of each run are recorded as a
+ * Chromium trace (`folder/run-N-dist.json`, for the Performance panel) to see what a long frame did.
  */
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './find-chromium';
 import { startServer, stopServer, waitForServer } from './local_server';
@@ -118,7 +121,13 @@ async function firstFramesAfterLanding(page: Page, box: { x: number; y: number; 
   return all.filter((_, at) => at % 2 === 1);
 }
 
-async function measureOnce(url: string, slowdown: number, months: number, pixelRatio: number): Promise<Run> {
+async function measureOnce(
+  url: string,
+  slowdown: number,
+  months: number,
+  pixelRatio: number,
+  tracePath: string | null,
+): Promise<Run> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -138,6 +147,8 @@ async function measureOnce(url: string, slowdown: number, months: number, pixelR
     await page.waitForTimeout(3000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    // The trace's start holds up a frame of its own, before the frames measured.
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
     await page.evaluate(FRAME_PROBE);
     await page.waitForTimeout(500);
     await frames(page);
@@ -153,6 +164,7 @@ async function measureOnce(url: string, slowdown: number, months: number, pixelR
       if (process.argv.includes('--each'))
         console.log(`  ${before} → ${await title(page)}: longest ${Math.max(...perSwipe[i]).toFixed(0)} ms`);
     }
+    if (tracePath) await browser.stopTracing();
     const measured = perSwipe.flat();
 
     const firstFrames = await firstFramesAfterLanding(page, box);
@@ -169,6 +181,16 @@ async function measureOnce(url: string, slowdown: number, months: number, pixelR
     await browser.close();
   }
 }
+
+/** What a trace of the swipes records: the frames, their tasks and the script's samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 function goal(met: boolean, text: string): string {
   return `[${met ? 'met' : 'MISSED'}: ${text}]`;
@@ -223,6 +245,8 @@ async function main(): Promise<void> {
   const months = Number(argValue('--months') ?? 1000);
   const pixelRatio = Number(argValue('--pixel-ratio') ?? 1);
   const dists = (argValue('--dist') ?? 'dist').split(',');
+  const traceFolder = argValue('--trace') ?? null;
+  if (traceFolder) mkdirSync(traceFolder, { recursive: true });
   const port = Number(process.env.E2E_PORT ?? 4405);
   const servers = dists.map((dist, at) => ({
     dist,
@@ -234,7 +258,8 @@ async function main(): Promise<void> {
     for (let run = 1; run <= runs; run++) {
       for (const { dist, url } of servers) {
         console.log(`\n== run ${run}, ${dist} ==`);
-        report(await measureOnce(url, slowdown, months, pixelRatio), slowdown);
+        const tracePath = traceFolder ? join(traceFolder, `run-${run}-${basename(dist)}.json`) : null;
+        report(await measureOnce(url, slowdown, months, pixelRatio, tracePath), slowdown);
       }
     }
   } finally {

@@ -134,8 +134,14 @@ export class CalendarPagePrep {
       this.scheduled = false;
       // Paused meanwhile: taken up again when shown.
       if (this.paused) return;
+      // Pieces go on while the next, as long as the last, still ends within the task's time.
       const until = performance.now() + Math.min(TASK_MS, deadline.timeRemaining());
-      while (this.step()) if (performance.now() >= until) break;
+      for (;;) {
+        const before = performance.now();
+        if (!this.step()) break;
+        const after = performance.now();
+        if (after + (after - before) > until) break;
+      }
       if (this.pendingWork()) this.schedule();
     });
   }
@@ -182,7 +188,8 @@ export class CalendarPagePrep {
         page.rows,
       );
       page.rows++;
-      if (this.isDrawn(page)) this.onReady(key);
+      // Taken up in a moment of its own: the page that takes it writes its hit cells.
+      if (this.isDrawn(page)) requestIdle(() => this.onReady(key));
       return true;
     }
     return false;

@@ -14,7 +14,7 @@
  * Chromium trace (`folder/run-N-dist.json`, for the Performance panel) to see what a long frame did.
  */
 import { mkdirSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './find-chromium';
 import { startServer, stopServer, waitForServer } from './local_server';
@@ -258,7 +258,7 @@ async function main(): Promise<void> {
     for (let run = 1; run <= runs; run++) {
       for (const { dist, url } of servers) {
         console.log(`\n== run ${run}, ${dist} ==`);
-        const tracePath = traceFolder ? join(traceFolder, `run-${run}-${basename(dist)}.json`) : null;
+        const tracePath = traceFolder ? join(traceFolder, `run-${run}-${dist.replace(/[^\w.-]+/g, '_')}.json`) : null;
         report(await measureOnce(url, slowdown, months, pixelRatio, tracePath), slowdown);
       }
     }

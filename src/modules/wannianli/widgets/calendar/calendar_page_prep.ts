@@ -45,15 +45,15 @@ export class CalendarPagePrep {
   /** While the grid is out of sight (another tab, a page over it) nothing is prepared. */
   private paused = false;
 
+  /** @param onReady told of each page once its canvas is drawn whole. */
+  constructor(private readonly onReady: (key: string) => void = () => {}) {}
+
   /** Stops the work ahead while the grid is out of sight (true) and takes it up again (false). */
   setPaused(paused: boolean): void {
     if (paused === this.paused) return;
     this.paused = paused;
     if (!paused) this.schedule();
   }
-
-  /** @param onReady told of each page once its canvas is drawn whole. */
-  constructor(private readonly onReady: (key: string) => void = () => {}) {}
 
   /** The looks of a page made ready, if any, drawn or not. */
   looksOf(key: string): PreparedLooks['cells'] | null {

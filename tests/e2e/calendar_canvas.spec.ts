@@ -64,7 +64,8 @@ async function compareWithReference(page: Page): Promise<number> {
   await page.evaluate(() =>
     (window as unknown as { __yebGridReference: (on: boolean) => Promise<void> }).__yebGridReference(true),
   );
-  const reference = await grid(page);
+  // The reference's mode overlay also comes after its days.
+  const reference = await settledGrid(page);
   await page.evaluate(() =>
     (window as unknown as { __yebGridReference: (on: boolean) => Promise<void> }).__yebGridReference(false),
   );

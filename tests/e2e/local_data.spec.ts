@@ -1,5 +1,6 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { advanceClockTo } from './clock_steps';
+import { countNotifications, shownNotifications } from './notification_steps';
 
 // The reminders, saved days and cards live in SQLite files that one tab of the origin holds for
 // all of them. These tests run the app in several pages of one browser context (one origin, one
@@ -12,7 +13,6 @@ interface HookWindow {
   __yebAddRemind(fields: object): Promise<number>;
   __yebLocalReminders(): Promise<{ id: number; title: string }[]>;
   __yebSaveWidget(name: string, type: string, size: number, png: number[]): Promise<number>;
-  __shown: { title: string; body: string }[];
   __seen: Record<string, number>;
 }
 
@@ -21,19 +21,9 @@ const REBUILT = '本地数据已损坏，已重建';
 
 /** Notifications allowed and counted, and how often a text came into view, in every page of the context. */
 async function prepare(context: BrowserContext, watched: string[] = []): Promise<void> {
+  await countNotifications(context);
   await context.addInitScript((texts: string[]) => {
     const w = window as unknown as HookWindow;
-    w.__shown = [];
-    class CountedNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options: { body: string }) {
-        w.__shown.push({ title, body: options.body });
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = CountedNotification;
     // A toast may come and go between two looks, so the page counts each time a text appears.
     w.__seen = Object.fromEntries(texts.map((text) => [text, 0]));
     const showing = new Set<string>();
@@ -279,7 +269,7 @@ test.describe('a damaged file heals', () => {
         const notice = occurrence - 5 * 60_000;
         await advanceClockTo(page, notice + 30_000);
         await expect
-          .poll(() => page.evaluate(() => (window as unknown as HookWindow).__shown.map((shown) => shown.title)))
+          .poll(async () => (await shownNotifications(page)).map((shown) => shown.title))
           .toContain('损坏前的提醒');
         expect(await page.evaluate((text) => (window as unknown as HookWindow).__seen[text], REBUILT)).toBe(1);
       });

@@ -1,5 +1,6 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { advanceClockTo } from './clock_steps';
+import { countNotifications, shownNotifications } from './notification_steps';
 
 // A reminder whose minute passes while the page cannot run (hidden and throttled, frozen, closed,
 // or the clock jumping on) is shown when the page wakes: once, late, saying when it was due.
@@ -8,31 +9,11 @@ test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
 type HookWindow = {
   __yebAddRemind(fields: Record<string, unknown>): Promise<number>;
-  __shown: { title: string; body: string }[];
 };
 
 const TITLE = '开会';
 
-/** Notifications allowed and counted in every page of the context. */
-async function countNotifications(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as HookWindow;
-    w.__shown = [];
-    class CountedNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options: { body: string }) {
-        w.__shown.push({ title, body: options.body });
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = CountedNotification;
-  });
-}
-
-const shownOf = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as HookWindow).__shown)).filter((shown) => shown.title === TITLE);
+const shownOf = async (page: Page) => (await shownNotifications(page)).filter((shown) => shown.title === TITLE);
 
 /** The next minute of the real time, two seconds in: the stand-in server accepts a clock this near its own. */
 function nextMinute(): number {
@@ -77,7 +58,10 @@ async function addReminder(page: Page, start: number): Promise<{ notice: number;
 /** The visibility the page reports, and the event that says it changed. */
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { advanceClockTo } from './clock_steps';
+import { countNotifications, shownNotifications } from './notification_steps';
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
@@ -10,21 +11,7 @@ type HookWindow = {
 
 test('with notifications allowed, a reminder is shown once at its notice minute', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
-  // The page's notifications are counted here; the browser's own would show nothing in a headless run.
-  await page.addInitScript(() => {
-    const shown: { title: string; body: string }[] = [];
-    (window as unknown as { __shown: typeof shown }).__shown = shown;
-    class CountedNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options: { body: string }) {
-        shown.push({ title, body: options.body });
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = CountedNotification;
-  });
+  await countNotifications(page);
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: '确定' }).click();
@@ -38,39 +25,18 @@ test('with notifications allowed, a reminder is shown once at its notice minute'
     await add({ title: '喝水', remind_type: 0, is_repeat: 0, advanced_by: 5, remind_timestamp: at, remind_way: '0' });
     return at;
   });
-  const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+  const shown = () => shownNotifications(page);
   const noticeMinute = occurrence - 5 * 60_000;
   await advanceClockTo(page, noticeMinute - 1000);
   expect(await shown()).toEqual([]);
   await advanceClockTo(page, noticeMinute + 59_000);
   expect(await shown()).toHaveLength(1);
-  const [first] = (await shown()) as { title: string; body: string }[];
+  const [first] = await shown();
   expect(first.title).toBe('喝水');
   expect(first.body).toMatch(/^5分钟后 /);
   await advanceClockTo(page, noticeMinute + 3 * 60_000);
   expect(await shown()).toHaveLength(1);
 });
-
-/** Notifications the page shows are counted here; `permission` is what the browser answers. */
-async function countNotifications(page: Page, permission: 'granted' | 'denied'): Promise<void> {
-  await page.addInitScript((answer) => {
-    const shown: { title: string; body: string }[] = [];
-    (window as unknown as { __shown: typeof shown }).__shown = shown;
-    class CountedNotification {
-      static permission = answer;
-      static requestPermission = async () => answer;
-      onclick: (() => void) | null = null;
-      constructor(title: string, options: { body: string }) {
-        shown.push({ title, body: options.body });
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = CountedNotification;
-  }, permission);
-}
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: { title: string; body: string }[] }).__shown);
 
 /** The next five-minute step of the real time, two seconds in: the stand-in accepts a clock this near its own. */
 function nextFiveMinutes(): number {

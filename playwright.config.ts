@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
+/** Tests whose figures a busy machine moves: run after all others, alone. */
+const QUIET_TESTS = /date_search\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -11,6 +13,13 @@ export default defineConfig({
   retries: 1,
   workers: 4,
   reporter: [['list']],
+  // The tests that time frames while a search runs are run last, on their own: beside the tests
+  // that compare screenshots pixel by pixel, a loaded machine holds up a frame by itself. (To run
+  // one of them alone: `npx playwright test --no-deps tests/e2e/date_search.spec.ts`.)
+  projects: [
+    { name: 'app', testIgnore: QUIET_TESTS },
+    { name: 'frame timings', testMatch: QUIET_TESTS, dependencies: ['app'] },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 800 },

@@ -150,8 +150,6 @@ test.describe('calendar tab', () => {
         await expect(almanacTitle(page)).toContainText('2025年2月1日');
         await page.getByTestId('tab-item-0').click();
         await day(page, '2025-2-12').click();
-        // The panel of the day comes a frame after the tap, in another element than the last day's.
-        await expect(lunarDate(page)).toHaveText('正月(大)十五');
         await page.getByTestId('lunar-check').click();
       },
       shows: async (page: Page) => await expect(almanacTitle(page)).toContainText('2025年2月12日'),

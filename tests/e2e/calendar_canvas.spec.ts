@@ -64,8 +64,7 @@ async function compareWithReference(page: Page): Promise<number> {
   await page.evaluate(() =>
     (window as unknown as { __yebGridReference: (on: boolean) => Promise<void> }).__yebGridReference(true),
   );
-  // The reference's mode overlay also comes after its days.
-  const reference = await settledGrid(page);
+  const reference = await grid(page);
   await page.evaluate(() =>
     (window as unknown as { __yebGridReference: (on: boolean) => Promise<void> }).__yebGridReference(false),
   );

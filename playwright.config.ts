@@ -14,7 +14,7 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   // The tests that time frames while a search runs are run last, on their own: beside the tests
-  // that compare screenshots pixel by pixel, a loaded machine holds up a frame by itself. (To run
+  // that read screenshots (the contrast sweep), a loaded machine holds up a frame by itself. (To run
   // one of them alone: `npx playwright test --no-deps tests/e2e/date_search.spec.ts`.)
   projects: [
     { name: 'app', testIgnore: QUIET_TESTS },

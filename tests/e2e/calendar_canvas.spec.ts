@@ -59,22 +59,38 @@ async function difference(a: Buffer, b: Buffer): Promise<{ share: number; pixels
   return { share: different / pixels, pixels };
 }
 
+async function showReference(page: Page, on: boolean): Promise<void> {
+  await page.evaluate(
+    (show) =>
+      (window as unknown as { __yebGridReference: (on: boolean) => Promise<void> }).__yebGridReference(show),
+    on,
+  );
+}
+
+/**
+ * The canvas against the reference drawn from the same looks. A mode's data can still arrive after
+ * the grid has settled once (a slow server answers the festival names late), so the canvas is shot
+ * again after the reference: only when both canvas shots agree did the reference see the same looks.
+ * A canvas that missed a redraw still agrees with itself and then differs from the reference.
+ */
 async function compareWithReference(page: Page): Promise<number> {
-  const canvas = await settledGrid(page);
-  await page.evaluate(() =>
-    (window as unknown as { __yebGridReference: (on: boolean) => Promise<void> }).__yebGridReference(true),
-  );
-  // The reference's mode overlay also comes after its days.
-  const reference = await settledGrid(page);
-  await page.evaluate(() =>
-    (window as unknown as { __yebGridReference: (on: boolean) => Promise<void> }).__yebGridReference(false),
-  );
-  const { share } = await difference(canvas, reference);
-  if (process.env.GRID_SHOTS) {
-    await sharp(canvas).toFile(test.info().outputPath('canvas.png'));
-    await sharp(reference).toFile(test.info().outputPath('elements.png'));
+  let canvas = await settledGrid(page);
+  for (let attempt = 0; ; attempt++) {
+    await showReference(page, true);
+    // The reference's mode overlay also comes after its days.
+    const reference = await settledGrid(page);
+    await showReference(page, false);
+    const again = await settledGrid(page);
+    if (!again.equals(canvas) && attempt < 5) {
+      canvas = again;
+      continue;
+    }
+    if (process.env.GRID_SHOTS) {
+      await sharp(canvas).toFile(test.info().outputPath('canvas.png'));
+      await sharp(reference).toFile(test.info().outputPath('elements.png'));
+    }
+    return (await difference(canvas, reference)).share;
   }
-  return share;
 }
 
 const SCREENS = [

@@ -2,12 +2,19 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 /**
  * The measure scripts' own server of this checkout: the built app and the stand-in on an
- * in-memory database, started in its own process group so that stopping it stops the server
+ * in-memory database (the built folder `dist` names), started in its own process group so that stopping it stops the server
  * under npx as well.
  */
-export function startServer(port: number): ChildProcess {
+export function startServer(port: number, dist = process.env.APP_DIST ?? 'dist'): ChildProcess {
   return spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STAND_IN_DATA: ':memory:', STAND_IN_POPUPS: 'off' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      STAND_IN_DATA: ':memory:',
+      STAND_IN_POPUPS: 'off',
+      APP_DIST: dist,
+    },
     stdio: 'ignore',
     detached: true,
   });

@@ -20,6 +20,9 @@ export function installE2eHooks(): void {
   };
   hooks.__yebJump = async (key: string, data?: unknown): Promise<void> =>
     (await import('../modules/common/module_jump_manager')).ModuleJumpManager.openModule(key, data);
+  // The month page shown drawn as elements over its canvas (true), or back to the canvas alone.
+  hooks.__yebGridReference = async (on: boolean): Promise<void> =>
+    (await import('../modules/wannianli/widgets/calendar/calendar_grid_reference')).showGridReference(on);
   hooks.__yebJumpKeys = async (): Promise<readonly string[]> =>
     (await import('../modules/common/module_jump_manager')).MODULE_JUMP_KEYS;
   // A reminder stored as a page stores one: the server first, then the reminder database, then the

@@ -1,34 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { calendarDay as day, openCalendar } from './calendar_steps';
 import { pickDayIn } from './date_picker_steps';
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-
-// Saturday 2025-02-01 (正月初四), in the stand-in's Spring Festival days off (01-28 … 02-04, 班 on 02-08).
-const TODAY = new Date('2025-02-01T10:00:00+08:00');
-
-/**
- * Opens the calendar tab after consent, on `TODAY` when `onToday`. The stand-in checks the signed
- * date of each request against its own clock, so at a set clock only what the app has stored
- * (the holiday list, kept after a first load at the real time) reaches the page.
- */
-async function openCalendar(
-  page: Page,
-  { stored = {}, onToday = true }: { stored?: Record<string, unknown>; onToday?: boolean } = {},
-): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`yeb.${key}`, JSON.stringify(value));
-  }, stored);
-  await page.goto('/');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('calendar-page')).toBeVisible();
-  if (!onToday) return;
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('holiday')))).toBe(true);
-  // A clock that runs on from the set moment (a frozen one would also stop the page's tap handlers).
-  await page.clock.install({ time: TODAY });
-  await page.reload();
-  await expect(page.getByTestId('calendar-page')).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('calendar-title')).toHaveText('2025年02月');
-}
 
 /** A horizontal swipe across the grid in `box`: to the next month, or back to the previous. */
 async function swipe(
@@ -44,7 +18,6 @@ async function swipe(
   await page.mouse.up();
 }
 
-const day = (page: Page, key: string) => page.getByTestId('calendar-page').locator(`[data-day="${key}"]`);
 const lunarDate = (page: Page) => page.getByTestId('lunar-date');
 const currentRoute = (page: Page) =>
   page.evaluate(() => {
@@ -59,15 +32,14 @@ test.describe('calendar tab', () => {
     await openCalendar(page);
     await expect(page.getByTestId('calendar-title')).toHaveText('2025年02月');
     await expect(page.getByTestId('calendar-header')).toHaveText('日一二三四五六');
-    await expect(day(page, '2025-2-1').getByTestId('calendar-lunar')).toHaveText('初四');
-    await expect(day(page, '2025-2-3').getByTestId('calendar-lunar')).toHaveText('立春');
-    await expect(day(page, '2025-2-12').getByTestId('calendar-lunar')).toHaveText('十五');
-    for (const d of [1, 2, 3, 4])
-      await expect(day(page, `2025-2-${d}`).getByTestId('calendar-holiday')).toHaveText('休');
-    await expect(day(page, '2025-2-8').getByTestId('calendar-holiday')).toHaveText('班');
-    await expect(day(page, '2025-2-5').getByTestId('calendar-holiday')).toHaveCount(0);
+    await expect(day(page, '2025-2-1')).toHaveAttribute('data-lunar', '初四');
+    await expect(day(page, '2025-2-3')).toHaveAttribute('data-lunar', '立春');
+    await expect(day(page, '2025-2-12')).toHaveAttribute('data-lunar', '十五');
+    for (const d of [1, 2, 3, 4]) await expect(day(page, `2025-2-${d}`)).toHaveAttribute('data-holiday', '休');
+    await expect(day(page, '2025-2-8')).toHaveAttribute('data-holiday', '班');
+    await expect(day(page, '2025-2-5')).not.toHaveAttribute('data-holiday');
     // 定光佛圣诞 has five characters.
-    await expect(day(page, '2025-2-3').getByTestId('calendar-badge')).toHaveText('定光佛圣');
+    await expect(day(page, '2025-2-3')).toHaveAttribute('data-badge', '定光佛圣');
     await expect(day(page, '2025-2-1')).toHaveClass(/is-today/);
     await expect(day(page, '2025-2-1')).toHaveClass(/is-selected/);
     await expect(page.getByTestId('calendar-today')).toHaveCount(0);
@@ -78,7 +50,7 @@ test.describe('calendar tab', () => {
 
     test('what a day cell holds stays within it, badges and all, or the cell cuts it off', async ({ page }) => {
       await openCalendar(page);
-      await expect(day(page, '2025-2-3').getByTestId('calendar-badge')).toHaveText('定光佛圣');
+      await expect(day(page, '2025-2-3')).toHaveAttribute('data-badge', '定光佛圣');
       // Each part of a cell that does not cut off, whose box or line reaches past the cell's edges
       // while the cell shows it all.
       const spills = await page.getByTestId('calendar-page').evaluate((grid) =>
@@ -178,6 +150,8 @@ test.describe('calendar tab', () => {
         await expect(almanacTitle(page)).toContainText('2025年2月1日');
         await page.getByTestId('tab-item-0').click();
         await day(page, '2025-2-12').click();
+        // The panel of the day comes a frame after the tap, in another element than the last day's.
+        await expect(lunarDate(page)).toHaveText('正月(大)十五');
         await page.getByTestId('lunar-check').click();
       },
       shows: async (page: Page) => await expect(almanacTitle(page)).toContainText('2025年2月12日'),
@@ -232,12 +206,11 @@ test.describe('calendar tab', () => {
     await expect(cells).toHaveCount(35);
     const keys = await cells.evaluateAll((all) => [all[0], all[34]].map((c) => c!.getAttribute('data-day')));
     expect(keys).toEqual(['2025-3-30', '2025-5-3']);
-    await expect(day(page, '2025-4-4').getByTestId('calendar-lunar')).toHaveText('清明');
+    await expect(day(page, '2025-4-4')).toHaveAttribute('data-lunar', '清明');
     await expect(day(page, '2025-4-1')).toHaveClass(/is-selected/);
     // The corner labels, written in place over the months the element showed before, are April's.
-    const dayPillar = (key: string) => day(page, key).locator('.wnl-cell__label.is-gz');
-    await expect(dayPillar('2025-4-4')).toHaveText('癸卯');
-    await expect(dayPillar('2025-5-3')).toHaveText('壬申');
+    await expect(day(page, '2025-4-4')).toHaveAttribute('data-gan-zhi', '癸卯');
+    await expect(day(page, '2025-5-3')).toHaveAttribute('data-gan-zhi', '壬申');
   });
 
   test('a Monday-first setting starts the header on 一', async ({ page }) => {
@@ -259,7 +232,9 @@ test.describe('calendar tab', () => {
     await expect.poll(() => currentRoute(page)).toEqual({ name: '/solar_term_detail', args: { id: '330' } });
   });
 
-  test('the day cards far below take up a day picked while they were out of sight once scrolled to', async ({ page }) => {
+  test('the day cards far below take up a day picked while they were out of sight once scrolled to', async ({
+    page,
+  }) => {
     await openCalendar(page);
     const scroll = page.getByTestId('tab-scroll');
     const directions = page.getByTestId('direction-tile');

@@ -1,249 +1,126 @@
-import './calendar_day_cell.css';
-import { cssColor } from '../../../../yeb_extension/color_extension';
-import { CellColors, type CalendarDayLook, type CornerLabel } from './calendar_day_look';
+import { CanvasPagePainter, type CanvasPageMetrics } from './calendar_day_canvas';
+import type { CalendarDayLook } from './calendar_day_look';
+import { newCanvas, type CalendarPagePrep } from './calendar_page_prep';
 
 /**
- * Draws the day cells of one page of the month grid straight into its element, and on a new set
- * of looks writes only what changed: a turn hands a page element a new month, and 42 cells of
- * small texts are redrawn in place instead of built again by the component tree.
+ * One page of the month grid: its cells drawn on a canvas, and over it one empty hit cell per day
+ * that takes the taps and offers the cell's texts to assistive technology. A new set of looks
+ * draws the canvas again whole (one task of a few milliseconds, with no layout) and writes the
+ * hit cells' attributes that changed.
  *
- * A cell: the mode mark beneath, the content (day number, lunar line, festival badge), the
- * selection frame and the corner labels on top.
+ * A hit cell carries the day's key (`data-day`), `is-today`, `is-selected` and `is-outside`, and
+ * the texts the canvas shows: the lunar line (`data-lunar`), the badge (`data-badge`), the holiday
+ * mark (`data-holiday`) and the day pillar (`data-gan-zhi`), each only when shown.
  */
-interface CellNodes {
-  root: HTMLElement;
-  content: HTMLElement;
-  number: Text;
-  numberBox: HTMLElement;
-  lunar: Text;
-  lunarBox: HTMLElement;
-  badge: HTMLElement | null;
-  mark: HTMLElement | null;
-  frame: HTMLElement | null;
-  corners: CornerNodes | null;
+interface HitCell {
+  node: HTMLElement;
   look: CalendarDayLook | null;
 }
 
-type Corners = NonNullable<CalendarDayLook['corners']>;
-
-/** The corner labels in the order they lie in their layer: key, class and test id. */
-const CORNER_LABELS: readonly (readonly [keyof Corners, string, string?])[] = [
-  ['ganZhi', 'wnl-cell__label is-gz'],
-  ['jianChu', 'wnl-cell__label is-jc'],
-  ['xingXiu', 'wnl-cell__label is-xx'],
-  ['huangHeiDao', 'wnl-cell__label is-hhd'],
-  ['holiday', 'wnl-cell__holiday', 'calendar-holiday'],
-];
-
-const HUANG_HEI_DAO = CORNER_LABELS.findIndex(([key]) => key === 'huangHeiDao');
-
-/** The corner layer of a cell and its labels, one place each in the order of `CORNER_LABELS`. */
-interface CornerNodes {
-  layer: HTMLElement;
-  labels: (HTMLElement | null)[];
-}
-
-const MAIN = cssColor(CellColors.main);
-const MARK = cssColor(CellColors.modeMark);
-const BADGE_TEXT = cssColor(CellColors.badgeText);
-
-/** Lunar lines up to this many characters fit within a cell's width on any screen. */
-const LUNAR_FITS_CHARS = 4;
-
-/**
- * Whether a cell has to clip what it holds: a festival badge can reach below the cell on a short
- * screen, and a long festival name in the lunar line runs past its sides. Other cells draw within
- * their bounds (a screen shaped so that even they would not is handled in the style sheet).
- */
-function clipsContent(look: CalendarDayLook): boolean {
-  return look.badge !== null || [...look.lunarText].length > LUNAR_FITS_CHARS;
-}
-
-function element(tag: string, className: string, testId?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (testId) node.dataset.testid = testId;
-  return node;
-}
-
-function newCell(): CellNodes {
-  const root = element('div', 'wnl-cell', 'calendar-day');
-  const content = element('div', 'wnl-cell__content');
-  const numberBox = element('span', 'wnl-cell__number');
-  const number = document.createTextNode('');
-  numberBox.append(number);
-  const lunarBox = element('span', 'wnl-cell__lunar', 'calendar-lunar');
-  const lunar = document.createTextNode('');
-  lunarBox.append(lunar);
-  content.append(numberBox, lunarBox);
-  root.append(content);
-  return {
-    root,
-    content,
-    number,
-    numberBox,
-    lunar,
-    lunarBox,
-    badge: null,
-    mark: null,
-    frame: null,
-    corners: null,
-    look: null,
-  };
-}
-
-function sameCorner(a: CornerLabel | null | undefined, b: CornerLabel | null | undefined): boolean {
-  return a === b || (!!a && !!b && a.text === b.text && a.color === b.color);
-}
-
-/** Writes a text into `node`, in its text node when it has one, so the node keeps its box. */
-function writeText(node: HTMLElement, text: string): void {
-  const first = node.firstChild;
-  if (first instanceof Text && first === node.lastChild) first.data = text;
-  else node.textContent = text;
-}
-
-/**
- * Draws the corner labels, writing in place the texts and colours that changed, so that a new
- * month keeps the labels' boxes and only lays out their new texts.
- */
-function paintCorners(cell: CellNodes, before: Corners | null, corners: Corners | null): void {
-  if (!corners) {
-    cell.corners?.layer.remove();
-    cell.corners = null;
-    return;
+/** The cell's texts as one label, the date first: "2月1日 初四 定光佛圣 休 …". */
+export function cellLabel(look: CalendarDayLook): string {
+  const [, month, day] = look.key.split('-');
+  const parts = [`${month}月${day}日`, look.lunarText, look.badge?.text ?? ''];
+  const corners = look.corners;
+  if (corners) {
+    parts.push(corners.holiday?.text ?? '');
+    for (const corner of [corners.ganZhi, corners.jianChu, corners.xingXiu, corners.huangHeiDao])
+      parts.push(corner?.text ?? '');
   }
-  let nodes = cell.corners;
-  if (!nodes) {
-    nodes = { layer: element('div', 'wnl-cell__corners'), labels: CORNER_LABELS.map(() => null) };
-    cell.root.append(nodes.layer);
-    cell.corners = nodes;
-    before = null;
-  }
-  const { layer, labels } = nodes;
-  CORNER_LABELS.forEach(([key, className, testId], at) => {
-    const was = before?.[key];
-    const now = corners[key];
-    if (before && sameCorner(was, now)) return;
-    const next = () => labels.slice(at + 1).find((label) => label !== null) ?? null;
-    const node = optionalPart(
-      labels[at] ?? null,
-      !!now,
-      () => element('span', className, testId),
-      (made) => layer.insertBefore(made, next()),
-    );
-    labels[at] = node;
-    if (!node || !now) return;
-    if (was?.text !== now.text) writeText(node, now.text);
-    if (was?.color !== now.color) node.style.color = cssColor(now.color);
-  });
-  labels[HUANG_HEI_DAO]?.classList.toggle('has-holiday', !!corners.holiday);
+  return parts.filter((part) => part !== '').join(' ');
 }
 
-/** A part of the cell drawn only at times: made and put in place when wanted and missing, removed when not wanted. */
-function optionalPart(
-  part: HTMLElement | null,
-  wanted: boolean,
-  make: () => HTMLElement,
-  place: (node: HTMLElement) => void,
-): HTMLElement | null {
-  if (!wanted) {
-    part?.remove();
-    return null;
-  }
-  if (part) return part;
-  const node = make();
-  place(node);
-  return node;
+function setData(node: HTMLElement, name: string, value: string | undefined): void {
+  if (value === undefined || value === '') delete node.dataset[name];
+  else node.dataset[name] = value;
 }
 
-function paint(cell: CellNodes, look: CalendarDayLook): void {
+function writeHitCell(cell: HitCell, look: CalendarDayLook): void {
   const before = cell.look;
   if (before === look) return;
-  const root = cell.root;
-  if (before?.key !== look.key) root.dataset.day = look.key;
+  const node = cell.node;
+  if (before?.key !== look.key) node.dataset.day = look.key;
   if (before?.isToday !== look.isToday) {
-    root.classList.toggle('is-today', look.isToday);
-    cell.content.style.background = look.isToday ? MAIN : '';
+    node.classList.toggle('is-today', look.isToday);
+    if (look.isToday) node.setAttribute('aria-current', 'date');
+    else node.removeAttribute('aria-current');
   }
-  if (before?.isSelected !== look.isSelected) root.classList.toggle('is-selected', look.isSelected);
-  if (before?.isOutside !== look.isOutside) root.classList.toggle('is-outside', look.isOutside);
-  const clipped = clipsContent(look);
-  if (!before || clipsContent(before) !== clipped) root.classList.toggle('is-clipped', clipped);
-
-  if (before?.modeMarkOpacity !== look.modeMarkOpacity) {
-    cell.mark = optionalPart(
-      cell.mark,
-      look.modeMarkOpacity !== null,
-      () => {
-        const mark = element('div', 'wnl-cell__mark', 'calendar-mode-mark');
-        mark.style.background = MARK;
-        return mark;
-      },
-      (mark) => root.insertBefore(mark, cell.content),
-    );
-    if (cell.mark) cell.mark.style.opacity = String(look.modeMarkOpacity);
-  }
-
-  if (before?.dayNumber !== look.dayNumber) cell.number.data = look.dayNumber;
-  if (before?.numberColor !== look.numberColor) cell.numberBox.style.color = cssColor(look.numberColor);
-  if (before?.lunarText !== look.lunarText) cell.lunar.data = look.lunarText;
-  if (before?.lunarColor !== look.lunarColor) cell.lunarBox.style.color = cssColor(look.lunarColor);
-
-  const badge = look.badge;
-  if (before?.badge?.text !== badge?.text || before?.badge?.background !== badge?.background) {
-    cell.badge = optionalPart(
-      cell.badge,
-      badge !== null,
-      () => {
-        const node = element('span', 'wnl-cell__badge', 'calendar-badge');
-        node.style.color = BADGE_TEXT;
-        return node;
-      },
-      (node) => cell.content.append(node),
-    );
-    if (cell.badge && badge) {
-      cell.badge.textContent = badge.text;
-      cell.badge.style.background = cssColor(badge.background);
-    }
-  }
-
   if (before?.isSelected !== look.isSelected) {
-    cell.frame = optionalPart(
-      cell.frame,
-      look.isSelected,
-      () => {
-        const frame = element('div', 'wnl-cell__frame');
-        frame.style.borderColor = MAIN;
-        return frame;
-      },
-      (frame) => root.insertBefore(frame, cell.content.nextSibling),
-    );
+    node.classList.toggle('is-selected', look.isSelected);
+    node.setAttribute('aria-pressed', String(look.isSelected));
   }
-
-  if (before?.corners !== look.corners) paintCorners(cell, before?.corners ?? null, look.corners);
+  if (before?.isOutside !== look.isOutside) node.classList.toggle('is-outside', look.isOutside);
+  const label = cellLabel(look);
+  if (node.getAttribute('aria-label') !== label) node.setAttribute('aria-label', label);
+  setData(node, 'lunar', look.lunarText);
+  setData(node, 'badge', look.badge?.text);
+  setData(node, 'holiday', look.corners?.holiday?.text);
+  setData(node, 'ganZhi', look.corners?.ganZhi?.text);
   cell.look = look;
 }
 
+function newHitCell(): HitCell {
+  const node = document.createElement('div');
+  node.className = 'wnl-cell';
+  node.dataset.testid = 'calendar-day';
+  node.setAttribute('role', 'button');
+  return { node, look: null };
+}
+
+/** The painter of each page element, for the test build's reference drawing. */
+const painters = new WeakMap<Element, CalendarDayPainter>();
+
+export function painterOfPage(page: Element): CalendarDayPainter | undefined {
+  return painters.get(page);
+}
+
 export class CalendarDayPainter {
-  private readonly cells: CellNodes[] = [];
+  private readonly cells: HitCell[] = [];
+  private painter: CanvasPagePainter;
+  private looks: readonly CalendarDayLook[] = [];
+  private metrics: CanvasPageMetrics | null = null;
 
-  constructor(private readonly page: HTMLElement) {}
+  constructor(
+    private readonly page: HTMLElement,
+    private readonly prep: CalendarPagePrep | null = null,
+  ) {
+    this.painter = new CanvasPagePainter(newCanvas());
+    page.append(this.painter.canvas);
+    painters.set(page, this);
+  }
 
-  /** Makes the page show `looks`, one cell each, in order. */
-  draw(looks: readonly CalendarDayLook[]): void {
-    while (this.cells.length > looks.length) this.cells.pop()!.root.remove();
+  /** The looks last drawn, in order. */
+  get drawn(): readonly CalendarDayLook[] {
+    return this.looks;
+  }
+
+  /** Makes the page show `looks`, one cell each, in order; the same looks at the same metrics draw nothing. */
+  draw(looks: readonly CalendarDayLook[], metrics: CanvasPageMetrics): void {
+    if (looks === this.looks && metrics === this.metrics) return;
+    const same = looks.length === this.looks.length && looks.every((look, at) => look === this.looks[at]);
+    while (this.cells.length > looks.length) this.cells.pop()!.node.remove();
     while (this.cells.length < looks.length) {
-      const cell = newCell();
+      const cell = newHitCell();
       this.cells.push(cell);
-      this.page.append(cell.root);
+      this.page.append(cell.node);
     }
-    looks.forEach((look, at) => paint(this.cells[at]!, look));
+    looks.forEach((look, at) => writeHitCell(this.cells[at]!, look));
+    if (!same || metrics !== this.metrics) {
+      // A page made ready beforehand takes the place of this one's canvas, which is kept for another.
+      const ready = this.prep?.take(looks, metrics);
+      if (ready) {
+        this.page.replaceChild(ready.canvas, this.painter.canvas);
+        this.prep!.giveBack(this.painter);
+        this.painter = ready;
+      } else this.painter.draw(looks, metrics);
+    }
+    this.looks = looks;
+    this.metrics = metrics;
   }
 
   /** The index of the cell an event's target lies in, or -1. */
   indexOf(target: EventTarget | null): number {
-    const root = target instanceof Element ? target.closest('.wnl-cell') : null;
-    return root ? this.cells.findIndex((cell) => cell.root === root) : -1;
+    const node = target instanceof Element ? target.closest('.wnl-cell') : null;
+    return node ? this.cells.findIndex((cell) => cell.node === node) : -1;
   }
 }

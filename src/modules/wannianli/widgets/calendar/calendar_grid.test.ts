@@ -4,6 +4,7 @@ import type { CalendarDayMap } from '../../core/model/calendar_day_model';
 import { CalendarModeType } from '../../core/model/calendar_mode_type';
 import { contrastRatio } from '../../../../yeb_extension/color_extension';
 import { calendarDayLook, CellColors, type CalendarCellInputs, type CellTextColors } from './calendar_day_look';
+import { cellLabel } from './calendar_day_painter';
 import { CalendarPaging, CalendarStartingDayOfWeek, weekdayHeader } from './calendar_view_ext';
 
 const CONTENT = 0xff000000;
@@ -77,6 +78,17 @@ describe('day cell', () => {
     expect(look.corners?.holiday).toEqual({ text: '班', color: COLORS.transfer });
     expect(look.corners?.huangHeiDao).toEqual({ text: '青龙', color: COLORS.huangHeiDao });
     expect(look.badge).toEqual({ text: '世界防治', background: CellColors.badgeWarm });
+    // What assistive technology reads for the cell: the date, then each text it shows.
+    expect(cellLabel(look)).toBe('2月8日 初五 世界防治 班 甲子 建 角 青龙');
+    expect(
+      cellLabel(
+        calendarDayLook(
+          day,
+          focused,
+          inputs({ showGanZhi: false, showJianChu: false, showXingXiu: false, showHuangHeiDao: false }),
+        ),
+      ),
+    ).toBe('2月8日');
   });
 
   it('today is white on the fill and framed when selected; the 休 mark keeps its colour', () => {

@@ -1,0 +1,73 @@
+import { inject, provide, shallowRef, watch, type InjectionKey, type Ref, type ShallowRef } from 'vue';
+
+/**
+ * A view built out of sight (a lunar panel made ready for the day a swipe leads to) takes up a new
+ * day a part at a time: each part that reads its day through `useStagedDay` is handed to the
+ * view's stager, which lets one part at a time take up the day in an idle moment of its own, so no
+ * piece of the build holds up a frame for long. Where no stager is given (a view on the screen),
+ * the parts take up the day at once.
+ */
+export interface DayStager {
+  /** Runs `part` later, in a moment of its own. */
+  stage(part: () => void): void;
+}
+
+const stagerKey: InjectionKey<Readonly<Ref<DayStager | null>>> = Symbol('dayStager');
+
+/** Gives the views inside a stager while `stager` holds one (null: the parts follow at once). */
+export function provideDayStager(stager: Readonly<Ref<DayStager | null>>): void {
+  provide(stagerKey, stager);
+}
+
+/** The day a part shows: `source`'s, taken up in the part's own moment while a stager is given. */
+export function useStagedDay(source: () => Date): Readonly<ShallowRef<Date>> {
+  const stager = inject(stagerKey, null);
+  const day = shallowRef(source());
+  let pending = false;
+  watch(source, (value) => {
+    const staging = stager?.value;
+    if (!staging) {
+      pending = false;
+      day.value = value;
+      return;
+    }
+    if (pending) return;
+    pending = true;
+    staging.stage(() => {
+      if (!pending) return;
+      pending = false;
+      day.value = source();
+    });
+  });
+  return day;
+}
+
+/**
+ * A stager whose parts run one per idle moment through `later`; `flush` runs those still waiting
+ * at once (the view comes on the screen).
+ */
+export class IdleDayStager implements DayStager {
+  private readonly parts: (() => void)[] = [];
+  private scheduled = false;
+
+  constructor(private readonly later: (fn: () => void) => void) {}
+
+  stage(part: () => void): void {
+    this.parts.push(part);
+    this.schedule();
+  }
+
+  flush(): void {
+    for (const part of this.parts.splice(0)) part();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.parts.length === 0) return;
+    this.scheduled = true;
+    this.later(() => {
+      this.scheduled = false;
+      this.parts.shift()?.();
+      this.schedule();
+    });
+  }
+}

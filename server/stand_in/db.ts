@@ -113,8 +113,7 @@ function open(file: string): StandInDb {
   const db = new Database(file, { timeout: START_BUSY_TIMEOUT_MS });
   try {
     db.pragma('journal_mode = WAL');
-    // Each commit is on disk before it is answered: accounts and tokens survive a power cut. (The
-    // reminder writes' shared commit syncs its log after the commit, off the event loop.)
+    // Each commit is on disk before it is answered: accounts and tokens survive a power cut.
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     const check = db.pragma('quick_check', { simple: true });

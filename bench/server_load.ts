@@ -1,4 +1,5 @@
-import { Agent, request } from 'node:http';
+import { fork } from 'node:child_process';
+import { resolve } from 'node:path';
 
 /** What one load run measured: requests per second and latency percentiles, in milliseconds. */
 export interface LoadResult {
@@ -17,46 +18,51 @@ export interface LoadRequest {
   headers: Record<string, string>;
 }
 
+/** The requests of each client, made ahead and then sent over and over: a multiple of every profile's cycle. */
+const PLAN_LENGTH = 240;
+
+/**
+ * The load client's processes (PROBE_CLIENT_PROCESSES, 1 by default). One process of 200 clients
+ * is itself the bottleneck of a run against a plain server: its CPU is full while the plain
+ * server's is not, so that side's latency is mostly the client's own queueing and its throughput
+ * the client's. Four processes load a plain node:http server until its own CPU is full.
+ */
+const PROCESSES = Math.max(1, Math.floor(Number(process.env.PROBE_CLIENT_PROCESSES ?? 1)) || 1);
+
 /**
  * `clients` clients, each sending one request after another over kept-alive connections for
  * `seconds` (after a warm-up of one second that is not counted): the `n`th request of client
- * `client` is `next(client, n)`.
+ * `client` is `next(client, n)`, made ahead for the first requests and then repeated in turn (the
+ * signatures made then stay well within the server's allowed clock skew). The clients are shared
+ * out over the load client's processes; both sides of a comparison are loaded the same way.
  */
 export async function load(
   next: (client: number, n: number) => LoadRequest,
   { clients = 200, seconds = 5 } = {},
 ): Promise<LoadResult> {
-  const agent = new Agent({ keepAlive: true, maxSockets: clients });
-  const once = ({ url, method = 'GET', headers }: LoadRequest) =>
-    new Promise<number>((resolve, reject) => {
-      const target = new URL(url);
-      const req = request(
-        { host: target.hostname, port: target.port, path: target.pathname + target.search, method, agent, headers },
-        (res) => {
-          res.on('data', () => {});
-          res.on('end', () => resolve(res.statusCode ?? 0));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-  const latencies: number[] = [];
-  let failures = 0;
-  const warmUntil = performance.now() + 1000;
-  const until = warmUntil + seconds * 1000;
-  await Promise.all(
-    Array.from({ length: clients }, async (_, client) => {
-      for (let n = 0; performance.now() < until; n++) {
-        const start = performance.now();
-        const status = await once(next(client, n));
-        if (start < warmUntil) continue;
-        latencies.push(performance.now() - start);
-        if (status !== 200) failures++;
-      }
+  const plans = Array.from({ length: clients }, (_, client) =>
+    Array.from({ length: PLAN_LENGTH }, (_, n) => next(client, n)),
+  );
+  const children = await Promise.all(
+    Array.from({ length: PROCESSES }, async () => {
+      const child = fork(resolve(import.meta.dirname, 'load_client.mjs'), [], { execArgv: [] });
+      await new Promise((ready) => child.once('message', ready));
+      return child;
     }),
   );
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
+  const warmUntil = performance.timeOrigin + performance.now() + 1000;
+  const until = warmUntil + seconds * 1000;
+  const results = await Promise.all(
+    children.map(
+      (child, i) =>
+        new Promise<{ latencies: number[]; failures: number }>((done) => {
+          child.once('message', done);
+          child.send({ plans: plans.filter((_, client) => client % PROCESSES === i), warmUntil, until });
+        }),
+    ),
+  );
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const failures = results.reduce((sum, r) => sum + r.failures, 0);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
   return { requests: latencies.length, perSecond: latencies.length / seconds, p50: at(0.5), p99: at(0.99), failures };
 }

@@ -7,7 +7,8 @@
  *   SERVER_PID=<pid of the server> PROBE_ORIGIN=http://127.0.0.1:4404 npx tsx bench/server_probe.ts [which]
  *
  * `which` is one of signature, login, unknown, choice, bodies, throughput (all but throughput when
- * left out); "throughput" may be followed by a word naming the profiles to run ("list", "mixed"). The throughput probe reads the served build from APP_DIST (dist by default). Only
+ * left out); "throughput" may be followed by a word naming the profiles to run ("list", "mixed"). The throughput probe reads the served build from APP_DIST (dist by default); its load
+ * client runs in PROBE_CLIENT_PROCESSES processes (1 by default; see server_load.ts). Only
  * loopback origins are accepted.
  */
 import { fork } from 'node:child_process';

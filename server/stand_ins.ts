@@ -12,9 +12,9 @@ import { mountPopService } from './stand_in/pop_service';
 import { mountWeatherService } from './stand_in/weather_service';
 import { mountHolidayService } from './stand_in/holiday_service';
 import { mountChoiceService } from './stand_in/choice_service';
-import { mountCompassService } from './stand_in/compass_service';
+import { drawPlatePicture, mountCompassService } from './stand_in/compass_service';
 import { mountCompassSmartService } from './stand_in/compass_smart_service';
-import { mountCompassCourseService } from './stand_in/compass_course_service';
+import { drawCoursePicture, mountCompassCourseService } from './stand_in/compass_course_service';
 import { mountContentLibrary } from './stand_in/content_library';
 import { mountRulerRecords } from './stand_in/ruler_records';
 import { mountRemindService } from './stand_in/remind_service';
@@ -23,6 +23,7 @@ import { mountExplainService } from './stand_in/explain_service';
 import { mountOmenService } from './stand_in/omen_service';
 import { mountFestivalDayService } from './stand_in/festival_day_service';
 import { mountWidgetComponent } from './stand_in/widget_component';
+import { mountImageStore } from './stand_in/image_store';
 import { UPLOADS_PATH, mountUploadedImages, uploadedImages } from './stand_in/uploaded_images';
 
 /** Paths of the general service that the app requests without signing. */
@@ -51,9 +52,9 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   // The pop-up service signs its full path itself, so it is answered before the general service.
   mountPopService(app, ctx);
   mountAdPictures(app);
-  // Before the skins' image store, which answers every other picture name with 404.
   mountCompassCourseService(app, ctx);
   mountCompassService(app, ctx);
+  mountImageStore(app, [drawCoursePicture, drawPlatePicture]);
   mountCompassSmartService(app, ctx);
   app.route(API_BASE, api);
   mountHolidayService(app, ctx);

@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import type { StandInContext } from './context';
 import { escapeHtml } from './content_pages';
 import { ok } from './envelope';
-import { FENGSHUI_BASE, IMAGE_STORE_BASE } from './service_bases';
+import type { PictureDrawer } from './image_store';
+import { FENGSHUI_BASE } from './service_bases';
 import { signedService } from './signed_service';
 
 /**
@@ -120,8 +121,7 @@ export function mountCompassCourseService(app: Hono, ctx: StandInContext): void 
     return c.html(chapterPage(chapter), 200, { 'content-security-policy': PAGE_CSP });
   });
   app.route(COURSE_PAGES_BASE, pages);
-
-  app.get(`${IMAGE_STORE_BASE}/image/${INTRO_PICTURE_NAME}`, (c) =>
-    c.body(introPictureSvg(), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' }),
-  );
 }
+
+/** The image store's operation-introduction picture. */
+export const drawCoursePicture: PictureDrawer = (name) => (name === INTRO_PICTURE_NAME ? introPictureSvg() : undefined);

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { StandInContext } from './context';
 import { ok } from './envelope';
 import { FENGSHUI_BASE, IMAGE_STORE_BASE } from './service_bases';
+import type { PictureDrawer } from './image_store';
 import { signedService } from './signed_service';
 import { compassPlateSvg, PLATE_THEMES, type PlateThemeName } from './compass_plate';
 
@@ -150,13 +151,10 @@ export function mountCompassService(app: Hono, ctx: StandInContext): void {
   });
 
   app.route(FENGSHUI_BASE, fengShui);
-
-  app.get(`${IMAGE_STORE_BASE}/image/:name`, (c) => {
-    const picture = PICTURES.get(c.req.param('name'));
-    if (!picture) return c.text('not found', 404);
-    return c.body(compassPlateSvg(PLATE_THEMES[picture.theme], picture.size), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'max-age=86400',
-    });
-  });
 }
+
+/** The image store's plate pictures. */
+export const drawPlatePicture: PictureDrawer = (name) => {
+  const picture = PICTURES.get(name);
+  return picture && compassPlateSvg(PLATE_THEMES[picture.theme], picture.size);
+};

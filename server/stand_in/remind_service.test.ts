@@ -120,6 +120,70 @@ describe('kept list replies', () => {
   });
 });
 
+describe('kept list replies follow every change', () => {
+  async function post(path: string, fields: Record<string, string>) {
+    const query = new URLSearchParams({ ltvid: visitor, ...fields }).toString();
+    const res = await app.request(`/api/app${path}?${query}`, { method: 'POST', headers: signed('POST', path) });
+    return { status: res.status, json: (await res.json()) as { data: { id: number } } };
+  }
+  async function lists(through: App) {
+    const path = '/fees/ovra/remind_list';
+    const texts = [];
+    for (const type of [undefined, '0', '3'])
+      texts.push(
+        await (
+          await through.request(`/api/app${path}?ltvid=${visitor}${type === undefined ? '' : `&remind_type=${type}`}`, {
+            headers: signed('GET', path),
+          })
+        ).text(),
+      );
+    return texts;
+  }
+
+  it('after adds, saves, a refused save and deletes, each list is the one a fresh server reads', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'yeb-remind-'));
+    try {
+      const dataFile = join(folder, 'stand_in.db');
+      app = makeApp({ config: { dataFile } });
+      visitor = await reportVisitor(app, 'device-a');
+      const ids: number[] = [];
+      for (const [title, type] of [
+        ['一', '3'],
+        ['二', '0'],
+        ['三', '3'],
+        ['四', '1'],
+      ])
+        ids.push((await post('/fees/ovra/remind_add', { ...GOOD, title, remind_type: type })).json.data.id);
+      const steps: [string, () => Promise<unknown>][] = [
+        ['nothing changed', async () => {}],
+        ['a title saved', () => post('/fees/ovra/remind_save', { ...GOOD, remind_id: String(ids[0]), title: '改' })],
+        [
+          'a type saved',
+          () => post('/fees/ovra/remind_save', { ...GOOD, remind_id: String(ids[2]), remind_type: '0' }),
+        ],
+        ['a save refused', () => post('/fees/ovra/remind_save', { ...GOOD, remind_id: '999', title: '无' })],
+        ['one added', () => post('/fees/ovra/remind_add', { ...GOOD, title: '五' })],
+        ['one deleted', () => post('/fees/ovra/remind_delete', { remind_id: String(ids[1]) })],
+      ];
+      for (const [step, change] of steps) {
+        await lists(app);
+        await change();
+        const fresh = makeApp({ config: { dataFile } });
+        expect(await lists(app), step).toEqual(await lists(fresh));
+      }
+      const [all] = await lists(app);
+      expect((JSON.parse(all) as { data: { list: { title: string }[] } }).data.list.map((r) => r.title)).toEqual([
+        '五',
+        '四',
+        '生日快乐',
+        '改',
+      ]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('binding a visitor’s reminders to an account', () => {
   type Adds = [title: string, requestId?: string][];
 

@@ -3,10 +3,10 @@ import type { StandInContext } from './context';
 import { StandInError } from './envelope';
 import { LoginError, refusal } from './login/login_errors';
 import { charCount, isJsonObjectText, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from './field_checks';
-import { OwnedReplyCache } from './owned_reply_cache';
 import { ownerRule } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
 import { clientAddress } from './login/login_throttle';
+import { RemindListCache } from './remind_list_cache';
 import { remindJson, remindQueries, type RemindFields, type RemindQueries } from './remind_store';
 
 /** The reminder service answers accepted requests with code 200. */
@@ -101,17 +101,17 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
   const owner = (c: Context) => owners.of(c, TOKEN_HEADER);
 
   // Lists are asked far more often than reminders change: each owner's list replies are kept.
-  const lists = new OwnedReplyCache(ctx.db);
+  const lists = new RemindListCache(
+    ctx.db,
+    q,
+    (rows) => `{"code":${OK_CODE},"msg":"success","data":{"list":[${rows}]}}`,
+  );
 
   api.get('/fees/ovra/remind_list', (c) => {
     const who = owner(c);
     const type = param(c, 'remind_type');
     const remindType = type === undefined ? null : integer(c, 'remind_type', (n) => n >= 0 && n < REMIND_TYPES);
-    const body = lists.reply(who.key, String(remindType), () => {
-      const rows = remindType === null ? q.list.all(who.key) : q.listOfType.all(who.key, remindType);
-      return JSON.stringify({ code: OK_CODE, msg: 'success', data: { list: rows.map(remindJson) } });
-    });
-    return c.body(body, 200, { 'content-type': 'application/json; charset=UTF-8' });
+    return c.body(lists.reply(who.key, remindType), 200, { 'content-type': 'application/json; charset=UTF-8' });
   });
 
   // An add that carries a request id seen before from the same owner is answered with the reminder
@@ -127,7 +127,6 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
       if (earlier) return earlier;
       checkRowQuota(q.count.get(who.key)!, QUOTAS.reminders);
       ctx.visitorQuota.addRow(who, address);
-      lists.forget(who.key);
       const now = ctx.now();
       const { lastInsertRowid } = q.insert.run({
         request_id: requestId,
@@ -138,6 +137,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
         created_at: createdAt(now),
         updated_at: now,
       });
+      lists.changed(who.key, Number(lastInsertRowid));
       return q.byId.get(Number(lastInsertRowid), who.key)!;
     });
     return replied(c, remindJson(row));
@@ -148,7 +148,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     const id = integer(c, 'remind_id', (n) => n > 0);
     const fields = readFields(c);
     const row = await ctx.writes.run(() => {
-      lists.forget(who.key);
+      lists.changed(who.key, id);
       const { changes } = q.update.run({ ...fields, id, owner: who.key, updated_at: ctx.now() });
       if (changes === 0) throw new StandInError(404, 404, '提醒不存在');
       return q.byId.get(id, who.key)!;
@@ -161,7 +161,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     const id = integer(c, 'remind_id', (n) => n > 0);
     // Deleting a reminder that is already gone (from another device) is done as asked.
     await ctx.writes.run(() => {
-      lists.forget(who.key);
+      lists.changed(who.key, id);
       q.delete.run(id, who.key);
     });
     return replied(c);

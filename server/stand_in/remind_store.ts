@@ -52,11 +52,14 @@ const assignments = FIELD_NAMES.map((name) => `${name} = @${name}`).join(', ');
 /** The reminder table's statements; every value is a bound argument. */
 export function remindQueries(db: StandInDb) {
   return {
-    list: db.prepare<[string], RemindRow>('SELECT * FROM reminders WHERE owner = ? ORDER BY id DESC'),
+    /** An owner's reminder ids as the list shows them, newest first; the rows are read by id. */
+    listIds: db.prepare<[string], number>('SELECT id FROM reminders WHERE owner = ? ORDER BY id DESC').pluck(),
+    listIdsOfType: db
+      .prepare<[string, number], number>(
+        'SELECT id FROM reminders WHERE owner = ? AND remind_type = ? ORDER BY id DESC',
+      )
+      .pluck(),
     count: db.prepare<[string], number>('SELECT COUNT(*) FROM reminders WHERE owner = ?').pluck(),
-    listOfType: db.prepare<[string, number], RemindRow>(
-      'SELECT * FROM reminders WHERE owner = ? AND remind_type = ? ORDER BY id DESC',
-    ),
     byId: db.prepare<[number, string], RemindRow>('SELECT * FROM reminders WHERE id = ? AND owner = ?'),
     byRequest: db.prepare<[string, string], RemindRow>('SELECT * FROM reminders WHERE owner = ? AND request_id = ?'),
     insert: db.prepare<Omit<RemindRow, 'id'>>(

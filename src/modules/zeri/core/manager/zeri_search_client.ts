@@ -34,6 +34,36 @@ function reply(message: ZeRiSearchReplyMessage): void {
   else search.reject(new Error(message.message));
 }
 
+/**
+ * The worker's replies wait in line and are taken up a slice of time at a go, a turn of the event
+ * loop between slices. A search of the whole calendar sends thousands of months faster than the
+ * page takes them in (reading a reply's records is most of that work), and taken as they came they
+ * ran back to back and held frames up for 50–100 ms; in slices the page draws between them. A reply
+ * is read only when its turn comes, so the line itself costs nothing.
+ */
+const REPLY_SLICE_MS = 6;
+const inbox: MessageEvent<ZeRiSearchReplyMessage>[] = [];
+let taking = false;
+
+function receive(event: MessageEvent<ZeRiSearchReplyMessage>): void {
+  inbox.push(event);
+  if (taking) return;
+  taking = true;
+  setTimeout(takeReplies, 0);
+}
+
+function takeReplies(): void {
+  const until = performance.now() + REPLY_SLICE_MS;
+  try {
+    do reply(inbox.shift()!.data);
+    while (inbox.length > 0 && performance.now() < until);
+  } finally {
+    // A reply whose taker threw does not stop the line.
+    if (inbox.length > 0) setTimeout(takeReplies, 0);
+    else taking = false;
+  }
+}
+
 function workerPort(): SearchPort | null {
   if (port !== undefined) return port;
   if (typeof Worker === 'undefined') return (port = null);
@@ -42,7 +72,7 @@ function workerPort(): SearchPort | null {
       type: 'module',
       name: 'zeri-search',
     });
-    worker.onmessage = (event: MessageEvent<ZeRiSearchReplyMessage>) => reply(event.data);
+    worker.onmessage = receive;
     // A worker that cannot load gives way to searching here, for the searches it held as well
     // (which start over: the worker sent nothing before it failed to load).
     worker.onerror = () => {

@@ -104,7 +104,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
   const lists = new RemindListCache(
     ctx.db,
     q,
-    (rows) => `{"code":${OK_CODE},"msg":"success","data":{"list":[${rows}]}}`,
+    `{"code":${OK_CODE},"msg":"success","data":{"list":[${RemindListCache.ROWS}]}}`,
   );
 
   api.get('/fees/ovra/remind_list', (c) => {
@@ -147,13 +147,16 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     const who = owner(c);
     const id = integer(c, 'remind_id', (n) => n > 0);
     const fields = readFields(c);
-    const row = await ctx.writes.run(() => {
-      lists.changed(who.key, id);
+    const { row, keep } = await ctx.writes.run(() => {
+      const keep = lists.saving(who.key, id);
       const { changes } = q.update.run({ ...fields, id, owner: who.key, updated_at: ctx.now() });
       if (changes === 0) throw new StandInError(404, 404, '提醒不存在');
-      return q.byId.get(id, who.key)!;
+      return { row: q.byId.get(id, who.key)!, keep };
     });
-    return replied(c, remindJson(row));
+    // The row's JSON is the reply's data and the list's entry alike.
+    const json = JSON.stringify(remindJson(row));
+    keep(json);
+    return c.body(`{"code":${OK_CODE},"msg":"success","data":${json}}`, 200, { 'content-type': 'application/json' });
   });
 
   api.post('/fees/ovra/remind_delete', async (c) => {

@@ -166,7 +166,9 @@ describe('kept list replies follow every change', () => {
           'two saves of one row in one commit',
           () =>
             Promise.all(
-              ['甲', '乙'].map((title) => post('/fees/ovra/remind_save', { ...GOOD, remind_id: String(ids[0]), title })),
+              ['甲', '乙'].map((title) =>
+                post('/fees/ovra/remind_save', { ...GOOD, remind_id: String(ids[0]), title }),
+              ),
             ),
         ],
         [

@@ -1,0 +1,36 @@
+import type { IncomingMessage } from 'node:http';
+import { getQueryParam } from 'hono/utils/url';
+
+/** What a route reads of a request: its query parameters and headers, as the framework's request gives them. */
+export interface RequestReader {
+  /** Every query parameter, decoded, the first of each name. */
+  query(): Record<string, string>;
+  query(name: string): string | undefined;
+  header(name: string): string | undefined;
+}
+
+/** What the shared rules (the owner rule) are given: a request context, or a stand-in for one. */
+export interface WithRequest {
+  req: RequestReader;
+}
+
+/**
+ * A node request read as the framework reads it. `url` is the request's path and query as they
+ * arrived; the query is decoded by the framework's own function, so that both read the same
+ * values. Headers are read as node joined them: the caller takes only requests without a name
+ * sent twice, for which node's and the framework's readings agree.
+ */
+export function nodeRequestReader(req: IncomingMessage, url: string): WithRequest {
+  // The query is looked for from the ninth character on, past an origin's "http://"; a path that
+  // starts the URL puts the query no earlier.
+  const read = ((name?: string) => getQueryParam(url, name)) as RequestReader['query'];
+  return {
+    req: {
+      query: read,
+      header: (name) => {
+        const value = req.headers[name.toLowerCase()];
+        return Array.isArray(value) ? value.join(', ') : value;
+      },
+    },
+  };
+}

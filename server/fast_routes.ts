@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { MAX_HEADER_VALUE_BYTES, MAX_URL_BYTES } from './request_limits';
 import { APP_CSP, FRAME_OPTIONS, REFERRER_POLICY } from './security_headers';
-import { nodeRequestReader, type WithRequest } from './stand_in/request_reader';
+import { NodeRequestReader, type WithRequest } from './stand_in/request_reader';
 
 /** The JSON types the fast routes answer with, as their framework routes set them. */
 export type JsonType = 'application/json' | 'application/json; charset=UTF-8';
@@ -114,7 +114,7 @@ export function fastRoutes(routes: readonly FastRoute[]): (req: IncomingMessage,
     let reply;
     try {
       reply = route.answer({
-        ...nodeRequestReader(req, url),
+        req: new NodeRequestReader(req, url),
         method: req.method!,
         pathname,
         query: mark < 0 ? '' : url.slice(mark + 1),

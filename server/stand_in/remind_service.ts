@@ -159,9 +159,9 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
     return async () => {
       const { row, keep } = await ctx.writes.run(() => {
         const keep = lists.saving(who.key, id);
-        const { changes } = q.update.run({ ...fields, id, owner: who.key, updated_at: ctx.now() });
-        if (changes === 0) throw new StandInError(404, 404, '提醒不存在');
-        return { row: q.byId.get(id, who.key)!, keep };
+        const row = q.update.get({ ...fields, id, owner: who.key, updated_at: ctx.now() });
+        if (row === undefined) throw new StandInError(404, 404, '提醒不存在');
+        return { row, keep };
       });
       // The row's JSON is the reply's data and the list's entry alike.
       const json = JSON.stringify(remindJson(row));

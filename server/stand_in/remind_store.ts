@@ -66,8 +66,9 @@ export function remindQueries(db: StandInDb) {
       `INSERT INTO reminders (owner, user_id, device_sn, created_at, updated_at, request_id, ${FIELD_NAMES.join(', ')})
        VALUES (@owner, @user_id, @device_sn, @created_at, @updated_at, @request_id, ${FIELD_NAMES.map((n) => `@${n}`).join(', ')})`,
     ),
-    update: db.prepare<RemindFields & { id: number; owner: string; updated_at: number }>(
-      `UPDATE reminders SET ${assignments}, updated_at = @updated_at WHERE id = @id AND owner = @owner`,
+    /** Saves an owner's row and gives it as stored; nothing when the owner has no such row. */
+    update: db.prepare<RemindFields & { id: number; owner: string; updated_at: number }, RemindRow>(
+      `UPDATE reminders SET ${assignments}, updated_at = @updated_at WHERE id = @id AND owner = @owner RETURNING *`,
     ),
     delete: db.prepare<[number, string]>('DELETE FROM reminders WHERE id = ? AND owner = ?'),
     /** Deletes the visitor's rows whose request id the account's rows carry too. */

@@ -18,19 +18,25 @@ export interface WithRequest {
  * A node request read as the framework reads it. `url` is the request's path and query as they
  * arrived; the query is decoded by the framework's own function, so that both read the same
  * values. Headers are read as node joined them: the caller takes only requests without a name
- * sent twice, for which node's and the framework's readings agree.
+ * sent twice, for which node's and the framework's readings agree. (A class: its methods are not
+ * made anew for each request.)
  */
-export function nodeRequestReader(req: IncomingMessage, url: string): WithRequest {
-  // The query is looked for from the ninth character on, past an origin's "http://"; a path that
-  // starts the URL puts the query no earlier.
-  const read = ((name?: string) => getQueryParam(url, name)) as RequestReader['query'];
-  return {
-    req: {
-      query: read,
-      header: (name) => {
-        const value = req.headers[name.toLowerCase()];
-        return Array.isArray(value) ? value.join(', ') : value;
-      },
-    },
-  };
+export class NodeRequestReader implements RequestReader {
+  constructor(
+    private readonly incoming: IncomingMessage,
+    private readonly url: string,
+  ) {}
+
+  query(): Record<string, string>;
+  query(name: string): string | undefined;
+  query(name?: string): Record<string, string> | string | undefined {
+    // The query is looked for from the ninth character on, past an origin's "http://"; a path
+    // that starts the URL puts the query no earlier.
+    return getQueryParam(this.url, name);
+  }
+
+  header(name: string): string | undefined {
+    const value = this.incoming.headers[name.toLowerCase()];
+    return Array.isArray(value) ? value.join(', ') : value;
+  }
 }

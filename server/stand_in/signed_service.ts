@@ -21,7 +21,7 @@ export interface SignedParts {
   /** The whole path, with the service's base. */
   pathname: string;
   query: string;
-  header(name: string): string | undefined;
+  req: { header(name: string): string | undefined };
 }
 
 /** Why a request to the service at `base` is refused for its signature; null when it is signed, or need not be. */
@@ -38,8 +38,8 @@ export function signatureRefusal(
       method: request.method,
       path,
       query: request.query,
-      date: request.header(SIGNED_DATE_HEADER),
-      authorization: request.header('authorization'),
+      date: request.req.header(SIGNED_DATE_HEADER),
+      authorization: request.req.header('authorization'),
     },
     ctx.config.signSecret,
     ctx.now(),
@@ -76,12 +76,7 @@ export function signedService(
   });
   service.use('*', async (c, next) => {
     const { pathname, query } = splitUrl(c.req.url);
-    const refusal = signatureRefusal(ctx, base, isUnsigned, {
-      method: c.req.method,
-      pathname,
-      query,
-      header: (name) => c.req.header(name),
-    });
+    const refusal = signatureRefusal(ctx, base, isUnsigned, { method: c.req.method, pathname, query, req: c.req });
     if (refusal !== null) return fail(c, 401, 401, `签名校验失败: ${refusal}`);
     await next();
   });
@@ -102,8 +97,7 @@ export function signedFastRoutes(ctx: StandInContext, base: string, answers: rea
     method,
     path: base + path,
     answer(request) {
-      if (signatureRefusal(ctx, base, () => false, { ...request, header: request.req.header }) !== null)
-        return undefined;
+      if (signatureRefusal(ctx, base, () => false, request) !== null) return undefined;
       const reply = answer(request);
       return reply instanceof Promise ? reply.catch(failure) : reply;
     },

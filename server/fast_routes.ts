@@ -124,10 +124,8 @@ export function fastRoutes(routes: readonly FastRoute[]): (req: IncomingMessage,
     }
     if (reply === undefined) return false;
     if (reply instanceof Promise)
-      reply.then(
-        (r) => send(res, r),
-        () => res.destroy(),
-      );
+      // A failure is answered by the route in the envelope; anything left means no reply can be made.
+      reply.then((r) => send(res, r)).catch(() => res.destroy());
     else send(res, reply);
     return true;
   };

@@ -159,9 +159,8 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
     return async () => {
       const { row, keep } = await ctx.writes.run(() => {
         const keep = lists.saving(who.key, id);
-        const row = q.update.get({ ...fields, id, owner: who.key, updated_at: ctx.now() });
-        if (row === undefined) throw new StandInError(404, 404, '提醒不存在');
-        return { row, keep };
+        if (!q.save(fields, id, who.key, ctx.now())) throw new StandInError(404, 404, '提醒不存在');
+        return { row: q.byId.get(id, who.key)!, keep };
       });
       // The row's JSON is the reply's data and the list's entry alike.
       const json = JSON.stringify(remindJson(row));

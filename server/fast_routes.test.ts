@@ -176,6 +176,11 @@ const CASES: [string, () => Sent, boolean][] = [
   ],
   ['a host in capitals', () => ({ path: LIST, headers: { ...withToken('GET', LIST), host: 'LOCALHOST:80' } }), true],
   ['a host that is not one', () => ({ path: LIST, headers: { ...withToken('GET', LIST), host: 'a@b' } }), false],
+  [
+    'a list on a connection to close',
+    () => ({ path: LIST, headers: { ...withToken('GET', LIST), connection: 'close' } }),
+    true,
+  ],
   ['a save', () => ({ method: 'POST', path: SAVE, query: saveQuery(), headers: withToken('POST', SAVE) }), true],
   [
     'a save of marks over a kilobyte',

@@ -1,3 +1,4 @@
+import { getRequestListener } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { requestLimits } from './request_limits';
@@ -11,6 +12,8 @@ import { fail, isStorageFull, STORAGE_FULL } from './stand_in/envelope';
 import { mountStandIns } from './stand_ins';
 import { WriteBatch } from './stand_in/write_batch';
 import { VisitorAddressQuota } from './stand_in/quotas';
+import { fastRoutes } from './fast_routes';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface ServerOptions {
   /** The folder of the built app. */
@@ -36,12 +39,24 @@ function headWithoutBody(): MiddlewareHandler {
   };
 }
 
+/** The one-origin server, and its busiest routes answered on node's own objects. */
+export interface StandInServer {
+  app: Hono;
+  /** Answers the request if it is one of the fast routes' and gives true; false leaves it to `app`. */
+  answerFast: (req: IncomingMessage, res: ServerResponse) => boolean;
+}
+
+/** The one-origin server (below). */
+export function createServer(options: ServerOptions): Hono {
+  return createStandInServer(options).app;
+}
+
 /**
  * The one-origin server: the stand-in back-end services under their own paths, and the built
  * app for everything else (unknown paths outside /assets/ get index.html so the page router can
- * take them).
+ * take them). The reminder list and save are answered by `answerFast` too, with the same replies.
  */
-export function createServer(options: ServerOptions): Hono {
+export function createStandInServer(options: ServerOptions): StandInServer {
   const app = new Hono();
   // A route outside the signed services whose write finds the disk full answers as they do.
   app.onError((error, c) => {
@@ -65,9 +80,20 @@ export function createServer(options: ServerOptions): Hono {
   const db = openStandInDb(config.dataFile, { now, warn: options.warn ?? ((line) => console.error(line)) });
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const visitorQuota = new VisitorAddressQuota(() => Math.floor(now() / 1000), config.visitorAddressDay);
-  mountStandIns(app, { config, db, now, log, sleep, writes: new WriteBatch(db), visitorQuota });
+  const fast = mountStandIns(app, { config, db, now, log, sleep, writes: new WriteBatch(db), visitorQuota });
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404));
 
   app.get('*', staticFiles(options.distDir));
-  return app;
+  return { app, answerFast: fastRoutes(fast) };
+}
+
+/** The node request listener of the server: the fast routes first, the framework for the rest. */
+export function requestListener(
+  { app, answerFast }: StandInServer,
+  hostname?: string,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  const framework = getRequestListener(app.fetch, { hostname });
+  return (req, res) => {
+    if (!answerFast(req, res)) void framework(req, res);
+  };
 }

@@ -1,6 +1,6 @@
-import { serve } from '@hono/node-server';
+import { createServer as createHttpServer } from 'node:http';
 import { relative, resolve } from 'node:path';
-import { createServer } from './app';
+import { createStandInServer, requestListener, type StandInServer } from './app';
 import { sharedChoiceWorker } from './stand_in/choice_worker_pool';
 import { StandInStartError } from './stand_in/start_error';
 
@@ -13,16 +13,20 @@ const distDir = relative(process.cwd(), resolve(import.meta.dirname, '..', proce
 // opt in per test with a cookie, so it never covers another test's page.
 process.env.STAND_IN_POPUPS ??= 'on';
 
-let app;
+let server: StandInServer;
 try {
-  app = createServer({ distDir });
+  server = createStandInServer({ distDir });
 } catch (error) {
   if (!(error instanceof StandInStartError)) throw error;
   console.error(error.message);
   process.exit(1);
 }
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`万年历 is running at http://${host}:${info.port}/ (serving ${distDir})`);
+const http = createHttpServer(requestListener(server, host));
+http.listen(port, host, () => {
+  const address = http.address();
+  console.log(
+    `万年历 is running at http://${host}:${typeof address === 'object' && address ? address.port : port}/ (serving ${distDir})`,
+  );
   // The date searches' worker loads the calendar code (about a second) now, not with the first query.
   sharedChoiceWorker().warm();
 });

@@ -40,6 +40,10 @@ export const UPLOADED_FILE_CSP = "default-src 'none'; sandbox; frame-ancestors '
  */
 const INERT_TYPE = /^(image\/|text\/(css|plain)|font\/)/;
 
+/** What pages and data replies carry beside the policy. */
+export const FRAME_OPTIONS = 'SAMEORIGIN';
+export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
 /** The security headers of every reply; a route that sets its own CSP keeps it. */
 export function securityHeaders(): MiddlewareHandler {
   return async (c, next) => {
@@ -51,7 +55,7 @@ export function securityHeaders(): MiddlewareHandler {
     if (!inert && !ownPolicy) headers.set('content-security-policy', APP_CSP);
     headers.set('x-content-type-options', 'nosniff');
     if (inert) return;
-    headers.set('x-frame-options', 'SAMEORIGIN');
-    headers.set('referrer-policy', 'strict-origin-when-cross-origin');
+    headers.set('x-frame-options', FRAME_OPTIONS);
+    headers.set('referrer-policy', REFERRER_POLICY);
   };
 }

@@ -3,7 +3,8 @@ import type { StandInContext } from './stand_in/context';
 import { mountLoginService } from './stand_in/login_service';
 import { mountOnlineData } from './stand_in/online_data';
 import { API_BASE } from './stand_in/service_bases';
-import { signedService } from './stand_in/signed_service';
+import { signedFastRoutes, signedService } from './stand_in/signed_service';
+import type { FastRoute } from './fast_routes';
 import { mountWordFilter } from './stand_in/word_filter';
 import { mountContentPages } from './stand_in/content_pages';
 import { mountAdService } from './stand_in/ad_service';
@@ -31,8 +32,8 @@ function isUnsignedApiPath(path: string): boolean {
   return path === '/v2/app/parameter' || path.startsWith('/avatar/') || path.startsWith(UPLOADS_PATH);
 }
 
-/** Mounts every stand-in back-end service on the one-origin server. */
-export function mountStandIns(app: Hono, ctx: StandInContext): void {
+/** Mounts every stand-in back-end service on the one-origin server; gives the routes also answered fast. */
+export function mountStandIns(app: Hono, ctx: StandInContext): FastRoute[] {
   const api = signedService(ctx, API_BASE, isUnsignedApiPath);
   const images = uploadedImages(ctx.db, ctx.now, ctx.visitorQuota);
   mountLoginService(api, ctx);
@@ -41,7 +42,7 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountAdService(api, ctx);
   mountWeatherService(api, ctx);
   mountContentLibrary(app, api, ctx);
-  mountRemindService(api, ctx);
+  const fast = signedFastRoutes(ctx, API_BASE, mountRemindService(api, ctx));
   // The festival articles are unsigned, so they are answered before the signed content service.
   mountFestivalService(app, api, ctx);
   mountExplainService(api, ctx);
@@ -61,4 +62,5 @@ export function mountStandIns(app: Hono, ctx: StandInContext): void {
   mountRulerRecords(app, ctx, images);
   mountContentPages(app);
   mountChoiceService(app, ctx);
+  return fast;
 }

@@ -1,10 +1,10 @@
-import type { Context } from 'hono';
 import type { StandInContext } from './context';
 import type { StandInDb } from './db';
 import { LoginError, refusal } from './login/login_errors';
 import { loginQueries } from './login/login_store';
 import { isTokenLive } from './login/login_tokens';
 import { tokenOwnerOf } from './login/token_owners';
+import type { WithRequest } from './request_reader';
 
 /** Whose rows a request reads and writes: an account, or a visitor the service gave an id. */
 export interface Owner {
@@ -25,9 +25,9 @@ const OWNED_TABLES = ['reminders', 'house_records', 'uploaded_images'] as const;
 
 export interface OwnerRule {
   /** The owner of a request's rows (below). */
-  of(c: Context, tokenHeader: TokenHeader): Owner;
+  of(c: WithRequest, tokenHeader: TokenHeader): Owner;
   /** The visitor a request names, whatever its token says (the visitor an account takes over); undefined when none. */
-  visitorOf(c: Context): Owner | undefined;
+  visitorOf(c: WithRequest): Owner | undefined;
 }
 
 /**
@@ -39,7 +39,7 @@ export interface OwnerRule {
  */
 export function ownerRule(ctx: StandInContext): OwnerRule {
   const q = loginQueries(ctx.db);
-  const visitorOf = (c: Context): Owner | undefined => {
+  const visitorOf = (c: WithRequest): Owner | undefined => {
     const named = c.req.query('ltvid') ?? '';
     const visitor =
       (named === '' ? undefined : q.visitorById.get(named)?.visitor_id) ??

@@ -162,6 +162,23 @@ describe('kept list replies follow every change', () => {
           () => post('/fees/ovra/remind_save', { ...GOOD, remind_id: String(ids[2]), remind_type: '0' }),
         ],
         ['a save refused', () => post('/fees/ovra/remind_save', { ...GOOD, remind_id: '999', title: '无' })],
+        [
+          'two saves of one row in one commit',
+          () =>
+            Promise.all(
+              ['甲', '乙'].map((title) =>
+                post('/fees/ovra/remind_save', { ...GOOD, remind_id: String(ids[0]), title }),
+              ),
+            ),
+        ],
+        [
+          'a save and a delete of one row in one commit',
+          () =>
+            Promise.all([
+              post('/fees/ovra/remind_save', { ...GOOD, remind_id: String(ids[3]), title: '删前' }),
+              post('/fees/ovra/remind_delete', { remind_id: String(ids[3]) }),
+            ]),
+        ],
         ['one added', () => post('/fees/ovra/remind_add', { ...GOOD, title: '五' })],
         ['one deleted', () => post('/fees/ovra/remind_delete', { remind_id: String(ids[1]) })],
       ];
@@ -174,9 +191,8 @@ describe('kept list replies follow every change', () => {
       const [all] = await lists(app);
       expect((JSON.parse(all) as { data: { list: { title: string }[] } }).data.list.map((r) => r.title)).toEqual([
         '五',
-        '四',
         '生日快乐',
-        '改',
+        '乙',
       ]);
     } finally {
       rmSync(folder, { recursive: true, force: true });

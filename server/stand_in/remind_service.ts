@@ -8,6 +8,8 @@ import { checkRowQuota, QUOTAS } from './quotas';
 import { clientAddress } from './login/login_throttle';
 import { RemindListCache } from './remind_list_cache';
 import { remindJson, remindQueries, type RemindFields, type RemindQueries } from './remind_store';
+import type { WithRequest } from './request_reader';
+import type { FastAnswer } from '../fast_routes';
 
 /** The reminder service answers accepted requests with code 200. */
 const OK_CODE = 200;
@@ -32,16 +34,20 @@ function badParameters(what: string): StandInError {
   return new StandInError(400, LoginError.badParameters.code, `${LoginError.badParameters.msg}: ${what}`);
 }
 
-/** Each request's query, parsed once: an add reads some twenty parameters of it. */
-const queries = new WeakMap<Context, Record<string, string>>();
+/** The list's and the save's content types, as their framework routes send them. */
+const LIST_TYPE = 'application/json; charset=UTF-8';
+const SAVE_TYPE = 'application/json';
 
-function param(c: Context, name: string): string | undefined {
+/** Each request's query, parsed once: an add reads some twenty parameters of it. */
+const queries = new WeakMap<WithRequest, Record<string, string>>();
+
+function param(c: WithRequest, name: string): string | undefined {
   let query = queries.get(c);
   if (!query) queries.set(c, (query = c.req.query()));
   return query[name];
 }
 
-function integer(c: Context, name: string, check: (n: number) => boolean, fallback?: number): number {
+function integer(c: WithRequest, name: string, check: (n: number) => boolean, fallback?: number): number {
   const raw = param(c, name);
   if (raw === undefined && fallback !== undefined) return fallback;
   if (raw === undefined || !/^-?\d{1,15}$/.test(raw)) throw badParameters(name);
@@ -50,7 +56,7 @@ function integer(c: Context, name: string, check: (n: number) => boolean, fallba
   return value;
 }
 
-function optionalText(c: Context, name: string, check: (t: string) => boolean): string | null {
+function optionalText(c: WithRequest, name: string, check: (t: string) => boolean): string | null {
   const raw = param(c, name);
   if (raw === undefined) return null;
   if (!check(raw)) throw badParameters(name);
@@ -66,7 +72,7 @@ const flag = (n: number) => n === 0 || n === 1;
  * The fourteen fields of an add or a save, checked against what the app's sheets can set: a title
  * the sheet takes, a moment within the days the wheels offer, rules and marks that are JSON.
  */
-function readFields(c: Context): RemindFields {
+function readFields(c: WithRequest): RemindFields {
   return {
     title: optionalText(c, 'title', (t) => charCount(t) <= MAX_TITLE_CHARS),
     icon: optionalText(c, 'icon', (t) => /^[a-z0-9_]{1,64}$/.test(t)),
@@ -95,24 +101,26 @@ function createdAt(millis: number): string {
  * "access-token", or the visitor the service gave an id). `bind_user` moves only the requesting
  * visitor's reminders to the token's account. Writes go through the shared commit.
  */
-export function mountRemindService(api: Hono, ctx: StandInContext): void {
+export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[] {
   const q: RemindQueries = remindQueries(ctx.db);
   const owners = ownerRule(ctx);
-  const owner = (c: Context) => owners.of(c, TOKEN_HEADER);
+  const owner = (c: WithRequest) => owners.of(c, TOKEN_HEADER);
 
   // Lists are asked far more often than reminders change: each owner's list replies are kept.
   const lists = new RemindListCache(
     ctx.db,
     q,
-    (rows) => `{"code":${OK_CODE},"msg":"success","data":{"list":[${rows}]}}`,
+    `{"code":${OK_CODE},"msg":"success","data":{"list":[${RemindListCache.ROWS}]}}`,
   );
 
-  api.get('/fees/ovra/remind_list', (c) => {
+  /** The reply to a list, or a refusal thrown. */
+  const listReply = (c: WithRequest) => {
     const who = owner(c);
     const type = param(c, 'remind_type');
     const remindType = type === undefined ? null : integer(c, 'remind_type', (n) => n >= 0 && n < REMIND_TYPES);
-    return c.body(lists.reply(who.key, remindType), 200, { 'content-type': 'application/json; charset=UTF-8' });
-  });
+    return lists.reply(who.key, remindType);
+  };
+  api.get('/fees/ovra/remind_list', (c) => c.body(listReply(c), 200, { 'content-type': LIST_TYPE }));
 
   // An add that carries a request id seen before from the same owner is answered with the reminder
   // that id stored, and stores nothing: it is the same add arriving again.
@@ -143,18 +151,24 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     return replied(c, remindJson(row));
   });
 
-  api.post('/fees/ovra/remind_save', async (c) => {
+  /** A save's fields, checked (or a refusal thrown); the function given back writes it and gives the reply. */
+  const saveOf = (c: WithRequest) => {
     const who = owner(c);
     const id = integer(c, 'remind_id', (n) => n > 0);
     const fields = readFields(c);
-    const row = await ctx.writes.run(() => {
-      lists.changed(who.key, id);
-      const { changes } = q.update.run({ ...fields, id, owner: who.key, updated_at: ctx.now() });
-      if (changes === 0) throw new StandInError(404, 404, '提醒不存在');
-      return q.byId.get(id, who.key)!;
-    });
-    return replied(c, remindJson(row));
-  });
+    return async () => {
+      const { row, keep } = await ctx.writes.run(() => {
+        const keep = lists.saving(who.key, id);
+        if (!q.save(fields, id, who.key, ctx.now())) throw new StandInError(404, 404, '提醒不存在');
+        return { row: q.byId.get(id, who.key)!, keep };
+      });
+      // The row's JSON is the reply's data and the list's entry alike.
+      const json = JSON.stringify(remindJson(row));
+      keep(json);
+      return `{"code":${OK_CODE},"msg":"success","data":${json}}`;
+    };
+  };
+  api.post('/fees/ovra/remind_save', async (c) => c.body(await saveOf(c)(), 200, { 'content-type': SAVE_TYPE }));
 
   api.post('/fees/ovra/remind_delete', async (c) => {
     const who = owner(c);
@@ -182,4 +196,13 @@ export function mountRemindService(api: Hono, ctx: StandInContext): void {
     });
     return replied(c, { count });
   });
+
+  return [
+    { method: 'GET', path: '/fees/ovra/remind_list', answer: (c) => ({ body: listReply(c), contentType: LIST_TYPE }) },
+    {
+      method: 'POST',
+      path: '/fees/ovra/remind_save',
+      answer: (c) => saveOf(c)().then((body) => ({ body, contentType: SAVE_TYPE })),
+    },
+  ];
 }

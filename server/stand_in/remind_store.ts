@@ -47,10 +47,11 @@ const FIELD_NAMES = [
   'remind_timestamp',
 ] as const satisfies readonly (keyof RemindFields)[];
 
-const assignments = FIELD_NAMES.map((name) => `${name} = @${name}`).join(', ');
-
 /** The reminder table's statements; every value is a bound argument. */
 export function remindQueries(db: StandInDb) {
+  const update = db.prepare<(string | number | null)[]>(
+    `UPDATE reminders SET ${FIELD_NAMES.map((name) => `${name} = ?`).join(', ')}, updated_at = ? WHERE id = ? AND owner = ?`,
+  );
   return {
     /** An owner's reminder ids as the list shows them, newest first; the rows are read by id. */
     listIds: db.prepare<[string], number>('SELECT id FROM reminders WHERE owner = ? ORDER BY id DESC').pluck(),
@@ -66,9 +67,13 @@ export function remindQueries(db: StandInDb) {
       `INSERT INTO reminders (owner, user_id, device_sn, created_at, updated_at, request_id, ${FIELD_NAMES.join(', ')})
        VALUES (@owner, @user_id, @device_sn, @created_at, @updated_at, @request_id, ${FIELD_NAMES.map((n) => `@${n}`).join(', ')})`,
     ),
-    update: db.prepare<RemindFields & { id: number; owner: string; updated_at: number }>(
-      `UPDATE reminders SET ${assignments}, updated_at = @updated_at WHERE id = @id AND owner = @owner`,
-    ),
+    /**
+     * Saves the fields of an owner's row; gives whether the owner had such a row. The values are
+     * bound by position: binding seventeen by name costs more than the update itself.
+     */
+    save(fields: RemindFields, id: number, owner: string, updatedAt: number): boolean {
+      return update.run(...FIELD_NAMES.map((name) => fields[name]), updatedAt, id, owner).changes > 0;
+    },
     delete: db.prepare<[number, string]>('DELETE FROM reminders WHERE id = ? AND owner = ?'),
     /** Deletes the visitor's rows whose request id the account's rows carry too. */
     dropTwins: db.prepare<[string, string]>(

@@ -38,13 +38,36 @@ function hmacStarts(secret: string): { inner: Sha1; outer: Sha1 } {
   return { inner: sha1.create().update(innerPad), outer: sha1.create().update(outerPad) };
 }
 
+/** Signed texts whose HMACs are kept at most; beyond it the oldest go. */
+const MAX_KEPT_MACS = 4096;
+/** Longer texts (a path of kilobytes) are not kept: they are no app's, and would fill the memory. */
+const MAX_KEPT_TEXT_CHARS = 256;
+const keptMacs = new Map<string, Map<string, Buffer>>();
+
+/**
+ * The HMAC of a request's date and request line, kept: every client of the app signs with the same
+ * secret and a date to the second, so at load the same text arrives from many clients in a second.
+ */
+function wholeMac(secret: string, text: string): Buffer {
+  if (text.length > MAX_KEPT_TEXT_CHARS) return createHmac('sha1', secret).update(text).digest();
+  let macs = keptMacs.get(secret);
+  if (!macs) keptMacs.set(secret, (macs = new Map()));
+  let mac = macs.get(text);
+  if (mac === undefined) {
+    mac = createHmac('sha1', secret).update(text).digest();
+    if (macs.size >= MAX_KEPT_MACS) macs.delete(macs.keys().next().value!);
+    macs.set(text, mac);
+  }
+  return mac;
+}
+
 /**
  * Checks a request's HMAC. The app signs its path with any query it wrote itself but not the
  * parameters the client appends after it, so every prefix of the query's pairs may be the signed
- * one. The bare path, the common case, is checked first with one native HMAC. The prefixes share
- * one running inner hash: each pair is hashed once, and each candidate copies two hash states into
- * reused ones and finishes them (three blocks at most), so the check is linear in the query and
- * allocates nothing per pair.
+ * one. The bare path, the common case, is checked first with one native HMAC, or one kept. The
+ * prefixes share one running inner hash: each pair is hashed once, and each candidate copies two
+ * hash states into reused ones and finishes them (three blocks at most), so the check is linear in
+ * the query and allocates nothing per pair.
  */
 export function verifySignature(request: SignedRequest, secret: string, nowMs: number, skewMs: number): string | null {
   if (!request.date || !request.authorization) return 'missing signature headers';
@@ -54,9 +77,7 @@ export function verifySignature(request: SignedRequest, secret: string, nowMs: n
   if (!match || match[1] === '') return 'malformed Authorization';
   const expected = Buffer.from(match[2], 'base64');
   // The common case, a path signed without the query appended after it, in one native HMAC.
-  const whole = createHmac('sha1', secret)
-    .update(`date: ${request.date}\n${request.method} ${request.path} HTTP/1.1`)
-    .digest();
+  const whole = wholeMac(secret, `date: ${request.date}\n${request.method} ${request.path} HTTP/1.1`);
   if (whole.length === expected.length && timingSafeEqual(whole, expected)) return null;
   if (request.query === '') return 'signature mismatch';
 

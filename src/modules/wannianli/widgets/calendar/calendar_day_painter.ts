@@ -67,6 +67,12 @@ function newHitCell(): HitCell {
   return { node, look: null };
 }
 
+type IdleTask = () => void;
+const whenIdle: (task: IdleTask) => void =
+  typeof requestIdleCallback === 'function'
+    ? (task) => requestIdleCallback(task, { timeout: 1000 })
+    : (task) => setTimeout(task, 50);
+
 /** The painter of each page element, for the test build's reference drawing. */
 const painters = new WeakMap<Element, CalendarDayPainter>();
 
@@ -79,6 +85,9 @@ export class CalendarDayPainter {
   private painter: CanvasPagePainter;
   private looks: readonly CalendarDayLook[] = [];
   private metrics: CanvasPageMetrics | null = null;
+  /** Looks whose hit cells are still to be written (a page out of sight), or null. */
+  private cellsDue: readonly CalendarDayLook[] | null = null;
+  private cellsScheduled = false;
 
   constructor(
     private readonly page: HTMLElement,
@@ -94,17 +103,17 @@ export class CalendarDayPainter {
     return this.looks;
   }
 
-  /** Makes the page show `looks`, one cell each, in order; the same looks at the same metrics draw nothing. */
-  draw(looks: readonly CalendarDayLook[], metrics: CanvasPageMetrics): void {
+  /**
+   * Makes the page show `looks`, one cell each, in order; the same looks at the same metrics draw
+   * nothing. With `cellsLater` (a page out of sight) the canvas is drawn now and the hit cells are
+   * written in an idle moment, or as soon as the page is drawn without it: a turn then writes the
+   * cells of the page it shows only, not those of the new neighbour too.
+   */
+  draw(looks: readonly CalendarDayLook[], metrics: CanvasPageMetrics, cellsLater = false): void {
+    if (cellsLater) this.writeCellsLater(looks);
+    else this.writeCells(looks);
     if (looks === this.looks && metrics === this.metrics) return;
     const same = looks.length === this.looks.length && looks.every((look, at) => look === this.looks[at]);
-    while (this.cells.length > looks.length) this.cells.pop()!.node.remove();
-    while (this.cells.length < looks.length) {
-      const cell = newHitCell();
-      this.cells.push(cell);
-      this.page.append(cell.node);
-    }
-    looks.forEach((look, at) => writeHitCell(this.cells[at]!, look));
     if (!same || metrics !== this.metrics) {
       // A page made ready beforehand takes the place of this one's canvas, which is kept for another.
       const ready = this.prep?.take(looks, metrics);
@@ -116,6 +125,34 @@ export class CalendarDayPainter {
     }
     this.looks = looks;
     this.metrics = metrics;
+  }
+
+  /** Writes the hit cells still due at once. */
+  flushCells(): void {
+    if (this.cellsDue) this.writeCells(this.cellsDue);
+  }
+
+  private writeCellsLater(looks: readonly CalendarDayLook[]): void {
+    if (this.cellsDue === null && looks === this.looks) return;
+    this.cellsDue = looks;
+    if (this.cellsScheduled) return;
+    this.cellsScheduled = true;
+    whenIdle(() => {
+      this.cellsScheduled = false;
+      this.flushCells();
+    });
+  }
+
+  private writeCells(looks: readonly CalendarDayLook[]): void {
+    if (this.cellsDue === null && looks === this.looks) return;
+    this.cellsDue = null;
+    while (this.cells.length > looks.length) this.cells.pop()!.node.remove();
+    while (this.cells.length < looks.length) {
+      const cell = newHitCell();
+      this.cells.push(cell);
+      this.page.append(cell.node);
+    }
+    looks.forEach((look, at) => writeHitCell(this.cells[at]!, look));
   }
 
   /** The index of the cell an event's target lies in, or -1. */

@@ -239,7 +239,9 @@ test.describe('calendar tab', () => {
     const scroll = page.getByTestId('tab-scroll');
     const directions = page.getByTestId('direction-tile');
     const stars = page.getByTestId('feixing-card').locator('.wnl-feixing');
-    const read = async () => ({ directions: await directions.allInnerTexts(), stars: await stars.innerText() });
+    // The cards' text as it stands: a card far below is skipped until it is near, and its rendered
+    // text (innerText) reads empty meanwhile.
+    const read = async () => ({ directions: await directions.allTextContents(), stars: await stars.textContent() });
     const toTop = () => scroll.evaluate((box) => box.scrollTo(0, 0));
 
     await page.getByTestId('feixing-card').scrollIntoViewIfNeeded();

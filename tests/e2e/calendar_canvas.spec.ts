@@ -102,6 +102,15 @@ const SCREENS = [
   { width: 768, height: 1024 },
 ];
 
+/** A swipe to the next month across the grid. */
+async function swipeToNext(page: Page): Promise<void> {
+  const box = (await page.getByTestId('calendar-view').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 125, { steps: 8 });
+  await page.mouse.up();
+}
+
 test.describe('the month page on its canvas draws what the elements drew', () => {
   for (const scheme of ['light', 'dark'] as const) {
     for (const screen of SCREENS) {
@@ -120,4 +129,16 @@ test.describe('the month page on its canvas draws what the elements drew', () =>
       });
     }
   }
+  // A swipe shows a page drawn ahead on a canvas of its own before that canvas was in the page: a
+  // canvas without the page's language set its Chinese texts in another font's glyphs.
+  test('a page drawn ahead and shown by a swipe, light, 768×1024, every corner label', async ({ page }) => {
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await openCalendar(page, { stored: { YEBSetting: JSON.stringify(ALL_LABELS) } });
+    const title = await page.getByTestId('calendar-title').innerText();
+    // The neighbour is drawn ahead in idle time once the page has settled.
+    await page.waitForTimeout(1500);
+    await swipeToNext(page);
+    await expect(page.getByTestId('calendar-title')).not.toHaveText(title);
+    expect(await compareWithReference(page)).toBeLessThan(DIFFERENT_SHARE);
+  });
 });

@@ -200,5 +200,8 @@ export function newCanvas(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.className = 'wnl-calendar__canvas';
   canvas.setAttribute('aria-hidden', 'true');
+  // A canvas drawn before it is in the page has no language to inherit, and the Chinese texts
+  // would then be set in another font's glyphs than the ones the page shows.
+  canvas.lang = document.documentElement.lang;
   return canvas;
 }

@@ -150,9 +150,13 @@ async function measureOnce(
     // The trace's start holds up a frame of its own, before the frames measured.
     if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
     await page.evaluate(FRAME_PROBE);
+    // The measure's own first reads of the page come before the frames measured: at the slowed CPU
+    // the first one runs Playwright's own script in the page for about 80 ms, which would count as
+    // a long frame of the first swipe.
+    const box = (await page.getByTestId('calendar-view').boundingBox())!;
+    await title(page);
     await page.waitForTimeout(500);
     await frames(page);
-    const box = (await page.getByTestId('calendar-view').boundingBox())!;
     const perSwipe: number[][] = [];
     for (let i = 0; i < SWIPES; i++) {
       const before = await title(page);

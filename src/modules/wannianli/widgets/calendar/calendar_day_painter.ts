@@ -133,7 +133,6 @@ export class CalendarDayPainter {
   }
 
   private writeCellsLater(looks: readonly CalendarDayLook[]): void {
-    if (this.cellsDue === null && looks === this.looks) return;
     this.cellsDue = looks;
     if (this.cellsScheduled) return;
     this.cellsScheduled = true;
@@ -143,8 +142,8 @@ export class CalendarDayPainter {
     });
   }
 
+  // Each cell skips the looks it already shows, so writing a page's cells again costs little.
   private writeCells(looks: readonly CalendarDayLook[]): void {
-    if (this.cellsDue === null && looks === this.looks) return;
     this.cellsDue = null;
     while (this.cells.length > looks.length) this.cells.pop()!.node.remove();
     while (this.cells.length < looks.length) {

@@ -156,3 +156,60 @@ test('a thousand reminders on the server: 提醒集 opens within twice the time 
   );
   expect(ratio, `10 reminders open in ${ten.toFixed(0)} ms, 1000 in ${thousand.toFixed(0)} ms`).toBeLessThanOrEqual(2);
 });
+
+test('rows come in with their page: none is laid out on its own, and each ends where the next begins', async ({
+  page,
+}) => {
+  await agree(page);
+  // Every read of a row's size from here on; a read while rows are being drawn lays the page out
+  // again for that row.
+  await page.evaluate(() => {
+    const counted = window as unknown as { __rowReads: number };
+    counted.__rowReads = 0;
+    const isRow = (element: Element) => element.classList.contains('yeb-virtual-list__row');
+    for (const name of ['offsetHeight', 'offsetTop', 'clientHeight'] as const) {
+      const own =
+        Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
+        Object.getOwnPropertyDescriptor(Element.prototype, name)!;
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          if (isRow(this)) counted.__rowReads++;
+          return own.get!.call(this);
+        },
+      });
+    }
+    const rect = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (isRow(this)) counted.__rowReads++;
+      return rect.call(this);
+    };
+    const nav = (window as unknown as HookWindow).__yebNav;
+    const year = new Date().getFullYear() + 1;
+    void nav.toNamed('/zeri_advance_query', {
+      zeriName: '搬家',
+      isYi: true,
+      fromDate: new Date(year, 0, 1, 9),
+      toDate: new Date(year, 11, 31, 9),
+    });
+  });
+  const query = page.getByTestId('zeri-advanced-query');
+  await expect(query.getByTestId('zeri-advanced-result').first()).toBeVisible();
+  const rows = query.locator('.yeb-virtual-list__row');
+  // The rows' own sizes come from the browser's reports, in the frame they are drawn.
+  await expect(async () => {
+    const placed = await rows.evaluateAll((elements) => {
+      const reads = (window as unknown as { __rowReads: number }).__rowReads;
+      const boxes = elements
+        .map((element) => ({ index: Number(element.getAttribute('data-index')), box: element.getBoundingClientRect() }))
+        .sort((a, b) => a.index - b.index);
+      return { reads, boxes: boxes.map(({ index, box }) => ({ index, top: box.top, bottom: box.bottom })) };
+    });
+    expect(placed.reads).toBe(0);
+    expect(placed.boxes.length).toBeGreaterThan(2);
+    for (let i = 1; i < placed.boxes.length; i++) {
+      expect(placed.boxes[i]!.index).toBe(placed.boxes[i - 1]!.index + 1);
+      expect(Math.abs(placed.boxes[i]!.top - placed.boxes[i - 1]!.bottom)).toBeLessThan(1);
+    }
+  }).toPass({ timeout: 5_000 });
+});

@@ -180,6 +180,8 @@ test('rows come in with their page: none is laid out on its own, and each ends w
       });
     }
     const rect = Element.prototype.getBoundingClientRect;
+    // The test's own reads below go past the count.
+    (window as unknown as { __uncountedRect: typeof rect }).__uncountedRect = rect;
     Element.prototype.getBoundingClientRect = function (this: Element) {
       if (isRow(this)) counted.__rowReads++;
       return rect.call(this);
@@ -199,9 +201,13 @@ test('rows come in with their page: none is laid out on its own, and each ends w
   // The rows' own sizes come from the browser's reports, in the frame they are drawn.
   await expect(async () => {
     const placed = await rows.evaluateAll((elements) => {
-      const reads = (window as unknown as { __rowReads: number }).__rowReads;
+      const probe = window as unknown as { __rowReads: number; __uncountedRect: () => DOMRect };
+      const reads = probe.__rowReads;
       const boxes = elements
-        .map((element) => ({ index: Number(element.getAttribute('data-index')), box: element.getBoundingClientRect() }))
+        .map((element) => ({
+          index: Number(element.getAttribute('data-index')),
+          box: probe.__uncountedRect.call(element),
+        }))
         .sort((a, b) => a.index - b.index);
       return { reads, boxes: boxes.map(({ index, box }) => ({ index, top: box.top, bottom: box.bottom })) };
     });

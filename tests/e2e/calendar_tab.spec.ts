@@ -192,6 +192,44 @@ test.describe('calendar tab', () => {
     await expect(day(page, '2025-2-28')).toHaveClass(/is-selected/);
   });
 
+  test('a swipe onto a panel made ready out of sight: what is seen takes the taps and the keyboard', async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    // March's panel is made ready under February's.
+    await expect(page.locator('[data-prepared-testid="lunar-date"]', { hasText: '二月(小)初二' })).toHaveCount(1);
+    const box = (await page.getByTestId('calendar-page').boundingBox())!;
+    await swipe(page, box, 'next', 8);
+    await expect(lunarDate(page)).toHaveText('二月(小)初二');
+
+    // The keyboard's Tab goes through the panel seen, and never into those out of sight.
+    const reached: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const panel = document.activeElement?.closest('.wnl-lunar-panels__panel');
+          return panel ? (panel.classList.contains('is-shown') ? 'shown' : 'out of sight') : 'elsewhere';
+        }),
+      );
+    }
+    expect(reached).toContain('shown');
+    expect(reached).not.toContain('out of sight');
+
+    // The point under the 查 seen is the shown panel's, over the two out of sight, and a tap there
+    // opens the day seen.
+    await page.getByTestId('lunar-check').scrollIntoViewIfNeeded();
+    const check = (await page.getByTestId('lunar-check').boundingBox())!;
+    const [x, y] = [check.x + check.width / 2, check.y + check.height / 2];
+    const hit = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('.wnl-lunar-panels__panel')?.className,
+      [x, y],
+    );
+    expect(hit).toContain('is-shown');
+    await page.mouse.click(x, y);
+    await expect(page.getByTestId('huangli-title')).toContainText('2025年3月1日');
+  });
+
   test('swipes made one after another, each before the last has settled, each turn a month', async ({ page }) => {
     await openCalendar(page);
     const box = (await page.getByTestId('calendar-view').boundingBox())!;

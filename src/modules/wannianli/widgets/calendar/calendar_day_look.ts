@@ -82,6 +82,40 @@ export interface CalendarDayLook {
   } | null;
 }
 
+function sameLabel(a: CornerLabel | null, b: CornerLabel | null): boolean {
+  return a === b || (a !== null && b !== null && a.text === b.text && a.color === b.color);
+}
+
+/** Whether two looks draw the same cell. */
+export function sameLook(a: CalendarDayLook, b: CalendarDayLook): boolean {
+  if (a === b) return true;
+  const [ca, cb] = [a.corners, b.corners];
+  return (
+    a.key === b.key &&
+    a.dayNumber === b.dayNumber &&
+    a.lunarText === b.lunarText &&
+    a.numberColor === b.numberColor &&
+    a.lunarColor === b.lunarColor &&
+    (a.badge === b.badge ||
+      (a.badge !== null &&
+        b.badge !== null &&
+        a.badge.text === b.badge.text &&
+        a.badge.background === b.badge.background)) &&
+    a.isToday === b.isToday &&
+    a.isSelected === b.isSelected &&
+    a.isOutside === b.isOutside &&
+    a.modeMarkOpacity === b.modeMarkOpacity &&
+    (ca === cb ||
+      (ca !== null &&
+        cb !== null &&
+        sameLabel(ca.ganZhi, cb.ganZhi) &&
+        sameLabel(ca.jianChu, cb.jianChu) &&
+        sameLabel(ca.xingXiu, cb.xingXiu) &&
+        sameLabel(ca.huangHeiDao, cb.huangHeiDao) &&
+        sameLabel(ca.holiday, cb.holiday)))
+  );
+}
+
 /** How far the days of the other months fade towards the background (readability permitting). */
 export const OUTSIDE_FADE = 0.5;
 

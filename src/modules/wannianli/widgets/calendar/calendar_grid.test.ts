@@ -3,7 +3,13 @@ import { resetClock, setClock } from '../../../../qv_util/utils/clock';
 import type { CalendarDayMap } from '../../core/model/calendar_day_model';
 import { CalendarModeType } from '../../core/model/calendar_mode_type';
 import { contrastRatio } from '../../../../yeb_extension/color_extension';
-import { calendarDayLook, CellColors, type CalendarCellInputs, type CellTextColors } from './calendar_day_look';
+import {
+  calendarDayLook,
+  CellColors,
+  sameLook,
+  type CalendarCellInputs,
+  type CellTextColors,
+} from './calendar_day_look';
 import { cellLabel } from './calendar_day_painter';
 import { CalendarPaging, CalendarStartingDayOfWeek, weekdayHeader } from './calendar_view_ext';
 
@@ -164,6 +170,30 @@ describe('day cell', () => {
   ])('mode mark in %s', (type, maps, opacity) => {
     const look = calendarDayLook(new Date(2025, 1, 5), focused, inputs({ type, ...maps }));
     expect(look.modeMarkOpacity).toBe(opacity);
+  });
+});
+
+describe('a cell under new data', () => {
+  const day = new Date(2025, 1, 8);
+  const focused = new Date(2025, 1, 1);
+  const base = inputs({
+    dayMap: new Map([[key(day), entry({ festival: '元宵节' })]]),
+    holidayMap: { '2025-02-08': { isHoliday: false, isTransfer: true } },
+  });
+  const cases: [string, Partial<CalendarCellInputs>, boolean][] = [
+    ['overlays the mode does not draw', { zeriMap: { [key(day)]: '1' }, fastdayMap: { [key(day)]: '1' } }, true],
+    ['a new day map of the same records', { dayMap: new Map(base.dayMap) }, true],
+    ['the mode that draws the overlay', { zeriMap: { [key(day)]: '1' }, type: CalendarModeType.ZeJi }, false],
+    ['another holiday mark', { holidayMap: { '2025-02-08': { isHoliday: true, isTransfer: false } } }, false],
+    ['another festival', { dayMap: new Map([[key(day), entry({ festival: '情人节' })]]) }, false],
+    ['a corner switched off', { showXingXiu: false }, false],
+    ['another colour', { colors: { ...COLORS, ganZhi: 0xff000001 } }, false],
+  ];
+  it.each(cases)('%s: draws the same cell = %s', (_, change, same) => {
+    setClock(new Date(2025, 5, 1));
+    const before = calendarDayLook(day, focused, base);
+    const after = calendarDayLook(day, focused, { ...base, ...change });
+    expect(sameLook(before, after)).toBe(same);
   });
 });
 

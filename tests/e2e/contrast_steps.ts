@@ -153,7 +153,11 @@ export async function scanTabs(page: Page, where: string, walked: string[] = [],
         return d;
       };
       const bars = [...document.querySelectorAll<HTMLElement>('[role="tablist"]')]
-        .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !done.includes(el.dataset.walkId ?? ''))
+        .filter(
+          (el) =>
+            el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+            !done.includes(el.dataset.walkId ?? ''),
+        )
         .sort((a, b) => depth(a) - depth(b));
       const bar = bars[0];
       if (!bar) return null;

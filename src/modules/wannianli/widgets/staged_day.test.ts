@@ -52,4 +52,27 @@ describe('parts that take up a day one at a time', () => {
     moments.splice(0).forEach((fn) => fn());
     expect(parts.map((part) => part.value)).toEqual([third, third]);
   });
+
+  it('keeps its stager on the screen: there the parts take a day up at once, and out of sight one per moment again', async () => {
+    const moments: (() => void)[] = [];
+    const stager = new IdleDayStager((fn) => moments.push(fn));
+    const day = shallowRef(first);
+    const parts = mountParts(day, shallowRef(stager));
+    day.value = second;
+    await nextTick();
+    expect(parts.map((part) => part.value)).toEqual([first, first]);
+
+    stager.setShown(true);
+    expect(parts.map((part) => part.value)).toEqual([second, second]);
+    day.value = third;
+    await nextTick();
+    expect(parts.map((part) => part.value)).toEqual([third, third]);
+
+    stager.setShown(false);
+    day.value = first;
+    await nextTick();
+    expect(parts.map((part) => part.value)).toEqual([third, third]);
+    moments.splice(0).forEach((fn) => fn());
+    expect(parts.map((part) => part.value)).toEqual([first, third]);
+  });
 });

@@ -43,22 +43,35 @@ export function useStagedDay(source: () => Date): Readonly<ShallowRef<Date>> {
 }
 
 /**
- * A stager whose parts run one per idle moment through `later`; `flush` runs those still waiting
- * at once (the view comes on the screen).
+ * A stager whose parts run one per idle moment through `later` while its view is out of sight;
+ * `flush` runs those still waiting at once. A view on the screen keeps its stager (so that coming
+ * into sight and going out of it hands its parts nothing new to render): it runs each part at once
+ * meanwhile.
  */
 export class IdleDayStager implements DayStager {
   private readonly parts: (() => void)[] = [];
   private scheduled = false;
+  private shown = false;
 
   constructor(private readonly later: (fn: () => void) => void) {}
 
   stage(part: () => void): void {
+    if (this.shown) {
+      part();
+      return;
+    }
     this.parts.push(part);
     this.schedule();
   }
 
   flush(): void {
     for (const part of this.parts.splice(0)) part();
+  }
+
+  /** The view comes on the screen (true: what waits runs now, and the parts after it at once) or leaves it. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (shown) this.flush();
   }
 
   private schedule(): void {

@@ -24,6 +24,14 @@ function mountParts(day: ShallowRef<Date>, stager: ShallowRef<DayStager | null>)
 
 const [first, second, third] = [new Date(2030, 0, 1), new Date(2030, 1, 1), new Date(2030, 2, 1)];
 
+/** Two parts under an idle stager whose moments come when the test runs them. */
+function idleStaged() {
+  const moments: (() => void)[] = [];
+  const stager = new IdleDayStager((fn) => moments.push(fn));
+  const day = shallowRef(first);
+  return { moments, stager, day, parts: mountParts(day, shallowRef(stager)) };
+}
+
 describe('parts that take up a day one at a time', () => {
   it('take it up at once without a stager', async () => {
     const day = shallowRef(first);
@@ -34,10 +42,7 @@ describe('parts that take up a day one at a time', () => {
   });
 
   it('take it up one part per moment out of sight, the latest day, and all at once when flushed', async () => {
-    const moments: (() => void)[] = [];
-    const stager = new IdleDayStager((fn) => moments.push(fn));
-    const day = shallowRef(first);
-    const parts = mountParts(day, shallowRef(stager));
+    const { moments, stager, day, parts } = idleStaged();
     day.value = second;
     await nextTick();
     day.value = third;
@@ -54,10 +59,7 @@ describe('parts that take up a day one at a time', () => {
   });
 
   it('keeps its stager on the screen: there the parts take a day up at once, and out of sight one per moment again', async () => {
-    const moments: (() => void)[] = [];
-    const stager = new IdleDayStager((fn) => moments.push(fn));
-    const day = shallowRef(first);
-    const parts = mountParts(day, shallowRef(stager));
+    const { moments, stager, day, parts } = idleStaged();
     day.value = second;
     await nextTick();
     expect(parts.map((part) => part.value)).toEqual([first, first]);

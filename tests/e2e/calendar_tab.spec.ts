@@ -42,7 +42,7 @@ test.describe('calendar tab', () => {
     await expect(day(page, '2025-2-3')).toHaveAttribute('data-badge', '定光佛圣');
     await expect(day(page, '2025-2-1')).toHaveClass(/is-today/);
     await expect(day(page, '2025-2-1')).toHaveClass(/is-selected/);
-    await expect(page.getByTestId('calendar-today')).toHaveCount(0);
+    await expect(page.getByTestId('calendar-today')).toBeHidden();
   });
 
   test.describe('on a short screen', () => {
@@ -96,10 +96,29 @@ test.describe('calendar tab', () => {
 
     await page.getByTestId('calendar-today').click();
     await expect(lunarDate(page)).toHaveText('正月(大)初四');
-    await expect(page.getByTestId('calendar-today')).toHaveCount(0);
+    await expect(page.getByTestId('calendar-today')).toBeHidden();
 
     await day(page, '2025-2-1').click();
     await expect(page.getByTestId('tab-item-1')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test("the row under the grid holds the day's festivals, is hidden on a day without, and a term's chip opens its page", async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    const row = page.getByTestId('day-festivals');
+    const chips = row.getByTestId('day-festival');
+    await expect(row).toBeHidden();
+    await day(page, '2025-2-12').click();
+    await expect(chips).toHaveText([/元宵节$/, /上元天官圣诞$/]);
+    await day(page, '2025-2-10').click();
+    await expect(row).toBeHidden();
+    await day(page, '2025-2-14').click();
+    await expect(chips).toHaveText([/情人节$/]);
+    await day(page, '2025-2-3').click();
+    await expect(chips).toHaveText([/立春$/, /定光佛圣诞$/]);
+    await chips.first().click();
+    await expect.poll(() => currentRoute(page)).toEqual({ name: '/solar_term_detail', args: { id: '330' } });
   });
 
   test('the calendar and almanac tabs show the same day, whichever moves it', async ({ page }) => {

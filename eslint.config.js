@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import { coreBoundaryRule } from './eslint-rules/core_boundary.js';
+import { tapKeyboardRule } from './eslint-rules/tap_keyboard.js';
 
 const projectRoot = import.meta.dirname;
 
@@ -42,6 +43,14 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    plugins: { yeb: { rules: { 'tap-keyboard': tapKeyboardRule } } },
+    rules: { 'yeb/tap-keyboard': 'error' },
+  },
+  {
+    // The month grid draws its days on a canvas and finds the day under a tap itself: the keyboard
+    // works the grid as a whole, not element by element.
+    files: ['src/modules/wannianli/widgets/calendar/calendar_view.vue'],
+    rules: { 'yeb/tap-keyboard': 'off' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -160,3 +160,36 @@ export function textOnFill(fill: ArgbColor): ArgbColor {
     ? white
     : black;
 }
+
+/** The hue names by the hue where each ends (degrees); red wraps round past 360. */
+const HUE_NAMES: readonly [number, string][] = [
+  [15, '红'],
+  [45, '橙'],
+  [70, '黄'],
+  [165, '绿'],
+  [195, '青'],
+  [255, '蓝'],
+  [290, '紫'],
+  [345, '粉'],
+  [360, '红'],
+];
+
+/**
+ * A colour's name in words, for those who hear rather than see it (a swatch read out): a grey by
+ * its lightness, else its hue, deep or light when far from the middle: 深蓝色, 浅粉色, 灰色. A pale
+ * red is pink, a dark orange brown. The limits are judgement calls of how the names are used, not
+ * a standard.
+ */
+export function colorName(color: ArgbColor): string {
+  const [h, s, l] = toHsl(color);
+  if (s < 0.12 || l < 0.06 || l > 0.97) {
+    if (l < 0.1) return '黑色';
+    if (l > 0.97) return '白色';
+    return l < 0.35 ? '深灰色' : l > 0.75 ? '浅灰色' : '灰色';
+  }
+  let hue = HUE_NAMES.find(([end]) => h < end)?.[1] ?? '红';
+  if (hue === '橙' && l < 0.35) return '棕色';
+  if (hue === '红' && l > 0.75) hue = '粉';
+  const depth = l < 0.3 ? '深' : l > 0.75 ? '浅' : '';
+  return `${depth}${hue}色`;
+}

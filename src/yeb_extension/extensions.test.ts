@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { reactive, watch } from 'vue';
-import { contrastRatio, cssColor, fadeTowards, hexToColor, readableOn, toHexString } from './color_extension';
+import { colorName, contrastRatio, cssColor, fadeTowards, hexToColor, readableOn, toHexString } from './color_extension';
 import { YEBStringExtension } from './extension/extension_string';
 
 const containsAny = YEBStringExtension.containsAny;
@@ -75,6 +75,28 @@ describe('contrast', () => {
 
   it('readableOn keeps a colour that already reads', () => {
     expect(readableOn(0xffb0230f, WHITE)).toBe(0xffb0230f);
+  });
+});
+
+describe('colorName', () => {
+  it.each([
+    [0xff000000, '黑色'],
+    [0xffffffff, '白色'],
+    [0xff333333, '深灰色'],
+    [0xfff5f5f5, '浅灰色'],
+    [0xffb0230f, '红色'],
+    [0xfffdecea, '浅粉色'],
+    [0xff8b4513, '棕色'],
+    [0xfffff1e2, '浅橙色'],
+    [0xffffeb3b, '黄色'],
+    [0xff2e7d32, '绿色'],
+    [0xff00bcd4, '青色'],
+    [0xff0d2a6b, '深蓝色'],
+    [0xff6a1b9a, '紫色'],
+    // A red a little past the last hue wraps round to red.
+    [0xffe6194b, '红色'],
+  ])('%s is %s', (color, name) => {
+    expect(colorName(color)).toBe(name);
   });
 });
 

@@ -32,13 +32,18 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /** The rule's failures in the part of the page given (all of it without one), one line each. */
-async function judge(page: Page, where: string, within?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+async function judge(page: Page, where: string, within?: string, all = false): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (all) builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  else builder.withRules(['color-contrast']);
   for (const selector of EXCEPTIONS) builder.exclude(selector);
   if (within) builder.include(within);
   const { violations } = await builder.analyze();
   return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${where}: ${node.target.join(' ')} — ${node.any[0]?.message ?? violation.help}`),
+    violation.nodes.map(
+      (node) =>
+        `${where}: ${violation.id} ${node.target.join(' ')} — ${(node.any[0] ?? node.all[0] ?? node.none[0])?.message ?? violation.help}`,
+    ),
   );
 }
 
@@ -116,6 +121,26 @@ async function keepScrolls(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** The elements that answer a tap (a click listener of the page's own) but that Tab never reaches. */
+export async function keyboardFailures(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((at) => {
+    const failures: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      // The framework keeps an element's listeners under a symbol of its own.
+      const key = Object.getOwnPropertySymbols(el).find((symbol) => symbol.description === '_vei');
+      const listeners = key && (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key];
+      if (!listeners?.onClick) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      if (el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled) continue;
+      const id = el.dataset.testid ? `[data-testid="${el.dataset.testid}"]` : '';
+      failures.push(
+        `${at}: keyboard ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${id} "${(el.textContent ?? '').trim().slice(0, 20)}"`,
+      );
+    }
+    return failures;
+  }, where);
+}
+
 /**
  * The contrast failures on the screen, one line each. The rule judges only what can be seen, and
  * the pages scroll inside their own scroll views: each view in sight is scrolled through, screen
@@ -129,7 +154,8 @@ export async function contrastFailures(page: Page, where: string): Promise<strin
     })
     .catch(() => undefined);
   const restore = await keepScrolls(page);
-  const failures = await judge(page, where);
+  const failures = await judge(page, where, undefined, true);
+  failures.push(...(await keyboardFailures(page, where)));
   for (const view of await scrollViews(page)) failures.push(...(await walkView(page, where, view)));
   await restore();
   // A text seen on several screens of its view is one failure.

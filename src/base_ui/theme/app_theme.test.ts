@@ -65,6 +65,22 @@ describe('AppTheme', () => {
     }
   });
 
+  it.each([false, true])('dark=%s: the focus rings stand out at 3:1 from what lies around them', (dark) => {
+    ThemeController.systemIsDark = () => dark;
+    Get.put(new ThemeController());
+    const grounds = [AppTheme.bgColor, AppTheme.containerBgColor, AppTheme.contentBgColor, AppTheme.bandBgColor];
+    const fills = [AppTheme.mainColor, AppTheme.redFillColor, AppTheme.greenFillColor, AppTheme.softGreenFillColor];
+    // The title bar of the dark theme is a veil over the black page.
+    const bars = [dark ? AppTheme.bgColor : AppTheme.navigationColor];
+    const low = [
+      ...grounds.map((ground) => ['ring', AppTheme.focusRingColor, ground] as const),
+      ...[...fills, ...bars].map((fill) => ['ring on a fill', AppTheme.focusRingOnFillColor, fill] as const),
+    ]
+      .filter(([, ring, ground]) => contrastRatio(ring, ground) < 3)
+      .map(([name, , ground]) => `${name} on ${ground.toString(16)}`);
+    expect(low).toEqual([]);
+  });
+
   it('prefers a stored mode over the system', () => {
     ThemeController.systemIsDark = () => false;
     ThemeController.readStoredMode = () => 'dark';

@@ -142,6 +142,16 @@ export const AppTheme = {
   get mutedRedTextColor() {
     return pick(0xffbb353e, 0xffd97177);
   },
+
+  /**
+   * The ring around the control the keyboard is on: a blue that no control of the app wears, at 3:1
+   * or more against the page, the cards, the panels and the bands of its theme.
+   */
+  get focusRingColor() {
+    return pick(0xff1a56db, 0xff8ab4f8);
+  },
+  /** The ring over the red title bars and the fills, where the blue would not stand out: white. */
+  focusRingOnFillColor: 0xffffffff,
 };
 
 /** The theme's colours as CSS variables for the page root (ours and Vant's). */
@@ -177,6 +187,8 @@ export function themeCssVariables(): Record<string, string> {
     '--yeb-brown-text-color': cssColor(AppTheme.brownTextColor),
     '--yeb-amber-text-color': cssColor(AppTheme.amberTextColor),
     '--yeb-muted-red-text-color': cssColor(AppTheme.mutedRedTextColor),
+    '--yeb-focus-ring': cssColor(AppTheme.focusRingColor),
+    '--yeb-focus-ring-on-fill': cssColor(AppTheme.focusRingOnFillColor),
   };
 }
 

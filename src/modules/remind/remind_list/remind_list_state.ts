@@ -1,4 +1,5 @@
 import type { RemindBean } from '../models/remind_bean';
+import { REMIND_TAB_NAMES } from '../remind_tab/remind_state';
 
 export type RemindListLoadState = 'completed' | 'loading' | 'success';
 /** How the server's list went: still out, mirrored, or not readable (the network, the server). */
@@ -17,10 +18,19 @@ export class RemindListState {
   readonly unselectedImages = REMIND_LIST_TABS.map((tab) => `remind_icon_tab_${tab}_off.webp`);
 }
 
+/** What each tab is called where no picture can be seen: all, then the types' names. */
+export const REMIND_LIST_TAB_NAMES = ['全部', ...REMIND_TAB_NAMES] as const;
+
 /** The badge of a tab: none when empty, the count up to 99, then "99+". */
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 99 ? '99+' : String(count);
+}
+
+/** A tab's accessible name: its name, and its badge when it has one. */
+export function tabName(tab: number, count: number): string {
+  const badge = badgeText(count);
+  return badge === null ? REMIND_LIST_TAB_NAMES[tab] : `${REMIND_LIST_TAB_NAMES[tab]} ${badge}`;
 }
 
 /** What a tab page shows in place of rows: a wait, the network failure, the empty text, or nothing (its rows). */

@@ -1,0 +1,72 @@
+import type { ObjectDirective } from 'vue';
+
+/** Elements the keyboard reaches and presses on their own. */
+const NATIVE_CONTROLS = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY']);
+
+interface TapKeys {
+  onKey: (event: KeyboardEvent) => void;
+  /** The attributes the directive set, and so takes away again when the element stops answering taps. */
+  added: string[];
+}
+
+type TapElement = HTMLElement & { __yebTap?: TapKeys };
+
+function press(el: HTMLElement, event: KeyboardEvent): void {
+  if (event.target !== el || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+  if (el.getAttribute('aria-disabled') === 'true') return;
+  if (event.key === 'Enter' && event.type === 'keydown') {
+    event.preventDefault();
+    el.click();
+  } else if (event.key === ' ') {
+    // The page would scroll on the way down; the press comes on the way up.
+    event.preventDefault();
+    if (event.type === 'keyup') el.click();
+  }
+}
+
+function attach(el: TapElement): void {
+  if (el.__yebTap || NATIVE_CONTROLS.has(el.tagName)) return;
+  const added: string[] = [];
+  if (!el.hasAttribute('role')) {
+    el.setAttribute('role', 'button');
+    added.push('role');
+  }
+  if (!el.hasAttribute('tabindex')) {
+    el.setAttribute('tabindex', '0');
+    added.push('tabindex');
+  }
+  const onKey = (event: KeyboardEvent) => press(el, event);
+  el.addEventListener('keydown', onKey);
+  el.addEventListener('keyup', onKey);
+  el.__yebTap = { onKey, added };
+}
+
+function detach(el: TapElement): void {
+  const keys = el.__yebTap;
+  if (!keys) return;
+  el.removeEventListener('keydown', keys.onKey);
+  el.removeEventListener('keyup', keys.onKey);
+  for (const name of keys.added) el.removeAttribute(name);
+  delete el.__yebTap;
+}
+
+/**
+ * Makes an element that answers a tap work from the keyboard too: Tab reaches it, Enter presses it
+ * as the key goes down and Space as it comes up (as a button does), and it is announced as a
+ * button unless it names a role of its own (a tab, a switch, an option). The press is the
+ * element's own click, so whatever listens to the tap runs unchanged. Keys pressed in a control
+ * inside it (a text field, a button of its own) are left to that control. `v-tap="false"` turns it
+ * off for an element that answers taps only sometimes.
+ */
+export const vTap: ObjectDirective<TapElement, boolean | undefined> = {
+  mounted(el, { value }) {
+    if (value !== false) attach(el);
+  },
+  updated(el, { value }) {
+    if (value === false) detach(el);
+    else attach(el);
+  },
+  beforeUnmount(el) {
+    detach(el);
+  },
+};

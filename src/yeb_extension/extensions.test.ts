@@ -1,6 +1,14 @@
 import { describe, it, expect } from 'vitest';
 import { reactive, watch } from 'vue';
-import { colorName, contrastRatio, cssColor, fadeTowards, hexToColor, readableOn, toHexString } from './color_extension';
+import {
+  colorName,
+  contrastRatio,
+  cssColor,
+  fadeTowards,
+  hexToColor,
+  readableOn,
+  toHexString,
+} from './color_extension';
 import { YEBStringExtension } from './extension/extension_string';
 
 const containsAny = YEBStringExtension.containsAny;

@@ -66,6 +66,90 @@ function openings(route: string, origin: string): { route: string; args: unknown
   }));
 }
 
+type Hooks = {
+  __yebRemindSheet(type: number): Promise<void>;
+  __yebAddRemind(fields: Record<string, unknown>): Promise<number>;
+};
+
+/**
+ * The sheets and dialogs a tap opens: where they open (a route, or the tab home), the taps that
+ * open them, one after another (a test id, or a step of its own), and the test id of what opens.
+ */
+const SHEETS: {
+  where: string;
+  route?: string;
+  taps: (string | ((page: Page) => Promise<unknown>))[];
+  sheet: string;
+  /** The part whose texts lie over a drawn picture, measured on the screen. */
+  pictureTexts?: string;
+}[] = [
+  { where: 'the date picker', taps: ['calendar-title'], sheet: 'date-picker-sheet' },
+  {
+    where: 'the reminder sheet',
+    taps: [(page) => page.evaluate(() => (window as unknown as Hooks).__yebRemindSheet(2))],
+    sheet: 'remind-sheet',
+  },
+  {
+    where: "the reminder sheet's choices",
+    taps: [
+      (page) => page.evaluate(() => (window as unknown as Hooks).__yebRemindSheet(2)),
+      (page) => page.locator('.remind-sheet__row').first().click(),
+    ],
+    sheet: 'remind-choice-sheet',
+  },
+  {
+    where: 'the reminder icons',
+    taps: [
+      (page) => page.evaluate(() => (window as unknown as Hooks).__yebRemindSheet(0)),
+      (page) => page.getByTestId('remind-icon-strip').evaluate((el) => el.scrollTo({ left: el.scrollWidth })),
+    ],
+    sheet: 'remind-icon-dialog',
+  },
+  {
+    where: 'a reminder and its delete confirmation',
+    route: '/remind_list',
+    taps: [
+      (page) =>
+        page.evaluate(() =>
+          (window as unknown as Hooks).__yebAddRemind({
+            title: '喝水',
+            remind_type: 0,
+            remind_timestamp: Date.now() + 3_600_000,
+          }),
+        ),
+      (page) => page.getByTestId('remind-list-item').first().click(),
+    ],
+    sheet: 'remind-detail-dialog',
+    pictureTexts: '.remind-detail__card',
+  },
+  { where: 'the festival choice', route: '/setting', taps: ['setting-row-节日设置'], sheet: 'setting-multi-sheet' },
+  { where: 'the first weekday', route: '/setting', taps: ['setting-row-每周首日'], sheet: 'setting-single-sheet' },
+  {
+    where: 'the notice days',
+    route: '/daily_remind_setting',
+    taps: ['daily-frequency-huangLi'],
+    sheet: 'daily-frequency-dialog',
+  },
+  {
+    where: 'the festival import',
+    route: '/remind_setting',
+    taps: ['remind-setting-import'],
+    sheet: 'remind-import-sheet',
+  },
+  { where: "a section's explanation", route: '/huangli_detail', taps: ['detail-help'], sheet: 'detail-explain-sheet' },
+  { where: "an omen's counter-measure", route: '/today_omen', taps: ['today-omen-cell'], sheet: 'today-omen-dialog' },
+  { where: 'the weather advice', taps: ['tab-item-3', 'weather-life-tile'], sheet: 'weather-suggest-dialog' },
+  { where: 'the moon phase', taps: ['tab-item-3', 'weather-moon-open'], sheet: 'weather-moon-dialog' },
+  { where: 'the Luban ruler kinds', route: '/luban_ruler', taps: ['luban-chi-length'], sheet: 'luban-type-dialog' },
+  { where: 'the Luban ruler length', route: '/luban_ruler', taps: ['luban-input'], sheet: 'luban-input-dialog' },
+  { where: 'the Luban ruler record', route: '/luban_ruler', taps: ['luban-save'], sheet: 'luban-save-dialog' },
+  { where: 'the floor-plan ruler record', route: '/liji_ruler', taps: ['liji-save'], sheet: 'liji-save-dialog' },
+  { where: 'the floor-plan ruler dials', route: '/liji_ruler', taps: ['liji-switch-dial'], sheet: 'liji-picker' },
+  { where: 'the pentads year', route: '/dingqi_wuhou', taps: ['dingqi-year'], sheet: 'dingqi-year-picker' },
+];
+
+const SHEET_CHUNKS = 3;
+
 /** The route shown first ("/") is the splash page, seen on the first start; "/home" is the tab home. */
 const FIRST_START = '/';
 
@@ -85,21 +169,22 @@ test.describe('colour contrast', () => {
   test('the pages and sheets that open from a tap rather than a route', async ({ page }) => {
     await agree(page);
     const failures: string[] = [];
-    const scan = async (where: string) => {
+    // A sheet's scan walks the tab bars of the sheet, not those of the page beneath it.
+    const scan = async (where: string, sheet?: string) => {
       await settle(page);
-      failures.push(...(await scanTabs(page, where)));
+      failures.push(...(await scanTabs(page, where, [], false, sheet && `[data-testid="${sheet}"]`)));
     };
     // The compass tab's correction sheet, with its wheel.
     await page.getByTestId('tab-compass').click();
     await page.getByTestId('compass-correction').click();
     await expect(page.getByTestId('compass-magnetic-sheet')).toBeVisible();
-    await scan('compass correction sheet');
+    await scan('compass correction sheet', 'compass-magnetic-sheet');
     await page.getByTestId('compass-magnetic-close').click();
     // The settings' sensor sheet, calibration page and operation introduction.
     await openRoute(page, '/compass_setting', undefined);
     await page.getByTestId('compass-setting-sensor').click();
     await expect(page.getByTestId('compass-sensor-sheet')).toBeVisible();
-    await scan('compass sensor sheet');
+    await scan('compass sensor sheet', 'compass-sensor-sheet');
     await backHome(page);
     await openRoute(page, '/compass_setting', undefined);
     await page.getByTestId('compass-setting-calibrate').click();
@@ -115,7 +200,7 @@ test.describe('colour contrast', () => {
     await openRoute(page, '/compass_analysis', undefined);
     await page.getByTestId('compass-analysis-card').click();
     await expect(page.getByTestId('compass-tip-dialog')).toBeVisible();
-    await scan('compass tip dialog');
+    await scan('compass tip dialog', 'compass-tip-dialog');
     await backHome(page);
     // A course category page, with its tabs.
     await openRoute(page, '/course_book', undefined);
@@ -125,6 +210,32 @@ test.describe('colour contrast', () => {
     await backHome(page);
     expect(failures).toEqual([]);
   });
+
+  for (let chunk = 0; chunk < SHEET_CHUNKS; chunk++) {
+    test(`the sheets and dialogs a tap opens, part ${chunk + 1} of ${SHEET_CHUNKS}`, async ({ page }) => {
+      await agree(page);
+      const failures: string[] = [];
+      for (const { where, route, taps, sheet, pictureTexts } of SHEETS.filter((_, i) => i % SHEET_CHUNKS === chunk)) {
+        if (route) await openRoute(page, route, argsOf(route, new URL(page.url()).origin));
+        for (const tap of taps) {
+          if (typeof tap === 'string') await page.getByTestId(tap).first().click();
+          else await tap(page);
+        }
+        await expect(page.getByTestId(sheet)).toBeVisible();
+        await settle(page);
+        failures.push(...(await scanTabs(page, where, [], false, `[data-testid="${sheet}"]`)));
+        for (const scheme of pictureTexts ? (['light', 'dark'] as const) : []) {
+          await setTheme(page, scheme);
+          await page.waitForTimeout(200);
+          const lines = await pictureTextFailures(page, pictureTexts!);
+          failures.push(...lines.map((line) => `${where} (${scheme}): ${line}`));
+        }
+        await setTheme(page, 'light');
+        await backHome(page);
+      }
+      expect(failures).toEqual([]);
+    });
+  }
 
   for (let chunk = 0; chunk < CHUNKS; chunk++) {
     test(`every route and tab, part ${chunk + 1} of ${CHUNKS}`, async ({ page }) => {

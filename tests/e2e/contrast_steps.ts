@@ -11,11 +11,16 @@ type Hooks = {
 };
 
 /**
- * What the rule does not judge, each with its reason. Everything else must pass.
+ * What the contrast rule does not judge, each with its reason. Everything else must pass.
  * - A card preview in colours the user picked (any text colour on any background) shows the card as
  *   it will look; a preview in the card's own colours is judged like any other text.
+ * - Texts over a drawn picture (`data-text-over-picture`): the rule sees the colour behind the
+ *   picture, not its pixels. They are measured on the screen instead (`pictureTextFailures`).
  */
-const EXCEPTIONS = ['[data-testid="widget-preview"][data-user-colours="true"]'];
+const CONTRAST_EXCEPTIONS = ['[data-testid="widget-preview"][data-user-colours="true"]', '[data-text-over-picture]'];
+
+/** The WCAG 2.1 rules of levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** How many screens of one scroll view are judged: a long list repeats its rows past that. */
 const MAX_SCREENS = 8;
@@ -31,13 +36,24 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** The rule's failures in the part of the page given (all of it without one), one line each. */
-async function judge(page: Page, where: string, within?: string, all = false): Promise<string[]> {
+/**
+ * The failures of the contrast rule in the part of the page given (all of it without one), or
+ * with `rules` "others" those of every other WCAG 2.1 A and AA rule on the whole page, one line each.
+ * The others do not depend on what is scrolled into view, so they are judged once a screen.
+ */
+async function judge(
+  page: Page,
+  where: string,
+  within?: string,
+  rules: 'contrast' | 'others' = 'contrast',
+): Promise<string[]> {
   const builder = new AxeBuilder({ page });
-  if (all) builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  else builder.withRules(['color-contrast']);
-  for (const selector of EXCEPTIONS) builder.exclude(selector);
-  if (within) builder.include(within);
+  if (rules === 'others') builder.withTags(WCAG_TAGS).disableRules(['color-contrast']);
+  else {
+    builder.withRules(['color-contrast']);
+    for (const selector of CONTRAST_EXCEPTIONS) builder.exclude(selector);
+    if (within) builder.include(within);
+  }
   const { violations } = await builder.analyze();
   return violations.flatMap((violation) =>
     violation.nodes.map(
@@ -121,17 +137,38 @@ async function keepScrolls(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** The elements that answer a tap (a click listener of the page's own) but that Tab never reaches. */
+/**
+ * The elements that answer a tap (a click listener of the page's own) but that Tab never reaches.
+ * Not counted: what the keyboard reaches on its own (a button, a link, a field, a tab stop), what
+ * says why it takes no tab stop (a tab index of its own: the unselected tabs of a bar moved by the
+ * arrows, a view out of sight; a barrier hidden from assistive technology; an element that says it
+ * is none, around a control inside it; a part of a widget that takes the keys for its parts), and
+ * what is out of sight or inert.
+ */
 export async function keyboardFailures(page: Page, where: string): Promise<string[]> {
   return page.evaluate((at) => {
     const failures: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('*')) {
-      // The framework keeps an element's listeners under a symbol of its own.
+    // The framework keeps an element's listeners under a symbol of its own.
+    const listenersOf = (el: Element) => {
       const key = Object.getOwnPropertySymbols(el).find((symbol) => symbol.description === '_vei');
-      const listeners = key && (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key];
-      if (!listeners?.onClick) continue;
-      if (!el.checkVisibility({ visibilityProperty: true })) continue;
-      if (el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled) continue;
+      return key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined;
+    };
+    /** A widget that is one tab stop and moves about its parts with keys of its own (a grid of days). */
+    const insideKeyedWidget = (el: HTMLElement) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (up.tabIndex >= 0 && listenersOf(up)?.onKeydown) return true;
+      }
+      return false;
+    };
+    const excused = (el: HTMLElement) =>
+      el.hasAttribute('tabindex') ||
+      /^(presentation|none)$/.test(el.getAttribute('role') ?? '') ||
+      el.closest('[aria-hidden="true"], [inert]') !== null ||
+      insideKeyedWidget(el);
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      if (!listenersOf(el)?.onClick) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (el.tabIndex >= 0 || (el as HTMLButtonElement).disabled || excused(el)) continue;
       const id = el.dataset.testid ? `[data-testid="${el.dataset.testid}"]` : '';
       failures.push(
         `${at}: keyboard ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${id} "${(el.textContent ?? '').trim().slice(0, 20)}"`,
@@ -142,11 +179,12 @@ export async function keyboardFailures(page: Page, where: string): Promise<strin
 }
 
 /**
- * The contrast failures on the screen, one line each. The rule judges only what can be seen, and
- * the pages scroll inside their own scroll views: each view in sight is scrolled through, screen
- * after screen, and judged there; the page's scroll offsets are put back afterwards.
+ * The accessibility failures on the screen, one line each: the WCAG 2.1 A and AA rules, and the
+ * controls the keyboard cannot reach. The contrast rule judges only what can be seen, and the
+ * pages scroll inside their own scroll views: each view in sight is scrolled through, screen after
+ * screen, and judged there; the page's scroll offsets are put back afterwards.
  */
-export async function contrastFailures(page: Page, where: string): Promise<string[]> {
+export async function accessibilityFailures(page: Page, where: string): Promise<string[]> {
   // A toast or sheet caught halfway through its fade is between two colours: wait for it to end.
   await page
     .waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, {
@@ -154,8 +192,9 @@ export async function contrastFailures(page: Page, where: string): Promise<strin
     })
     .catch(() => undefined);
   const restore = await keepScrolls(page);
-  const failures = await judge(page, where, undefined, true);
+  const failures = await judge(page, where, undefined, 'others');
   failures.push(...(await keyboardFailures(page, where)));
+  failures.push(...(await judge(page, where)));
   for (const view of await scrollViews(page)) failures.push(...(await walkView(page, where, view)));
   await restore();
   // A text seen on several screens of its view is one failure.
@@ -168,17 +207,26 @@ let walkId = 0;
  * Scans the screen in both themes with every tab of every tab bar on it selected in turn. The
  * outermost bar in view is walked first; a bar that only appears under one of its tabs is walked
  * under that tab. Each bar walked is marked so that it is found again after its tabs change. With
- * `chosen`, the outermost bar's tab was picked by the route's tab argument and is not walked.
+ * `chosen`, the outermost bar's tab was picked by the route's tab argument and is not walked. With
+ * `within`, only the bars inside it are walked (those of a sheet, not of the page beneath it).
  */
-export async function scanTabs(page: Page, where: string, walked: string[] = [], chosen = false): Promise<string[]> {
+export async function scanTabs(
+  page: Page,
+  where: string,
+  walked: string[] = [],
+  chosen = false,
+  within?: string,
+): Promise<string[]> {
   const next = await page.evaluate(
-    ([done, id]) => {
+    ([done, id, scope]) => {
       const depth = (el: Element) => {
         let d = 0;
         for (let e: Element | null = el; e; e = e.parentElement) d++;
         return d;
       };
-      const bars = [...document.querySelectorAll<HTMLElement>('[role="tablist"]')]
+      const bars = [
+        ...(document.querySelector(scope ?? 'body')?.querySelectorAll<HTMLElement>('[role="tablist"]') ?? []),
+      ]
         .filter(
           (el) =>
             el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
@@ -190,15 +238,15 @@ export async function scanTabs(page: Page, where: string, walked: string[] = [],
       bar.dataset.walkId = String(id);
       return { id: String(id), count: bar.querySelectorAll('[role="tab"]').length };
     },
-    [walked, ++walkId] as const,
+    [walked, ++walkId, within] as const,
   );
-  if (next && chosen) return scanTabs(page, where, [...walked, next.id]);
+  if (next && chosen) return scanTabs(page, where, [...walked, next.id], false, within);
   if (!next) {
     const failures: string[] = [];
     for (const scheme of ['light', 'dark'] as const) {
       await setTheme(page, scheme);
       await page.waitForTimeout(100);
-      failures.push(...(await contrastFailures(page, `${where} (${scheme})`)));
+      failures.push(...(await accessibilityFailures(page, `${where} (${scheme})`)));
     }
     await setTheme(page, 'light');
     return failures;
@@ -209,7 +257,7 @@ export async function scanTabs(page: Page, where: string, walked: string[] = [],
     const label = ((await tabs.nth(t).textContent()) ?? '').trim() || `#${t}`;
     await tabs.nth(t).dispatchEvent('click');
     await settle(page);
-    failures.push(...(await scanTabs(page, `${where} › ${label}`, [...walked, next.id])));
+    failures.push(...(await scanTabs(page, `${where} › ${label}`, [...walked, next.id], false, within)));
   }
   await tabs.first().dispatchEvent('click');
   return failures;

@@ -11,6 +11,9 @@ interface TapKeys {
 
 type TapElement = HTMLElement & { __yebTap?: TapKeys };
 
+/** The roles of elements that a press works, as it works a button. */
+const PRESSED_ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'tab', 'option', 'menuitem']);
+
 function press(el: HTMLElement, event: KeyboardEvent): void {
   if (event.target !== el || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
   if (el.getAttribute('aria-disabled') === 'true') return;
@@ -70,3 +73,24 @@ export const vTap: ObjectDirective<TapElement, boolean | undefined> = {
     detach(el);
   },
 };
+
+/**
+ * Enter and Space for the elements the UI kit announces as buttons, switches or tabs and puts in
+ * the tab order without answering either key (the options of its wheels, its clickable cells, its
+ * tabs): one listener for the whole document, leaving alone the native controls and the elements
+ * `v-tap` already serves.
+ */
+export function watchRolePresses(doc: Document = document): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    const el = event.target;
+    if (!(el instanceof HTMLElement) || (el as TapElement).__yebTap || NATIVE_CONTROLS.has(el.tagName)) return;
+    if (!PRESSED_ROLES.has(el.getAttribute('role') ?? '') || el.tabIndex < 0 || event.defaultPrevented) return;
+    press(el, event);
+  };
+  doc.addEventListener('keydown', onKey);
+  doc.addEventListener('keyup', onKey);
+  return () => {
+    doc.removeEventListener('keydown', onKey);
+    doc.removeEventListener('keyup', onKey);
+  };
+}

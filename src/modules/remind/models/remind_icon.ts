@@ -1,5 +1,6 @@
 import { optInt, optText, reqText, type JsonMap } from '../../../qv_util/json_reader';
 import { nowMillis } from '../../../qv_util/utils/clock';
+import { ICON_NAMES, REMIND_ICON_PREFIX } from '../core/remind_icon_table';
 
 const DEFAULT_ICON_COLOR = '#C65C40';
 const DEFAULT_ICON_NAME = 'sl_remind_icon_shoucang';
@@ -63,4 +64,10 @@ export class RemindQuickType {
   static fromJson(json: JsonMap): RemindQuickType {
     return new RemindQuickType(reqText(json, 'title'), reqText(json, 'icon'), reqText(json, 'color'));
   }
+}
+
+/** A picture's name in words, for those who hear the icon rather than see it; "图标" for one of unknown name. */
+export function remindIconName(picture: string | null): string {
+  const word = picture?.startsWith(REMIND_ICON_PREFIX) ? picture.slice(REMIND_ICON_PREFIX.length) : '';
+  return ICON_NAMES[word] ?? '图标';
 }

@@ -8,7 +8,8 @@
  * - an element hidden from assistive technology (`aria-hidden="true"`) is a barrier the keyboard
  *   leaves by going back;
  * - an element that says it is none (`role="presentation"`) is a wider pointer area around a
- *   control that the keyboard reaches inside it, or takes a tap outside a field to end its editing.
+ *   control that the keyboard reaches inside it, or takes a tap outside a field to end its editing;
+ * - an option (`role="option"`) is a part of a list box that takes the keys for its options.
  * Components are left alone: their own templates are checked.
  */
 const KEYBOARD_CONTROLS = new Set(['button', 'a', 'input', 'select', 'textarea', 'summary', 'label', 'option']);
@@ -49,7 +50,7 @@ export const tapKeyboardRule = {
         if (click.key.modifiers.some((modifier) => modifier.name === 'self')) return;
         if (directive(node, 'tap')) return;
         if (attribute(node, 'aria-hidden') === 'true') return;
-        if (['presentation', 'none'].includes(attribute(node, 'role'))) return;
+        if (['presentation', 'none', 'option'].includes(attribute(node, 'role'))) return;
         if (
           (attribute(node, 'tabindex') !== undefined || directive(node, 'bind', 'tabindex')) &&
           directive(node, 'on', 'keydown')

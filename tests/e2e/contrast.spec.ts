@@ -40,6 +40,11 @@ const TAB_ARGS: Record<string, Record<string, number>[]> = {
   '/tool_image': tabs('index', 4),
 };
 
+/** The routes that ask for a landscape window (they show only that request in a portrait one). */
+const LANDSCAPE_ROUTES = new Set(['/luban_ruler']);
+const PORTRAIT = { width: 375, height: 800 };
+const LANDSCAPE = { width: 800, height: 375 };
+
 /** Arguments that depend on the moment the test runs. */
 function argsOf(route: string, origin: string): unknown {
   if (route === '/zeri_detail') {
@@ -82,6 +87,8 @@ const SHEETS: {
   sheet: string;
   /** The part whose texts lie over a drawn picture, measured on the screen. */
   pictureTexts?: string;
+  /** A page that asks for a landscape window opens in one. */
+  landscape?: boolean;
 }[] = [
   { where: 'the date picker', taps: ['calendar-title'], sheet: 'date-picker-sheet' },
   {
@@ -93,7 +100,7 @@ const SHEETS: {
     where: "the reminder sheet's choices",
     taps: [
       (page) => page.evaluate(() => (window as unknown as Hooks).__yebRemindSheet(2)),
-      (page) => page.locator('.remind-sheet__row').first().click(),
+      (page) => page.locator('.remind-sheet__row[role="button"]').first().click(),
     ],
     sheet: 'remind-choice-sheet',
   },
@@ -140,9 +147,27 @@ const SHEETS: {
   { where: "an omen's counter-measure", route: '/today_omen', taps: ['today-omen-cell'], sheet: 'today-omen-dialog' },
   { where: 'the weather advice', taps: ['tab-item-3', 'weather-life-tile'], sheet: 'weather-suggest-dialog' },
   { where: 'the moon phase', taps: ['tab-item-3', 'weather-moon-open'], sheet: 'weather-moon-dialog' },
-  { where: 'the Luban ruler kinds', route: '/luban_ruler', taps: ['luban-chi-length'], sheet: 'luban-type-dialog' },
-  { where: 'the Luban ruler length', route: '/luban_ruler', taps: ['luban-input'], sheet: 'luban-input-dialog' },
-  { where: 'the Luban ruler record', route: '/luban_ruler', taps: ['luban-save'], sheet: 'luban-save-dialog' },
+  {
+    where: 'the Luban ruler kinds',
+    route: '/luban_ruler',
+    taps: ['luban-chi-length'],
+    sheet: 'luban-type-dialog',
+    landscape: true,
+  },
+  {
+    where: 'the Luban ruler length',
+    route: '/luban_ruler',
+    taps: ['luban-input'],
+    sheet: 'luban-input-dialog',
+    landscape: true,
+  },
+  {
+    where: 'the Luban ruler record',
+    route: '/luban_ruler',
+    taps: ['luban-save'],
+    sheet: 'luban-save-dialog',
+    landscape: true,
+  },
   { where: 'the floor-plan ruler record', route: '/liji_ruler', taps: ['liji-save'], sheet: 'liji-save-dialog' },
   { where: 'the floor-plan ruler dials', route: '/liji_ruler', taps: ['liji-switch-dial'], sheet: 'liji-picker' },
   { where: 'the pentads year', route: '/dingqi_wuhou', taps: ['dingqi-year'], sheet: 'dingqi-year-picker' },
@@ -215,7 +240,10 @@ test.describe('colour contrast', () => {
     test(`the sheets and dialogs a tap opens, part ${chunk + 1} of ${SHEET_CHUNKS}`, async ({ page }) => {
       await agree(page);
       const failures: string[] = [];
-      for (const { where, route, taps, sheet, pictureTexts } of SHEETS.filter((_, i) => i % SHEET_CHUNKS === chunk)) {
+      for (const { where, route, taps, sheet, pictureTexts, landscape } of SHEETS.filter(
+        (_, i) => i % SHEET_CHUNKS === chunk,
+      )) {
+        await page.setViewportSize(landscape ? LANDSCAPE : PORTRAIT);
         if (route) await openRoute(page, route, argsOf(route, new URL(page.url()).origin));
         for (const tap of taps) {
           if (typeof tap === 'string') await page.getByTestId(tap).first().click();
@@ -249,6 +277,7 @@ test.describe('colour contrast', () => {
       const mine = all.filter((_, i) => i % CHUNKS === chunk);
       const failures: string[] = [];
       for (const { route, args, chosen, label } of mine) {
+        await page.setViewportSize(LANDSCAPE_ROUTES.has(route) ? LANDSCAPE : PORTRAIT);
         if (route === '/home') {
           await backHome(page);
           await settle(page);

@@ -30,6 +30,17 @@ export const PERIOD_LABELS: readonly (readonly string[])[] = [
 
 export const WEEKDAY_LABELS: readonly string[] = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
+/** What each wheel of the sheets chooses, read out where its rows cannot be seen. */
+export const WHEEL_NAMES: Readonly<Record<string, string>> = {
+  period: '日期',
+  year: '年',
+  week: '星期',
+  month: '月',
+  day: '日',
+  hour: '时',
+  minute: '分',
+};
+
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 
 /** 一月 … 十二月; a leap month (negative) as 闰 and its numeral. */

@@ -27,10 +27,7 @@ test('a first opening turns on 天心十字 and 分金提示 and stores the seve
   await openRoute(page, '/compass_setting');
   const settings = page.getByTestId('compass-setting-page');
   await expect(settings.getByTestId('nav-bar-title')).toHaveText('罗盘设置');
-  await expect(settings.getByTestId('compass-setting-cross').getByRole('switch')).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expect(settings.getByRole('switch', { name: '天心十字' })).toHaveAttribute('aria-checked', 'true');
   await expect(settings.getByTestId('compass-tip-fenjinTip')).toHaveAttribute('data-on', 'true');
   await expect(settings.locator('[data-testid^="compass-tip-"][data-on="true"]')).toHaveCount(1);
   const stored = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(`yeb.${k}`)), TIP_KEYS);

@@ -76,6 +76,15 @@ type Hooks = {
   __yebAddRemind(fields: Record<string, unknown>): Promise<number>;
 };
 
+/** A reminder as the sheet stores one, an hour ahead, in one of the palest colours the icons offer. */
+const A_REMINDER = {
+  title: '喝水',
+  icon: 'sl_remind_icon_heshui',
+  color: '#8AF6BC',
+  remind_type: 0,
+  remind_timestamp: Date.now() + 3_600_000,
+};
+
 /**
  * The sheets and dialogs a tap opens: where they open (a route, or the tab home), the taps that
  * open them, one after another (a test id, or a step of its own), and the test id of what opens.
@@ -116,18 +125,18 @@ const SHEETS: {
     where: 'a reminder and its delete confirmation',
     route: '/remind_list',
     taps: [
-      (page) =>
-        page.evaluate(() =>
-          (window as unknown as Hooks).__yebAddRemind({
-            title: '喝水',
-            remind_type: 0,
-            remind_timestamp: Date.now() + 3_600_000,
-          }),
-        ),
+      (page) => page.evaluate((fields) => (window as unknown as Hooks).__yebAddRemind(fields), A_REMINDER),
       (page) => page.getByTestId('remind-list-item').first().click(),
     ],
     sheet: 'remind-detail-dialog',
     pictureTexts: '.remind-detail__card',
+  },
+  {
+    where: "a reminder's row",
+    route: '/remind_list',
+    taps: [(page) => page.evaluate((fields) => (window as unknown as Hooks).__yebAddRemind(fields), A_REMINDER)],
+    sheet: 'remind-list-item',
+    pictureTexts: '.remind-list-item',
   },
   { where: 'the festival choice', route: '/setting', taps: ['setting-row-节日设置'], sheet: 'setting-multi-sheet' },
   { where: 'the first weekday', route: '/setting', taps: ['setting-row-每周首日'], sheet: 'setting-single-sheet' },

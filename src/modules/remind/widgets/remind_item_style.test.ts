@@ -3,7 +3,8 @@ import { resetClock, setClock } from '../../../qv_util/utils/clock';
 import { RemindBean } from '../models/remind_bean';
 import { getTimeLeftStr } from '../utils/remind_time_text';
 import { faintIconRect } from './remind_card_compose';
-import { remindItemColor, styledTimeSpans } from './remind_item_style';
+import { cardChipTextColor, cardColors, remindItemColor, styledTimeSpans } from './remind_item_style';
+import { contrastRatio, flattenOver, hexToColor } from '../../../yeb_extension/color_extension';
 
 const NOW = new Date(2024, 4, 6, 12, 0).getTime();
 beforeEach(() => setClock(NOW));
@@ -24,6 +25,33 @@ describe('item colour', () => {
     },
   ])('$name', ({ bean, tint }) => {
     expect(remindItemColor(new RemindBean(bean))).toBe(tint);
+  });
+});
+
+describe('the card over the page', () => {
+  const [light, dark] = [0xfffbf8f6, 0xff000000];
+  const WHITE = 'rgb(255, 255, 255)';
+  const BLACK = 'rgb(0, 0, 0)';
+  it.each([
+    ['a colour that carries white', '#2A5DB0', light, '#FF2A5DB0', WHITE],
+    ['a mid colour, a shade deeper', '#C65C40', light, 'deeper', WHITE],
+    ['a pale colour', '#8AF6BC', light, '#FF8AF6BC', BLACK],
+    ["a past card's grey", '#CACACA', light, '#FFCACACA', BLACK],
+    ['a faded colour over the dark page', '#993A7FE0', dark, '#993A7FE0', WHITE],
+    ['an unreadable colour, as the default', 'blue', light, 'deeper', WHITE],
+  ])('%s (%s)', (_name, tint, page, fill, text) => {
+    const colors = cardColors(tint, page);
+    expect(colors.text).toBe(text);
+    if (fill !== 'deeper') expect(colors.fill).toBe(fill);
+    // White always reads on the card as the page shows it; so does black where it was chosen.
+    const shown = flattenOver(hexToColor(colors.fill)!, page);
+    expect(contrastRatio(text === WHITE ? 0xffffffff : 0xff000000, shown)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("keeps the chip's deep colours and deepens the pale ones until they read on its white", () => {
+    expect(cardChipTextColor('#B0230F')).toBe('rgb(176, 35, 15)');
+    const [r, g, b] = cardChipTextColor('#8AF6BC').match(/\d+/g)!.map(Number);
+    expect(contrastRatio(0xff000000 | (r << 16) | (g << 8) | b, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

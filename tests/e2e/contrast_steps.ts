@@ -153,10 +153,15 @@ export async function keyboardFailures(page: Page, where: string): Promise<strin
       const key = Object.getOwnPropertySymbols(el).find((symbol) => symbol.description === '_vei');
       return key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined;
     };
-    /** A widget that is one tab stop and moves about its parts with keys of its own (a grid of days). */
+    /**
+     * A widget that is one tab stop and moves about its parts with keys of its own (a grid of
+     * days, a list box): it listens to the keys, or says it is such a widget.
+     */
+    const COMPOSITE = /^(grid|treegrid|listbox|tree|menu|menubar|radiogroup|tablist)$/;
     const insideKeyedWidget = (el: HTMLElement) => {
       for (let up = el.parentElement; up; up = up.parentElement) {
-        if (up.tabIndex >= 0 && listenersOf(up)?.onKeydown) return true;
+        if (up.tabIndex >= 0 && (listenersOf(up)?.onKeydown || COMPOSITE.test(up.getAttribute('role') ?? '')))
+          return true;
       }
       return false;
     };

@@ -1,12 +1,4 @@
-import {
-  onBeforeUnmount,
-  onMounted,
-  shallowRef,
-  watch,
-  type ComponentPublicInstance,
-  type Ref,
-  type ShallowRef,
-} from 'vue';
+import { onBeforeUnmount, onMounted, shallowRef, watch, type ComponentPublicInstance, type Ref, type ShallowRef } from 'vue';
 
 /** The nearest box above `node` that scrolls its content up and down, if any. */
 export function scrollingBox(node: Element): Element | null {

@@ -1,7 +1,5 @@
 import type { ObjectDirective } from 'vue';
 
-type ArrowElement = HTMLElement & { __yebTabArrows?: (event: KeyboardEvent) => void };
-
 /** The tab the key moves to, from the tab it was pressed on: the neighbours wrap round, Home and End go to the ends. */
 function target(tabs: HTMLElement[], from: number, key: string): HTMLElement | undefined {
   const last = tabs.length - 1;
@@ -32,13 +30,11 @@ function onKey(event: KeyboardEvent): void {
  * tabs do): Left and Right select the neighbouring tab, wrapping round, Home and End the first and
  * the last, each as a tap on it would, and the focus goes with them.
  */
-export const vTabArrows: ObjectDirective<ArrowElement> = {
+export const vTabArrows: ObjectDirective<HTMLElement> = {
   mounted(el) {
-    el.__yebTabArrows = onKey;
     el.addEventListener('keydown', onKey);
   },
   beforeUnmount(el) {
-    if (el.__yebTabArrows) el.removeEventListener('keydown', el.__yebTabArrows);
-    delete el.__yebTabArrows;
+    el.removeEventListener('keydown', onKey);
   },
 };

@@ -9,7 +9,8 @@ interface TapKeys {
   added: string[];
 }
 
-type TapElement = HTMLElement & { __yebTap?: TapKeys };
+/** The elements the directive serves, with what it gave each. */
+const served = new WeakMap<HTMLElement, TapKeys>();
 
 /** The roles of elements that a press works, as it works a button. */
 const PRESSED_ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'tab', 'option', 'menuitem']);
@@ -27,8 +28,8 @@ function press(el: HTMLElement, event: KeyboardEvent): void {
   }
 }
 
-function attach(el: TapElement): void {
-  if (el.__yebTap || NATIVE_CONTROLS.has(el.tagName)) return;
+function attach(el: HTMLElement): void {
+  if (served.has(el) || NATIVE_CONTROLS.has(el.tagName)) return;
   const added: string[] = [];
   if (!el.hasAttribute('role')) {
     el.setAttribute('role', 'button');
@@ -41,16 +42,16 @@ function attach(el: TapElement): void {
   const onKey = (event: KeyboardEvent) => press(el, event);
   el.addEventListener('keydown', onKey);
   el.addEventListener('keyup', onKey);
-  el.__yebTap = { onKey, added };
+  served.set(el, { onKey, added });
 }
 
-function detach(el: TapElement): void {
-  const keys = el.__yebTap;
+function detach(el: HTMLElement): void {
+  const keys = served.get(el);
   if (!keys) return;
   el.removeEventListener('keydown', keys.onKey);
   el.removeEventListener('keyup', keys.onKey);
   for (const name of keys.added) el.removeAttribute(name);
-  delete el.__yebTap;
+  served.delete(el);
 }
 
 /**
@@ -61,7 +62,7 @@ function detach(el: TapElement): void {
  * inside it (a text field, a button of its own) are left to that control. `v-tap="false"` turns it
  * off for an element that answers taps only sometimes.
  */
-export const vTap: ObjectDirective<TapElement, boolean | undefined> = {
+export const vTap: ObjectDirective<HTMLElement, boolean | undefined> = {
   mounted(el, { value }) {
     if (value !== false) attach(el);
   },
@@ -83,7 +84,7 @@ export const vTap: ObjectDirective<TapElement, boolean | undefined> = {
 export function watchRolePresses(doc: Document = document): () => void {
   const onKey = (event: KeyboardEvent) => {
     const el = event.target;
-    if (!(el instanceof HTMLElement) || (el as TapElement).__yebTap || NATIVE_CONTROLS.has(el.tagName)) return;
+    if (!(el instanceof HTMLElement) || served.has(el) || NATIVE_CONTROLS.has(el.tagName)) return;
     if (!PRESSED_ROLES.has(el.getAttribute('role') ?? '') || el.tabIndex < 0 || event.defaultPrevented) return;
     press(el, event);
   };

@@ -138,3 +138,26 @@ for (const target of TARGETS) {
     }
   });
 }
+
+test.describe('with the app installed after the failure', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('code that failed before the app kept its files loads on retry without a network, from the kept files', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const tab = TARGETS[0];
+    const file = tab.files['its own chunk'];
+    // The page's fetch fails; the worker, installing beside it, keeps the file all the same.
+    await page.route(file, (route) => route.abort('internetdisconnected'));
+    await agree(page);
+    await tab.open(page);
+    await tab.failed(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90_000 });
+    await page.unroute(file);
+    await context.setOffline(true);
+    await tab.retry(page, '重新加载');
+    await tab.shown(page);
+  });
+});

@@ -14,8 +14,8 @@ describe('rewriteChunk', () => {
     expect(out.startsWith(CHUNK_PRELUDE)).toBe(true);
     expect(out.slice(CHUNK_PRELUDE.length).split('\n')).toEqual([
       'import{a as b}from"./vue-Ab12Cd34.js";',
-      'const p=()=>Q(()=>globalThis.__yebCode.load(`./page-Zz99Yy88.js`,import.meta.url),[]);',
-      "const q=()=>globalThis.__yebCode.load('../other/sheet-Qq11Ww22.js',import.meta.url);",
+      'const p=()=>Q(()=>globalThis.__chunkRecord.load(`./page-Zz99Yy88.js`,import.meta.url),[]);',
+      "const q=()=>globalThis.__chunkRecord.load('../other/sheet-Qq11Ww22.js',import.meta.url);",
       'const t="import(`./notes.js`)";const u=(x)=>import(x);',
     ]);
   });

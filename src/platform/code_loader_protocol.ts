@@ -16,7 +16,7 @@
  * each chunk as it starts to run, `load` imports a chunk (its specifier as written, and the
  * address of the chunk that asks). Before the page's loader is installed, `load` imports as is.
  */
-export const CODE_RECORD_GLOBAL = '__yebCode';
+export const CODE_RECORD_GLOBAL = '__chunkRecord';
 
 export interface CodeRecord {
   loaded: { push(address: string): unknown };

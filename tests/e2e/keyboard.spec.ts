@@ -20,16 +20,29 @@ const selectedDay = (page: Page) => page.getByTestId('calendar-page').locator('.
 test.describe('month grid by keyboard', () => {
   test('is one tab stop whose arrows move the day across a month’s edge, and Enter picks it', async ({ page }) => {
     await openCalendar(page);
+    // Every day the focus lands on, in order: a turn goes straight to its day, by no other.
+    await page.evaluate(() => {
+      const days: string[] = [];
+      (window as unknown as { __focusDays: string[] }).__focusDays = days;
+      document.addEventListener('focusin', (event) => {
+        const day = (event.target as HTMLElement).dataset?.day;
+        if (day) days.push(day);
+      });
+    });
     // Saturday 2025-02-01 is today and selected: Tab from the note button lands on it, and only on it.
     await page.getByTestId('calendar-note').focus();
     await page.keyboard.press('Tab');
-    await expect.poll(() => focused(page)).toMatchObject({ day: '2025-2-1', label: expect.stringMatching(/^2月1日 初四/) });
+    await expect
+      .poll(() => focused(page))
+      .toMatchObject({ day: '2025-2-1', label: expect.stringMatching(/^2月1日 初四/) });
     await expect(page.getByTestId('calendar-page').locator('[tabindex="0"]')).toHaveCount(1);
 
     // Left from the 1st turns to January, onto the 31st; the month shown selects its 1st, as a swipe does.
     await page.keyboard.press('ArrowLeft');
     await expect(page.getByTestId('calendar-title')).toHaveText('2025年01月');
-    await expect.poll(() => focused(page)).toMatchObject({ day: '2025-1-31', label: expect.stringMatching(/^1月31日/) });
+    await expect
+      .poll(() => focused(page))
+      .toMatchObject({ day: '2025-1-31', label: expect.stringMatching(/^1月31日/) });
     await expect(selectedDay(page)).toHaveAttribute('data-day', '2025-1-1');
 
     // A week down crosses back into February; a day and a week up stay in it.
@@ -40,6 +53,13 @@ test.describe('month grid by keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await expect.poll(() => focused(page)).toMatchObject({ day: '2025-2-15' });
     await expect(page.getByTestId('calendar-title')).toHaveText('2025年02月');
+    expect(await page.evaluate(() => (window as unknown as { __focusDays: string[] }).__focusDays)).toEqual([
+      '2025-2-1',
+      '2025-1-31',
+      '2025-2-7',
+      '2025-2-8',
+      '2025-2-15',
+    ]);
 
     // Enter picks the day as a tap does: it is framed, the panel and the almanac follow, the focus stays.
     await page.keyboard.press('Enter');
@@ -75,8 +95,7 @@ async function tabAround(page: Page, times: number, key = 'Tab'): Promise<string
   return seen;
 }
 
-const wheel = (page: Page, name: string): Locator =>
-  page.getByTestId(`date-picker-wheel-${name}`).getByRole('listbox');
+const wheel = (page: Page, name: string): Locator => page.getByTestId(`date-picker-wheel-${name}`).getByRole('listbox');
 
 test.describe('date picker by keyboard', () => {
   test('keeps the focus in the sheet, turns a wheel by the arrows, confirms with Enter and gives the focus back', async ({
@@ -117,7 +136,9 @@ test.describe('date picker by keyboard', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowUp');
     await expect(month.getByRole('option', { selected: true })).toHaveText('3月');
-    await expect(page.getByTestId('date-picker-wheel-day').locator('.date-picker-wheel__item--selected')).toHaveText('1日');
+    await expect(page.getByTestId('date-picker-wheel-day').locator('.date-picker-wheel__item--selected')).toHaveText(
+      '1日',
+    );
 
     await page.keyboard.press('Enter');
     await expect(sheet).toHaveCount(0);
@@ -158,7 +179,10 @@ test.describe('almanac pager by keyboard', () => {
     await page.keyboard.press('Tab');
     const next = await page.evaluate(() => {
       const el = document.activeElement!;
-      return { label: el.getAttribute('aria-label'), shown: el.closest('.huangli-pager__slot')?.hasAttribute('inert') === false };
+      return {
+        label: el.getAttribute('aria-label'),
+        shown: el.closest('.huangli-pager__slot')?.hasAttribute('inert') === false,
+      };
     });
     expect(next).toEqual({ label: '后一天', shown: true });
 

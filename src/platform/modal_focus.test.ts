@@ -77,6 +77,15 @@ describe('modal focus', () => {
     expect(focused()).toBe('behind');
   });
 
+  it('gives the focus back when its overlay was taken out of the page before the release', () => {
+    const overlay = layerOver('关闭');
+    const hold = holdModalFocus(overlay);
+    expect(focused()).toBe('关闭');
+    overlay.remove();
+    hold.release();
+    expect(focused()).toBe('opener');
+  });
+
   it('lets the focus go while suspended and returns it to where it was on resume', () => {
     const layer = layerOver('one', 'two');
     const hold = holdModalFocus(layer);

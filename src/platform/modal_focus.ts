@@ -1,3 +1,5 @@
+import { onBeforeUnmount, watch, type Ref } from 'vue';
+
 /**
  * The keyboard focus of modal layers (dialogs and sheets). While a layer is open the focus stays
  * inside the topmost one: Tab and Shift+Tab go round within it, and a focus that lands outside
@@ -181,7 +183,8 @@ export function holdModalFocus(
     },
     release() {
       if (state === 'released') return;
-      const wasTop = top() === layer;
+      // Its element may be gone already (an overlay its page has just taken out).
+      const wasTop = active[active.length - 1] === layer;
       state = 'released';
       remove();
       if (!wasTop) return;
@@ -201,4 +204,24 @@ export function holdModalFocus(
       if (below) focusInto(below, 'remembered');
     },
   };
+}
+
+/**
+ * Holds the focus in an overlay that a page draws itself (shown with `v-if`) while it is in the
+ * page, and gives it back to its opener when the page takes it out.
+ */
+export function useModalFocus(overlay: Ref<HTMLElement | null>): void {
+  let hold: ModalFocus | null = null;
+  const stop = watch(
+    overlay,
+    (element) => {
+      hold?.release();
+      hold = element ? holdModalFocus(element) : null;
+    },
+    { flush: 'post' },
+  );
+  onBeforeUnmount(() => {
+    stop();
+    hold?.release();
+  });
 }

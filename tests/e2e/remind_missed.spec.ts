@@ -2,16 +2,13 @@ import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { advanceClockTo } from './clock_steps';
 import { countNotifications, shownNotifications } from './notification_steps';
 import { damage } from './opfs_steps';
+import { addRemind, openApp } from './remind_steps';
 import { countTextsSeen, textsSeen } from './seen_text_steps';
 
 // A reminder whose minute passes while the page cannot run (hidden and throttled, frozen, closed,
 // or the clock jumping on) is shown when the page wakes: once, late, saying when it was due.
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-
-type HookWindow = {
-  __yebAddRemind(fields: Record<string, unknown>): Promise<number>;
-};
 
 const TITLE = '开会';
 const LEDGER_FILE = 'remind_service.db';
@@ -24,36 +21,17 @@ function nextMinute(): number {
   return Math.ceil(Date.now() / 60_000) * 60_000 + 2000;
 }
 
-/** Opens the app in a new page; the context's one clock is installed before the first. */
-async function openApp(context: BrowserContext, { first = false } = {}): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto('/');
-  if (first) await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('app-tab')).toBeVisible({ timeout: 10_000 });
-  // The reminder service starts a second after the home and looks at once.
-  await advanceClockTo(page, (await page.evaluate(() => Date.now())) + 5000);
-  // On a slow machine the service may start later than that; its first look starts its watch.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('yeb.remind_service_last_look')), { timeout: 15_000 })
-    .not.toBeNull();
-  return page;
-}
-
 /** A one-off reminder three minutes after the page's start; its notice minute, as HH:mm. */
 async function addReminder(page: Page, start: number): Promise<{ notice: number; clock: string }> {
   const notice = Math.floor(start / 60_000) * 60_000 + 3 * 60_000;
-  await page.evaluate(
-    ([title, at]) =>
-      (window as unknown as HookWindow).__yebAddRemind({
-        title,
-        remind_type: 0,
-        is_repeat: 0,
-        advanced_by: 0,
-        remind_timestamp: at,
-        remind_way: '0',
-      }),
-    [TITLE, notice] as const,
-  );
+  await addRemind(page, {
+    title: TITLE,
+    remind_type: 0,
+    is_repeat: 0,
+    advanced_by: 0,
+    remind_timestamp: notice,
+    remind_way: '0',
+  });
   // HH:mm in the page's zone.
   const clock = await page.evaluate((at) => new Date(at).toTimeString().slice(0, 5), notice);
   return { notice, clock };
@@ -159,19 +137,15 @@ const LUNAR_TITLE = '初一上香';
 
 /** A lunar monthly reminder for 初一 08:00, stored on 六月初一. */
 function addLunarFirstDay(page: Page): Promise<number> {
-  return page.evaluate(
-    ([title, stored]) =>
-      (window as unknown as HookWindow).__yebAddRemind({
-        title,
-        remind_type: 2,
-        is_repeat: 1,
-        is_lunar: 1,
-        advanced_by: 0,
-        remind_timestamp: stored,
-        remind_way: '0',
-      }),
-    [LUNAR_TITLE, at('2025-06-25T08:00:00')] as const,
-  );
+  return addRemind(page, {
+    title: LUNAR_TITLE,
+    remind_type: 2,
+    is_repeat: 1,
+    is_lunar: 1,
+    advanced_by: 0,
+    remind_timestamp: at('2025-06-25T08:00:00'),
+    remind_way: '0',
+  });
 }
 
 const lunarShown = async (page: Page) =>

@@ -323,6 +323,19 @@ export function calculateYearTime(bean: RemindBean): number {
   return bean.is_lunar === 1 ? yearlyLunarTime(stored) : yearlySolarTime(stored);
 }
 
+/** The calculation methods with rules of their own besides the 24 solar terms. */
+const RULE_METHODS: readonly string[] = ['lastday_lunar', 'weeks_in_month', 'year_lunar', 'qingmingjie'];
+
+/**
+ * Whether a yearly record's date comes from a rule of its calculation (a solar term, a lunar date
+ * of its param) rather than from the moment it was stored with.
+ */
+export function followsCalculation(bean: RemindBean): boolean {
+  if (bean.remind_type !== 3) return false;
+  const method = parseJsonMap(bean.calculation)?.calculationMethod;
+  return typeof method === 'string' && (SOLAR_TERM_KEYS.some((key) => key === method) || RULE_METHODS.includes(method));
+}
+
 /** The yearly rule a calculation text selects, or null when it selects none. */
 function calculatedTime(bean: RemindBean): number | null {
   if (!bean.calculation) return null;

@@ -4,7 +4,7 @@ import { countNotifications, shownNotifications } from './notification_steps';
 import { addRemind, openApp, openRoute } from './remind_steps';
 
 // A repeating reminder says the user's own rule wherever it is told (the list, the notice), even
-// on a day it rings off its rule's letter.
+// on a day it rings off its rule's letter; and one without an icon shows its type's default.
 
 const bodiesOf = async (page: Page, title: string) =>
   (await shownNotifications(page)).filter((shown) => shown.title === title).map((shown) => shown.body);
@@ -45,6 +45,45 @@ test.describe('in China', () => {
     await page.screenshot({ path: testInfo.outputPath('lunar-30th-row.png') });
     await advanceClockTo(page, new Date('2024-05-07T08:00:30+08:00').getTime());
     await expect.poll(() => bodiesOf(page, title), { timeout: 10_000 }).toEqual(['提醒已到 每月三十08时']);
+  });
+
+  test('a reminder without an icon shows its type’s default in the list and the detail card', async ({
+    page,
+  }, testInfo) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400 && response.url().includes('/assets/images/remind/')) missing.push(response.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('app-tab')).toBeVisible();
+    const title = '无图标提醒';
+    await addRemind(page, {
+      title,
+      remind_type: 0,
+      is_repeat: 1,
+      remind_timestamp: Date.now() + 3600_000,
+      remind_way: '0',
+    });
+    const row = await listRow(page, title);
+    const loaded = (img: ReturnType<Page['locator']>) =>
+      img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0));
+    const icon = row.locator('img[src*="sl_remind_icon_"]').first();
+    await expect(icon).toHaveAttribute('src', /sl_remind_icon_shoucang\.png$/);
+    await expect.poll(() => loaded(icon)).toBeGreaterThan(0);
+    // The tinted card is composed with the icon, so it shows only when the icon loads.
+    await expect(row.locator('.remind-card-canvas')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('no-icon-row.png') });
+
+    await row.click();
+    const detail = page.getByTestId('remind-detail-dialog');
+    await expect(detail).toBeVisible();
+    const detailIcon = detail.locator('img[src*="sl_remind_icon_"]').first();
+    await expect(detailIcon).toHaveAttribute('src', /sl_remind_icon_shoucang\.png$/);
+    await expect.poll(() => loaded(detailIcon)).toBeGreaterThan(0);
+    await expect(detail.locator('.remind-card-canvas')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('no-icon-detail.png') });
+    expect(missing).toEqual([]);
   });
 });
 

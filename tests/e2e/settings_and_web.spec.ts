@@ -273,7 +273,7 @@ test.describe('image browser', () => {
 
   test('a picture that cannot be fetched says the network failed, and 重新加载 shows it once it can', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await agree(page);
     // An address of its own, so that no copy the page already holds answers for it.
     const image = `${new URL(page.url()).origin}/assets/images/home_bg_compass.webp?browser=1`;
@@ -281,8 +281,14 @@ test.describe('image browser', () => {
     await open(page, '/image_browser', { images: [image] });
     const browser = page.getByTestId('image-browser');
     await expect(browser.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+    // The failed picture's broken-image mark does not cover the page's retry button.
+    const brokenMark = browser.locator('.van-image__error');
+    await expect(brokenMark).toHaveCount(1);
+    await expect(brokenMark).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('image-browser-offline.png') });
     await browser.getByRole('button', { name: '重新加载' }).click();
     await expect(browser.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+    await expect(brokenMark).toBeHidden();
 
     await page.unroute('**/home_bg_compass.webp?browser=1');
     await browser.getByRole('button', { name: '重新加载' }).click();

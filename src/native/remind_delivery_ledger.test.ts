@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openKeyValueStore } from '../platform/key_value_store';
 import { deleteDatabase } from '../platform/sqlite_database';
 import { deviceLedger, LEDGER_DB_NAME } from './remind_delivery_ledger';
 
@@ -34,5 +35,15 @@ describe('the device ledger of delivered showings', () => {
       true,
     ]);
     expect(await reopened.claim([later], minute + 1)).toEqual([false]);
+  });
+
+  it('made for the first time, takes every showing: the first look of a device starts in its own minute', async () => {
+    await (await openKeyValueStore()).remove('remind_service_last_look');
+    await deleteDatabase(LEDGER_DB_NAME);
+    const minute = 31_000_000;
+    const ledger = deviceLedger();
+    expect(await ledger.lastLook()).toBeNull();
+    await ledger.setLastLook(minute * 60_000 + 30_000);
+    expect(await ledger.claim([{ tag: 'remind-9', noticeMinute: minute }], minute)).toEqual([true]);
   });
 });

@@ -50,31 +50,35 @@ function storedLastLook(store: KeyValueStore): number | null {
  * A new file of showings. When the service had looked before (the file was lost, not never made),
  * what was due before that look was shown then: it counts as made.
  */
-async function createSchema(db: SqlExecutor, store: KeyValueStore): Promise<void> {
+async function createSchema(db: SqlExecutor, lookedBefore: number | null): Promise<void> {
   await db.execute(
     'CREATE TABLE delivered (tag TEXT NOT NULL, notice_minute INTEGER NOT NULL, PRIMARY KEY (tag, notice_minute))',
   );
   await createMadeBefore(db);
-  const looked = storedLastLook(store);
-  if (looked !== null) await db.execute('INSERT INTO made_before (moment) VALUES (?)', [looked]);
+  if (lookedBefore !== null) await db.execute('INSERT INTO made_before (moment) VALUES (?)', [lookedBefore]);
 }
 
 /** The device's ledger: the showings in a SQLite file of their own, the last look in the key-value store. */
 export function deviceLedger(): DeliveryLedger {
+  /**
+   * The last look as this ledger first read it, before its service's first look replaced it: a
+   * file built later counts what was due before it as shown (a later look of this tab may not
+   * have shown everything of its own minute yet).
+   */
+  let firstRead: number | null | undefined;
   const database = async (): Promise<Database> => {
     const store = await openKeyValueStore();
     return openDatabase(LEDGER_DB_NAME, {
       version: LEDGER_DB_VERSION,
-      onCreate: (db) => createSchema(db, store),
+      onCreate: (db) => createSchema(db, firstRead === undefined ? storedLastLook(store) : firstRead),
       onUpgrade: (db) => createMadeBefore(db),
     });
   };
   return {
     async lastLook() {
-      // The file is opened (built again if it was lost) before the look is read, and so before
-      // this look replaces it.
-      await database().catch((error) => console.debug('remind service: delivered showings not opened', error));
-      return storedLastLook(await openKeyValueStore());
+      const looked = storedLastLook(await openKeyValueStore());
+      if (firstRead === undefined) firstRead = looked;
+      return looked;
     },
     async setLastLook(moment) {
       await (await openKeyValueStore()).set(LAST_LOOK_KEY, moment);

@@ -148,6 +148,8 @@ test('a monthly lunar 30th rings on 廿九 in a month of 29 days, saying its rul
   // From here on only the reminder database is read: the page's clock may leave the server's.
   await page.clock.setSystemTime(new Date('2027-02-05T08:59:20+08:00'));
   await advanceClockTo(page, new Date('2027-02-05T09:00:45+08:00').getTime());
-  const reminders = (await shownNotifications(page)).filter((n) => n.title === '还信用卡');
-  expect(reminders).toEqual([{ title: '还信用卡', body: '提醒已到 每月三十09时' }]);
+  // On a loaded machine the look of 09:00 may still be on its way.
+  await expect
+    .poll(async () => (await shownNotifications(page)).filter((n) => n.title === '还信用卡'))
+    .toEqual([{ title: '还信用卡', body: '提醒已到 每月三十09时' }]);
 });

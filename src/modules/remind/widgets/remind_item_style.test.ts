@@ -3,7 +3,7 @@ import { resetClock, setClock } from '../../../qv_util/utils/clock';
 import { RemindBean } from '../models/remind_bean';
 import { getTimeLeftStr } from '../utils/remind_time_text';
 import { faintIconRect } from './remind_card_compose';
-import { remindItemColor, styledTimeSpans } from './remind_item_style';
+import { remindIconFile, remindItemColor, styledTimeSpans } from './remind_item_style';
 
 const NOW = new Date(2024, 4, 6, 12, 0).getTime();
 beforeEach(() => setClock(NOW));
@@ -24,6 +24,22 @@ describe('item colour', () => {
     },
   ])('$name', ({ bean, tint }) => {
     expect(remindItemColor(new RemindBean(bean))).toBe(tint);
+  });
+});
+
+describe('icon picture', () => {
+  it.each([
+    ['its own icon', { icon: 'sl_remind_icon_daka', remind_type: 0 }, 'sl_remind_icon_daka.png'],
+    ['no icon', { icon: null, remind_type: 2 }, 'sl_remind_icon_shoucang.png'],
+    ['an empty icon', { icon: '', remind_type: 0 }, 'sl_remind_icon_shoucang.png'],
+    [
+      'an icon the app has no picture of',
+      { icon: 'sl_remind_icon_unknown', remind_type: 3 },
+      'sl_remind_icon_shoucang.png',
+    ],
+    ['no icon, life-long', { icon: null, remind_type: 4 }, 'sl_remind_icon_shengri.png'],
+  ])('%s', (_name, fields, file) => {
+    expect(remindIconFile(new RemindBean(fields))).toBe(file);
   });
 });
 

@@ -59,3 +59,34 @@ export async function swipeAcross(
 export async function tapOn(pointer: Pointer, target: Locator): Promise<void> {
   await (pointer === 'finger' ? target.tap() : target.click());
 }
+
+/** Two fingers about `centre`, drawn apart from `fromGap` to `toGap` pixels. */
+export async function pinch(page: Page, centre: Point, fromGap: number, toGap: number, steps = 8): Promise<void> {
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 1 },
+    { x: centre.x + gap / 2, y: centre.y, id: 2 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
+    for (let step = 1; step <= steps; step++) {
+      const touchPoints = fingers(fromGap + ((toGap - fromGap) * step) / steps);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Watches `scroller` for the end of the scroll the caller makes next: the function returned
+ * resolves once it has come to rest (a tap on a list still gliding stops it and is no tap).
+ */
+export async function restOfNextScroll(scroller: Locator): Promise<() => Promise<void>> {
+  type Watched = HTMLElement & { restOfScroll?: Promise<void> };
+  await scroller.evaluate((el: Watched) => {
+    el.restOfScroll = new Promise((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true }));
+  });
+  return () => scroller.evaluate((el: Watched) => el.restOfScroll);
+}

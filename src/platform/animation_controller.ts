@@ -1,11 +1,7 @@
 import { ref } from 'vue';
 import { nowMillis } from '../qv_util/utils/clock';
-import { motionMs } from './reduced_motion';
 
-/**
- * A value that runs from 0 to 1 over a duration, driven by animation frames; in one frame when the
- * user asks for less motion.
- */
+/** A value that runs from 0 to 1 over a duration, driven by animation frames. */
 export class AnimationController {
   readonly value = ref(0);
   private frame = 0;
@@ -16,9 +12,8 @@ export class AnimationController {
   forward(): void {
     this.stop();
     this.startedAt = nowMillis();
-    const duration = motionMs(this.durationMs);
     const tick = () => {
-      const t = duration <= 0 ? 1 : Math.min(1, (nowMillis() - this.startedAt) / duration);
+      const t = Math.min(1, (nowMillis() - this.startedAt) / this.durationMs);
       this.value.value = t;
       if (t < 1) this.frame = requestAnimationFrame(tick);
     };

@@ -3,7 +3,7 @@ import { openCalendar } from './calendar_steps';
 import { swipeAcross } from './gesture_steps';
 
 // With less motion asked for, a page or pager that moved over 300 ms (the month grid, the day
-// pager) lands in a cut and a sheet fades in instead of sliding; without, they still move.
+// pager) lands in a cut and a sheet stands in place at once instead of sliding; without, they still move.
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
 /** What `read` gives two frames after now: a 300 ms slide is then still under way, a cut is done. */
@@ -75,15 +75,21 @@ const cases: MotionCase[] = [
     run: async (page) => {
       await openCalendar(page);
       await page.getByTestId('calendar-title').click();
-      await expect(page.getByTestId('date-picker-sheet')).toBeVisible();
     },
-    shows: (page) =>
-      page
-        .locator('.yeb-dialog__content')
-        .last()
-        .evaluate((el) => getComputedStyle(el).animationName),
-    reduced: 'yeb-dialog-fade',
-    moving: 'yeb-bottom-sheet-up',
+    // Its layer's place in the first frame it is there.
+    shows: async (page) => {
+      const first = await page.waitForFunction(
+        () => {
+          const sheet = document.querySelector('.yeb-bottom-sheet-layer > .yeb-dialog__content');
+          return sheet && (getComputedStyle(sheet).transform === 'none' ? 'in place' : 'sliding');
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+      return first.jsonValue();
+    },
+    reduced: 'in place',
+    moving: 'sliding',
   },
   {
     name: "a tab of the festival page's pager",

@@ -113,14 +113,19 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
     `{"code":${OK_CODE},"msg":"success","data":{"list":[${RemindListCache.ROWS}]}}`,
   );
 
-  /** The reply to a list, or a refusal thrown. */
+  /** The reply to a list, compressed as the client takes it, or a refusal thrown. */
   const listReply = (c: WithRequest) => {
     const who = owner(c);
     const type = param(c, 'remind_type');
     const remindType = type === undefined ? null : integer(c, 'remind_type', (n) => n >= 0 && n < REMIND_TYPES);
-    return lists.reply(who.key, remindType);
+    return lists.reply(who.key, remindType, c.req.header('accept-encoding'));
   };
-  api.get('/fees/ovra/remind_list', (c) => c.body(listReply(c), 200, { 'content-type': LIST_TYPE }));
+  api.get('/fees/ovra/remind_list', (c) => {
+    const { body, coding } = listReply(c);
+    const headers: Record<string, string> = { 'content-type': LIST_TYPE };
+    if (coding !== null) headers['content-encoding'] = coding;
+    return c.body(body, 200, headers);
+  });
 
   // An add that carries a request id seen before from the same owner is answered with the reminder
   // that id stored, and stores nothing: it is the same add arriving again.
@@ -198,7 +203,14 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
   });
 
   return [
-    { method: 'GET', path: '/fees/ovra/remind_list', answer: (c) => ({ body: listReply(c), contentType: LIST_TYPE }) },
+    {
+      method: 'GET',
+      path: '/fees/ovra/remind_list',
+      answer: (c) => {
+        const { body, coding } = listReply(c);
+        return { body, contentType: LIST_TYPE, contentEncoding: coding };
+      },
+    },
     {
       method: 'POST',
       path: '/fees/ovra/remind_save',

@@ -175,6 +175,11 @@ const CASES: [string, () => Sent, boolean, Coded?][] = [
     true,
   ],
   [
+    'a list whose query has an escape that is no character',
+    () => ({ path: LIST, query: '?remind_type=%FF', headers: withToken('GET', LIST) }),
+    false,
+  ],
+  [
     'a token sent twice',
     () => ({ path: LIST, headers: { ...signed('GET', LIST), 'access-token': [token, token] } }),
     false,
@@ -241,6 +246,11 @@ const CASES: [string, () => Sent, boolean, Coded?][] = [
     }),
     true,
     'br',
+  ],
+  [
+    'a save of a title with a broken escape',
+    () => ({ method: 'POST', path: SAVE, query: `${saveQuery()}&title=%E6%94`, headers: withToken('POST', SAVE) }),
+    false,
   ],
   [
     'a save of a reminder that is not there',

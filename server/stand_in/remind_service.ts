@@ -1,8 +1,15 @@
 import type { Context, Hono } from 'hono';
 import type { StandInContext } from './context';
-import { StandInError } from './envelope';
+import { malformedRequest, StandInError } from './envelope';
 import { LoginError, refusal } from './login/login_errors';
-import { charCount, isJsonObjectText, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from './field_checks';
+import {
+  charCount,
+  hasControlCharacter,
+  hasWellFormedQuery,
+  isJsonObjectText,
+  SHOWN_DAYS_MAX_S,
+  SHOWN_DAYS_MIN_S,
+} from './field_checks';
 import { ownerRule } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
 import { clientAddress } from './login/login_throttle';
@@ -34,6 +41,11 @@ function badParameters(what: string): StandInError {
   return new StandInError(400, LoginError.badParameters.code, `${LoginError.badParameters.msg}: ${what}`);
 }
 
+/** Refuses a request whose query has an escape that is no UTF-8 character, before anything reads it. */
+function refuseMalformed(c: WithRequest): void {
+  if (!hasWellFormedQuery(c.req.url)) throw malformedRequest();
+}
+
 /** The list's and the save's content types, as their framework routes send them. */
 const LIST_TYPE = 'application/json; charset=UTF-8';
 const SAVE_TYPE = 'application/json';
@@ -59,6 +71,8 @@ function integer(c: WithRequest, name: string, check: (n: number) => boolean, fa
 function optionalText(c: WithRequest, name: string, check: (t: string) => boolean): string | null {
   const raw = param(c, name);
   if (raw === undefined) return null;
+  // No field of the app takes a control character (a NUL, an ESC): such a text is no form's.
+  if (hasControlCharacter(raw)) throw malformedRequest();
   if (!check(raw)) throw badParameters(name);
   return raw;
 }
@@ -104,7 +118,10 @@ function createdAt(millis: number): string {
 export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[] {
   const q: RemindQueries = remindQueries(ctx.db);
   const owners = ownerRule(ctx);
-  const owner = (c: WithRequest) => owners.of(c, TOKEN_HEADER);
+  const owner = (c: WithRequest) => {
+    refuseMalformed(c);
+    return owners.of(c, TOKEN_HEADER);
+  };
 
   // Lists are asked far more often than reminders change: each owner's list replies are kept.
   const lists = new RemindListCache(
@@ -187,6 +204,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
   });
 
   api.post('/fees/ovra/bind_user', async (c) => {
+    refuseMalformed(c);
     // Only an account takes over reminders: those of the visitor this request names.
     if ((c.req.header(TOKEN_HEADER) ?? '') === '') throw refusal(LoginError.loginExpired, 401);
     const to = owner(c);

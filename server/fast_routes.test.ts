@@ -1,6 +1,6 @@
 import { getRequestListener } from '@hono/node-server';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandInServer, requestListener } from './app';
@@ -373,6 +373,60 @@ describe('the fast routes answer as the framework does', () => {
       }
     } finally {
       clock.now = NOW;
+    }
+  });
+});
+
+/** The raw text of a request with the given line and headers, and no body. */
+function rawRequest(method: string, path: string, headers: Record<string, string>): string {
+  const lines = [`${method} /api/app${path} HTTP/1.1`, 'host: 127.0.0.1', 'content-length: 0'];
+  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+  return `${lines.join('\r\n')}\r\n\r\n`;
+}
+
+/** Sends the requests in one write on one connection; the bodies of the first `count` replies. */
+function pipelined(port: number, requests: string[]): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(requests.join('')));
+    let received = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      received = Buffer.concat([received, chunk]);
+      const bodies: string[] = [];
+      let at = 0;
+      while (bodies.length < requests.length) {
+        const end = received.indexOf('\r\n\r\n', at);
+        if (end < 0) return;
+        const length = Number(/content-length: (\d+)/i.exec(received.subarray(at, end).toString())?.[1]);
+        if (received.length < end + 4 + length) return;
+        bodies.push(received.subarray(end + 4, end + 4 + length).toString());
+        at = end + 4 + length;
+      }
+      socket.destroy();
+      resolve(bodies);
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('requests sent one behind another on a connection', () => {
+  const titles = (body: string) =>
+    (JSON.parse(body) as { data: { list: { title: string }[] } }).data.list.map((r) => r.title);
+
+  it.each([
+    ['a save (answered fast)', SAVE, (title: string) => saveQuery({ title })],
+    [
+      'an add (answered by the framework)',
+      '/fees/ovra/remind_add',
+      (title: string) => `?${new URLSearchParams({ title, remind_type: '3', remind_timestamp: String(NOW / 1000) })}`,
+    ],
+  ])('a list sent right behind %s shows it', async (_name, path, query) => {
+    for (const title of ['一', '二', '三']) {
+      const [change, list] = await pipelined(ports.fast, [
+        rawRequest('POST', `${path}${query(title)}`, withToken('POST', path)),
+        rawRequest('GET', LIST, withToken('GET', LIST)),
+      ]);
+      expect(JSON.parse(change)).toMatchObject({ code: 200, data: { title } });
+      expect(titles(list)).toContain(title);
     }
   });
 });

@@ -36,11 +36,17 @@ export function isIntegerText(text: string): boolean {
   return /^-?\d{1,16}$/.test(text) && Number.isSafeInteger(Number(text));
 }
 
-/** Whether a text holds a control character (C0, DEL or C1): none is typed into a field of the app. */
+/** A tab, the one control character a pasted text may bring into a field of the app. */
+const TAB = 0x09;
+
+/**
+ * Whether a text holds a control character (C0 but the tab, DEL or C1): none is typed into a field
+ * of the app, and a NUL or an ESC stored would be echoed to every device that lists it.
+ */
 export function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+    if ((code < 0x20 && code !== TAB) || (code >= 0x7f && code <= 0x9f)) return true;
   }
   return false;
 }

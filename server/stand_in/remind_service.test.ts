@@ -71,6 +71,8 @@ describe('reminder queries the app never writes', () => {
     ['a character cut short', 'POST', 'remind_add', fields('%E7%94')],
     ['a NUL in the title', 'POST', 'remind_add', fields('a%00b')],
     ['an ESC in the title', 'POST', 'remind_add', fields('%1B%5B31m')],
+    ['a line break in the title', 'POST', 'remind_add', fields('a%0Ab')],
+    ['a C1 control in the title', 'POST', 'remind_add', fields('a%C2%9Bb')],
     ['a bad escape in the rule', 'POST', 'remind_add', `${fields('x')}&calculation=%7B%ZZ`],
     ['a bad escape in a save', 'POST', 'remind_save', fields('%FF')],
     ['a bad escape in a list', 'GET', 'remind_list', 'remind_type=%zz'],
@@ -83,9 +85,9 @@ describe('reminder queries the app never writes', () => {
   it('nothing refused is stored; titles escaped whole, "%" itself among them, are', async () => {
     for (const bad of ['%zz', '%FF%FE', '%C0%80', 'a%00b'])
       expect((await sent('POST', 'remind_add', fields(bad))).status).toBe(400);
-    for (const good of ['%E7%94%9F%E6%97%A5', '100%25', '%2Bplus+space'])
+    for (const good of ['%E7%94%9F%E6%97%A5', '100%25', '%2Bplus+space', 'a%09b'])
       expect((await sent('POST', 'remind_add', fields(good))).status).toBe(200);
-    expect((await listed()).map(([, title]) => title)).toEqual(['+plus space', '100%', '生日']);
+    expect((await listed()).map(([, title]) => title)).toEqual(['a\tb', '+plus space', '100%', '生日']);
   });
 });
 

@@ -71,7 +71,6 @@ function integer(c: WithRequest, name: string, check: (n: number) => boolean, fa
 function optionalText(c: WithRequest, name: string, check: (t: string) => boolean): string | null {
   const raw = param(c, name);
   if (raw === undefined) return null;
-  // No field of the app takes a control character (a NUL, an ESC): such a text is no form's.
   if (hasControlCharacter(raw)) throw malformedRequest();
   if (!check(raw)) throw badParameters(name);
   return raw;

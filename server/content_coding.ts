@@ -1,5 +1,6 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { PRECOMPRESSED, type PrecompressedEncoding } from './built_files';
+import { acceptedEncodings } from './static_files';
 
 /** The codings a reply is sent in: those of the built files, in the same order of preference. */
 export type ContentCoding = PrecompressedEncoding;
@@ -13,20 +14,6 @@ export const COMPRESS_MIN_BYTES = 1024;
  * again or more for a few bytes, and the highest ones hundreds of times as much.
  */
 const BROTLI_QUALITY = 3;
-
-/** The codings the client takes, from "br;q=1.0, gzip, *;q=0.1"; a q of 0 refuses one. */
-export function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const item of (header ?? '').split(',')) {
-    const [name, ...params] = item.split(';').map((part) => part.trim().toLowerCase());
-    if (name === '') continue;
-    const q = params.find((p) => p.startsWith('q='));
-    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
-    if (name === '*') PRECOMPRESSED.forEach(({ encoding }) => accepted.add(encoding));
-    else accepted.add(name);
-  }
-  return accepted;
-}
 
 /** Accept-Encoding texts whose choice is kept at most: every browser of one kind sends the same one. */
 const MAX_KEPT_CHOICES = 64;

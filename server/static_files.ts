@@ -4,7 +4,6 @@ import { join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { getMimeType } from 'hono/utils/mime';
 import { COMPRESSIBLE_EXTENSIONS, HASHED_FILES_LIST, PRECOMPRESSED } from './built_files';
-import { acceptedEncodings } from './content_coding';
 
 /** Files named by their content hash never change under that name. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -76,6 +75,20 @@ function readHashedList(root: string): ReadonlySet<string> {
     // An app built without the list: nothing is cached for good, everything revalidates.
     return new Set();
   }
+}
+
+/** The codings the client takes, from "br;q=1.0, gzip, *;q=0.1"; a q of 0 refuses one. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of (header ?? '').split(',')) {
+    const [name, ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    if (name === '') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    if (name === '*') PRECOMPRESSED.forEach(({ encoding }) => accepted.add(encoding));
+    else accepted.add(name);
+  }
+  return accepted;
 }
 
 function etagOf(stats: Stats, encoding: string | undefined): string {

@@ -41,7 +41,11 @@ export function codeLoaderPlugin(): Plugin {
   return {
     name: 'yeb-code-loader',
     apply: 'build',
-    config: () => ({ html: { cspNonce: PAGE_NONCE_PLACEHOLDER } }),
+    // The page's nonce for the loader's import maps, filled in by the server in each copy it sends;
+    // the page's own scripts come from this origin and need none.
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { property: 'csp-nonce', nonce: PAGE_NONCE_PLACEHOLDER }, injectTo: 'head-prepend' },
+    ],
     generateBundle: {
       // After the bundler's own pass, which pairs each import() with the files it preloads.
       order: 'post',

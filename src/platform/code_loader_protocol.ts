@@ -43,9 +43,9 @@ export function withoutRetryFolder(address: string, assetsBase: string): string 
 }
 
 /**
- * Written by the build into the page's `<meta property="csp-nonce">` and its script tags; the
- * server puts a new random nonce in its place in every copy of the page it sends, and the same
- * nonce into the page's Content-Security-Policy, so that the loader's import maps (inline scripts)
- * may run and nothing else inline does.
+ * Written by the build into the page's `<meta property="csp-nonce">`; the server puts a new random
+ * nonce in its place in every copy of the page it sends, and the same nonce into the page's
+ * Content-Security-Policy, so that the loader's import maps (inline scripts) may run and nothing
+ * else inline does.
  */
 export const PAGE_NONCE_PLACEHOLDER = 'YEB_PAGE_NONCE';

@@ -4,6 +4,17 @@ import { findChromium } from './scripts/find-chromium';
 const port = Number(process.env.E2E_PORT ?? 4391);
 /** Tests whose figures a busy machine moves: run after all others, alone. */
 const QUIET_TESTS = /date_search\.spec\.ts$/;
+/** The tests of code fetched again after a failed fetch: run in both kinds of engine, see below. */
+const CODE_RETRY_TESTS = /code_retry\.spec\.ts$/;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -13,12 +24,26 @@ export default defineConfig({
   retries: 1,
   workers: 4,
   reporter: [['list']],
+  globalSetup: './tests/e2e/browser_version.ts',
   // The tests that time frames while a search runs are run last, on their own: beside the tests
   // that read screenshots (the contrast sweep), a loaded machine holds up a frame by itself. (To run
   // one of them alone: `npx playwright test --no-deps tests/e2e/date_search.spec.ts`.)
   projects: [
     { name: 'app', testIgnore: QUIET_TESTS },
-    { name: 'frame timings', testMatch: QUIET_TESTS, dependencies: ['app'] },
+    // The HTML standard lets a browser keep a failed module fetch for the page's life, and Chromium
+    // has done so in some versions and not in others: the code retry tests run again on an engine
+    // told to keep them.
+    {
+      name: 'engine keeping failed fetches',
+      testMatch: CODE_RETRY_TESTS,
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [...CHROMIUM_ARGS, '--disable-features=ModuleMapDoNotCacheFailedFetch'],
+        },
+      },
+    },
+    { name: 'frame timings', testMatch: QUIET_TESTS, dependencies: ['app', 'engine keeping failed fetches'] },
   ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -26,17 +51,7 @@ export default defineConfig({
     // The app's service worker serves its files from its own store once installed, out of sight of
     // page.route and beside a test's own replies; the tests of offline use and of updates allow it.
     serviceWorkers: 'block',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   // The browser tests drive the test build (with its window hooks), built afresh into a folder of
   // its own so that the production build in dist/ never carries them.

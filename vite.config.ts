@@ -5,6 +5,7 @@ import { vantStylesPlugin } from './scripts/vant_styles_plugin';
 import { svgaDecoderPlugin } from './scripts/svga_decoder_plugin';
 import { appCachePlugin } from './scripts/app_cache_plugin';
 import { firstScreenChunks } from './scripts/first_screen_chunks';
+import { codeLoaderPlugin } from './scripts/code_loader_plugin';
 
 /** The first page: its code is wanted as soon as the app starts, before the entry has run. */
 const SPLASH_PAGE = '/src/app_splash/app_splash_view.vue';
@@ -101,6 +102,7 @@ export default defineConfig({
     // tapped before a fetch started after the splash page would have arrived.
     preloadPage(HOME_PAGE),
     chunkParts.plugin,
+    codeLoaderPlugin(),
     appCachePlugin(),
   ],
   build: {

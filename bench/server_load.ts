@@ -22,12 +22,12 @@ export interface LoadRequest {
 const PLAN_LENGTH = 240;
 
 /**
- * The load client's processes (PROBE_CLIENT_PROCESSES, 1 by default). One process of 200 clients
+ * The load client's processes (PROBE_CLIENT_PROCESSES, 4 by default). One process of 200 clients
  * is itself the bottleneck of a run against a plain server: its CPU is full while the plain
  * server's is not, so that side's latency is mostly the client's own queueing and its throughput
  * the client's. Four processes load a plain node:http server until its own CPU is full.
  */
-const PROCESSES = Math.max(1, Math.floor(Number(process.env.PROBE_CLIENT_PROCESSES ?? 1)) || 1);
+export const CLIENT_PROCESSES = Math.max(1, Math.floor(Number(process.env.PROBE_CLIENT_PROCESSES ?? 4)) || 1);
 
 /**
  * `clients` clients, each sending one request after another over kept-alive connections for
@@ -44,7 +44,7 @@ export async function load(
     Array.from({ length: PLAN_LENGTH }, (_, n) => next(client, n)),
   );
   const children = await Promise.all(
-    Array.from({ length: PROCESSES }, async () => {
+    Array.from({ length: CLIENT_PROCESSES }, async () => {
       const child = fork(resolve(import.meta.dirname, 'load_client.mjs'), [], { execArgv: [] });
       await new Promise((ready) => child.once('message', ready));
       return child;
@@ -57,7 +57,7 @@ export async function load(
       (child, i) =>
         new Promise<{ latencies: number[]; failures: number }>((done) => {
           child.once('message', done);
-          child.send({ plans: plans.filter((_, client) => client % PROCESSES === i), warmUntil, until });
+          child.send({ plans: plans.filter((_, client) => client % CLIENT_PROCESSES === i), warmUntil, until });
         }),
     ),
   );

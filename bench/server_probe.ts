@@ -2,21 +2,23 @@
  * Bounded abuse probes of a running one-origin server on this machine: an oversized query with a
  * bad signature, 100 MB bodies, a burst of wrong passwords and of date queries, each with the
  * server's memory or the latency of /healthz beside it; and the throughput of a signed route and
- * of a built file under 200 concurrent clients, beside a plain node:http server doing the same.
+ * of a built file under 200 concurrent clients asking as a browser asks, beside a plain node:http
+ * server doing the same.
  *
  *   SERVER_PID=<pid of the server> PROBE_ORIGIN=http://127.0.0.1:4404 npx tsx bench/server_probe.ts [which]
  *
  * `which` is one of signature, login, unknown, choice, bodies, throughput (all but throughput when
- * left out); "throughput" may be followed by a word naming the profiles to run ("list", "mixed"). The throughput probe reads the served build from APP_DIST (dist by default); its load
- * client runs in PROBE_CLIENT_PROCESSES processes (1 by default; see server_load.ts). Only
- * loopback origins are accepted.
+ * left out); "throughput" may be followed by a word naming the profiles to run ("list", "mixed"). The
+ * throughput probe reads the served build from APP_DIST (dist by default); its load client runs in
+ * PROBE_CLIENT_PROCESSES processes (4 by default; see server_load.ts). Only loopback origins are
+ * accepted.
  */
 import { fork } from 'node:child_process';
 import { createCipheriv, createHmac } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { load, type LoadRequest, type LoadResult } from './server_load';
+import { CLIENT_PROCESSES, load, type LoadRequest, type LoadResult } from './server_load';
 
 const origin = process.env.PROBE_ORIGIN ?? 'http://127.0.0.1:4404';
 if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) throw new Error('probe: loopback origins only');
@@ -234,6 +236,18 @@ function loadLine(result: LoadResult): string {
   return `${result.perSecond.toFixed(0)} req/s, p50 ${result.p50.toFixed(1)} ms, p99 ${result.p99.toFixed(1)} ms${failed}`;
 }
 
+/**
+ * The headers a browser sends with each request of the app's scripts, on both sides of every
+ * comparison: a page cannot leave out Accept-Encoding, and Chromium's names these four codings.
+ */
+const BROWSER_HEADERS: Record<string, string> = {
+  accept: '*/*',
+  'accept-encoding': 'gzip, deflate, br, zstd',
+  'accept-language': 'zh-CN,zh;q=0.9',
+  'user-agent':
+    'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+};
+
 /** Accounts of the mixed profile: its clients share them in turn, as phones share a server. */
 const MIXED_ACCOUNTS = 20;
 /** Reminders of each account. */
@@ -242,11 +256,11 @@ const LIST_LENGTH = 20;
 const WRITE_EVERY = 4;
 
 /**
- * Under 200 clients, beside a plain node:http server answering the same bytes: the signed reminder
- * list of an account (20 reminders), a mixed profile (20 accounts, each client reading its
- * account's list and saving one of its reminders every fourth request), and a built script. The
- * goals: a p99 within twice the plain server's and at least half its throughput, on the list and
- * on the mixed profile.
+ * Under 200 clients asking as a browser asks, beside a plain node:http server answering the same
+ * JSON gzipped once: the signed reminder list of an account (20 reminders), a mixed profile (20
+ * accounts, each client reading its account's list and saving one of its reminders every fourth
+ * request), and a built script (which the plain server streams as it is). The goals: a p99 within
+ * twice the plain server's and at least half its throughput, on the list and on the mixed profile.
  */
 async function throughputRatios(): Promise<void> {
   const stamp = String(Date.now()).slice(-6);
@@ -256,8 +270,16 @@ async function throughputRatios(): Promise<void> {
   const listPath = '/fees/ovra/remind_list';
   const savePath = '/fees/ovra/remind_save';
   const listUrl = `${origin}/api/app${listPath}?tezo_devicesn=probe`;
-  const list = (token: string) => ({ url: listUrl, headers: { ...signed('GET', listPath), 'access-token': token } });
-  const listBody = await (await fetch(listUrl, { headers: list(accounts[0].token).headers })).text();
+  const list = (token: string) => ({
+    url: listUrl,
+    headers: { ...BROWSER_HEADERS, ...signed('GET', listPath), 'access-token': token },
+  });
+  const listReply = await fetch(listUrl, { headers: list(accounts[0].token).headers });
+  const listBody = await listReply.text();
+  console.log(
+    `throughput: the list goes to a browser as ${listReply.headers.get('content-encoding') ?? 'it is'}, ` +
+      `${listReply.headers.get('content-length')} bytes (${Buffer.byteLength(listBody)} as it is)`,
+  );
   const html = await (await fetch(`${origin}/`)).text();
   const script = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
   if (!script) throw new Error('probe: the served page names no script');
@@ -275,7 +297,7 @@ async function throughputRatios(): Promise<void> {
     return {
       url: `${origin}/api/app${savePath}?${fields}`,
       method: 'POST',
-      headers: { ...signed('POST', savePath), 'access-token': token },
+      headers: { ...BROWSER_HEADERS, ...signed('POST', savePath), 'access-token': token },
     };
   };
   // The plain server answers every request of a profile with the list's bytes, the saves too.
@@ -290,14 +312,14 @@ async function throughputRatios(): Promise<void> {
       [
         'signed reminder list',
         () => list(accounts[0].token),
-        () => ({ url: `${plain.origin}/json`, headers: {} }),
+        () => ({ url: `${plain.origin}/json`, headers: BROWSER_HEADERS }),
         true,
       ],
       ['mixed list and saves', mixed, plainOf('/json'), true],
       [
         'built script',
-        () => ({ url: `${origin}${script}`, headers: {} }),
-        () => ({ url: `${plain.origin}/file`, headers: {} }),
+        () => ({ url: `${origin}${script}`, headers: BROWSER_HEADERS }),
+        () => ({ url: `${plain.origin}/file`, headers: BROWSER_HEADERS }),
         false,
       ],
     ] as const;
@@ -319,7 +341,8 @@ async function throughputRatios(): Promise<void> {
       const p99Ratio = measured.p99 / ref.p99;
       const rateRatio = measured.perSecond / ref.perSecond;
       console.log(
-        `throughput: ${name} from 200 clients: stand-in ${loadLine(measured)}; plain node:http ${loadLine(ref)}`,
+        `throughput: ${name} from 200 clients in ${CLIENT_PROCESSES} processes, as a browser asks: ` +
+          `stand-in ${loadLine(measured)}; plain node:http ${loadLine(ref)}`,
       );
       const marks = goal
         ? ` [${p99Ratio <= 2 ? 'met' : 'MISSED'}: p99 within 2×; ${rateRatio >= 0.5 ? 'met' : 'MISSED'}: at least half the throughput]`

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFiles } from '../scripts/precompress_plugin';
+import { PAGE_NONCE_PLACEHOLDER } from '../src/platform/code_loader_protocol';
 import { HASHED_FILES_LIST } from './built_files';
 import { DEFAULT_BODY_LIMIT_BYTES } from './request_limits';
 import { StandInStartError } from './stand_in/start_error';
@@ -168,6 +169,19 @@ describe('built files', () => {
     expect((await app().request('/', { headers: { 'if-none-match': etag } })).status).toBe(200);
   });
 
+  it('a built file asked under a retry folder is that file, cached alike; other folders are not', async () => {
+    const plain = await app().request(SCRIPT, { headers: { 'accept-encoding': 'br' } });
+    const retried = await app().request(SCRIPT.replace('/assets/', '/assets/~r12/'), {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(retried.status).toBe(200);
+    for (const header of ['content-type', 'content-encoding', 'cache-control', 'etag'])
+      expect(retried.headers.get(header)).toBe(plain.headers.get(header));
+    expect(Buffer.from(await retried.arrayBuffer())).toEqual(Buffer.from(await plain.arrayBuffer()));
+    for (const path of ['/assets/~r/app-Ab12Cd34.js', '/assets/x/~r1/app-Ab12Cd34.js', '/~r1/assets/app-Ab12Cd34.js'])
+      expect((await app().request(path)).headers.get('content-type')).not.toMatch(/javascript/);
+  });
+
   it.each([
     ['a missing asset is a 404', '/assets/missing-Zz99Yy88.js', 404, 'Not Found'],
     ['another path gets the page for the router', '/mine/settings', 200, '<title>万年历</title>'],
@@ -177,6 +191,48 @@ describe('built files', () => {
     const res = await app().request(path);
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
+  });
+});
+
+describe('the page of a build that asks for a nonce', () => {
+  const nonceDist = join(tmp, 'dist-nonce');
+  beforeAll(() => {
+    mkdirSync(nonceDist, { recursive: true });
+    const page = `<!doctype html><html><head><meta property="csp-nonce" nonce="${PAGE_NONCE_PLACEHOLDER}"><script type="module" src="/assets/index.js" nonce="${PAGE_NONCE_PLACEHOLDER}"></script></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+    writeFileSync(join(nonceDist, 'index.html'), page);
+    precompressFiles(nonceDist);
+  });
+  const app = () => makeApp({ distDir: nonceDist });
+  const nonceOf = (res: Response) => /'nonce-([^']+)'/.exec(res.headers.get('content-security-policy') ?? '')?.[1];
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['', (bytes: Buffer) => bytes],
+  ] as const)(
+    'gets a new nonce in each copy, in its policy and its tags alike (Accept-Encoding "%s")',
+    async (accept, decode) => {
+      const nonces = [];
+      for (const path of ['/', '/calendar/month']) {
+        const res = await app().request(path, { headers: { 'accept-encoding': accept } });
+        expect(res.headers.get('content-encoding')).toBe(accept || null);
+        const page = decode(Buffer.from(await res.arrayBuffer())).toString();
+        const nonce = nonceOf(res)!;
+        expect(nonce).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+        expect(page.match(/nonce="([^"]+)"/g)).toEqual([`nonce="${nonce}"`, `nonce="${nonce}"`]);
+        nonces.push(nonce);
+      }
+      expect(new Set(nonces).size).toBe(2);
+    },
+  );
+
+  it('is revalidated as a 304 that leaves the stored copy its policy', async () => {
+    const first = await app().request('/', { headers: { 'accept-encoding': 'br' } });
+    const again = await app().request('/', {
+      headers: { 'accept-encoding': 'br', 'if-none-match': first.headers.get('etag')! },
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('content-security-policy')).toBeNull();
   });
 });
 

@@ -87,13 +87,23 @@ export function createStandInServer(options: ServerOptions): StandInServer {
   return { app, answerFast: fastRoutes(fast) };
 }
 
-/** The node request listener of the server: the fast routes first, the framework for the rest. */
+/**
+ * The node request listener of the server: the fast routes first, the framework for the rest. The
+ * requests of one connection are answered in turn: node hands over a request sent behind another
+ * (pipelined) at once, with its reply queued until the one before is sent, and a list read then
+ * would not show the save before it, still waiting for its commit. Such a request is taken up when
+ * its reply gets the connection, that is once the reply before it is sent.
+ */
 export function requestListener(
   { app, answerFast }: StandInServer,
   hostname?: string,
 ): (req: IncomingMessage, res: ServerResponse) => void {
   const framework = getRequestListener(app.fetch, { hostname });
-  return (req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
     if (!answerFast(req, res)) void framework(req, res);
+  };
+  return (req, res) => {
+    if (res.socket === null) res.once('socket', () => answer(req, res));
+    else answer(req, res);
   };
 }

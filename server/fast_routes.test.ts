@@ -1,8 +1,10 @@
 import { getRequestListener } from '@hono/node-server';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandInServer, requestListener } from './app';
+import { COMPRESS_MIN_BYTES } from './content_coding';
 import { ACCESS_LIFETIME_S } from './stand_in/login/login_store';
 import { AES_KEY, DEV_CODE, NOW, SECRET, register, reportVisitor, signed } from './stand_in/test_support';
 
@@ -41,7 +43,10 @@ beforeAll(async () => {
   token = (await register(server.app)).data.access_token;
   visitor = await reportVisitor(server.app, 'device-fast');
   const path = '/fees/ovra/remind_add';
+  // Enough for a list of all over a kilobyte, and one of type 3 under it.
   for (const [title, type] of [
+    ['看牙', '1'],
+    ['交房租', '2'],
     ['生日', '3'],
     ['开会', '0'],
   ]) {
@@ -64,6 +69,9 @@ interface Sent {
   body?: string;
   chunked?: boolean;
 }
+
+/** The Accept-Encoding Chromium sends with every request, which a page's script cannot change. */
+const BROWSER = 'gzip, deflate, br, zstd';
 
 /** Status, headers in their order and case (without the date) and body bytes of a request sent over HTTP. */
 function send(port: number, { method = 'GET', path, query = '', headers = {}, body, chunked }: Sent) {
@@ -94,11 +102,35 @@ const withToken = (method: string, path: string): Record<string, string> => ({
 const saveQuery = (fields: Record<string, string> = {}) =>
   `?${new URLSearchParams({ remind_id: String(reminderId), title: '改过', remind_type: '3', remind_timestamp: String(NOW / 1000), ...fields })}`;
 
-/** Each request, what it is, and whether the fast routes take it (the others go to the framework). */
-const CASES: [string, () => Sent, boolean][] = [
+/** How a reply goes: in a coding, or as it is though a coding was asked for, since it is short. */
+type Coded = 'br' | 'gzip' | 'too short';
+
+/**
+ * Each request, what it is, whether the fast routes take it (the others go to the framework), and
+ * how its reply is coded when a coding is asked for (as it is when absent).
+ */
+const CASES: [string, () => Sent, boolean, Coded?][] = [
   ['an account’s list', () => ({ path: LIST, query: '?tezo_devicesn=probe', headers: withToken('GET', LIST) }), true],
+  [
+    'an account’s list, asked as a browser asks',
+    () => ({ path: LIST, headers: { ...withToken('GET', LIST), 'accept-encoding': BROWSER } }),
+    true,
+    'br',
+  ],
   ['a list of one type', () => ({ path: LIST, query: '?remind_type=3', headers: withToken('GET', LIST) }), true],
+  [
+    'a list of one type under a kilobyte, asked as a browser asks',
+    () => ({ path: LIST, query: '?remind_type=3', headers: { ...withToken('GET', LIST), 'accept-encoding': BROWSER } }),
+    true,
+    'too short',
+  ],
   ['a visitor’s list', () => ({ path: LIST, query: `?ltvid=${visitor}`, headers: signed('GET', LIST) }), true],
+  [
+    'a visitor’s empty list, asked as a browser asks',
+    () => ({ path: LIST, query: `?ltvid=${visitor}`, headers: { ...signed('GET', LIST), 'accept-encoding': BROWSER } }),
+    true,
+    'too short',
+  ],
   [
     'a list signed with its query',
     () => ({
@@ -128,11 +160,23 @@ const CASES: [string, () => Sent, boolean][] = [
   [
     'a list taken gzipped',
     () => ({ path: LIST, headers: { ...withToken('GET', LIST), 'accept-encoding': 'gzip' } }),
-    false,
+    true,
+    'gzip',
+  ],
+  [
+    'a list taken gzipped but not in brotli',
+    () => ({ path: LIST, headers: { ...withToken('GET', LIST), 'accept-encoding': 'br;q=0, gzip;q=0.5' } }),
+    true,
+    'gzip',
   ],
   [
     'a list taken as it is',
     () => ({ path: LIST, headers: { ...withToken('GET', LIST), 'accept-encoding': 'identity' } }),
+    true,
+  ],
+  [
+    'a list whose query has an escape that is no character',
+    () => ({ path: LIST, query: '?remind_type=%FF', headers: withToken('GET', LIST) }),
     false,
   ],
   [
@@ -191,6 +235,22 @@ const CASES: [string, () => Sent, boolean][] = [
       headers: withToken('POST', SAVE),
     }),
     true,
+  ],
+  [
+    'a save of marks over a kilobyte, asked as a browser asks',
+    () => ({
+      method: 'POST',
+      path: SAVE,
+      query: saveQuery({ extend: JSON.stringify({ note: '记'.repeat(400) }) }),
+      headers: { ...withToken('POST', SAVE), 'accept-encoding': BROWSER },
+    }),
+    true,
+    'br',
+  ],
+  [
+    'a save of a title with a broken escape',
+    () => ({ method: 'POST', path: SAVE, query: `${saveQuery()}&title=%E6%94`, headers: withToken('POST', SAVE) }),
+    false,
   ],
   [
     'a save of a reminder that is not there',
@@ -262,16 +322,35 @@ const CASES: [string, () => Sent, boolean][] = [
       query: saveQuery(),
       headers: { ...withToken('POST', SAVE), 'accept-encoding': 'gzip, deflate' },
     }),
-    false,
+    true,
+    'too short',
   ],
 ];
 
 describe('the fast routes answer as the framework does', () => {
-  it.each(CASES)('%s', async (_name, sent, fast) => {
+  it.each(CASES)('%s', async (_name, sent, fast, coding) => {
     const framework = await send(ports.framework, sent());
     const answered = await send(ports.fast, sent());
     expect(answered).toEqual(framework);
     expect(answeredFast).toBe(fast);
+    // Compressed or not, a route's reply says it varies by Accept-Encoding; it is compressed from a
+    // kilobyte on. (The refusals of a request beyond the limits never are, nor vary.)
+    if (!fast && coding === undefined) return;
+    const header = (name: string) => {
+      const at = answered.headers.findIndex((h, i) => i % 2 === 0 && h.toLowerCase() === name);
+      return at < 0 ? undefined : answered.headers[at + 1];
+    };
+    expect(header('vary')).toBe('Accept-Encoding');
+    const body = Buffer.from(answered.body, 'base64');
+    if (coding === 'br' || coding === 'gzip') {
+      expect(header('content-encoding')).toBe(coding);
+      const plain = coding === 'br' ? brotliDecompressSync(body) : gunzipSync(body);
+      expect(plain.length).toBeGreaterThanOrEqual(COMPRESS_MIN_BYTES);
+      expect(JSON.parse(plain.toString())).toMatchObject({ code: 200 });
+    } else {
+      expect(header('content-encoding')).toBeUndefined();
+      if (coding === 'too short') expect(body.length).toBeLessThan(COMPRESS_MIN_BYTES);
+    }
   });
 
   it('an expired token: refused alike', async () => {
@@ -294,6 +373,60 @@ describe('the fast routes answer as the framework does', () => {
       }
     } finally {
       clock.now = NOW;
+    }
+  });
+});
+
+/** The raw text of a request with the given line and headers, and no body. */
+function rawRequest(method: string, path: string, headers: Record<string, string>): string {
+  const lines = [`${method} /api/app${path} HTTP/1.1`, 'host: 127.0.0.1', 'content-length: 0'];
+  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+  return `${lines.join('\r\n')}\r\n\r\n`;
+}
+
+/** Sends the requests in one write on one connection; the bodies of the first `count` replies. */
+function pipelined(port: number, requests: string[]): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(requests.join('')));
+    let received = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      received = Buffer.concat([received, chunk]);
+      const bodies: string[] = [];
+      let at = 0;
+      while (bodies.length < requests.length) {
+        const end = received.indexOf('\r\n\r\n', at);
+        if (end < 0) return;
+        const length = Number(/content-length: (\d+)/i.exec(received.subarray(at, end).toString())?.[1]);
+        if (received.length < end + 4 + length) return;
+        bodies.push(received.subarray(end + 4, end + 4 + length).toString());
+        at = end + 4 + length;
+      }
+      socket.destroy();
+      resolve(bodies);
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('requests sent one behind another on a connection', () => {
+  const titles = (body: string) =>
+    (JSON.parse(body) as { data: { list: { title: string }[] } }).data.list.map((r) => r.title);
+
+  it.each([
+    ['a save (answered fast)', SAVE, (title: string) => saveQuery({ title })],
+    [
+      'an add (answered by the framework)',
+      '/fees/ovra/remind_add',
+      (title: string) => `?${new URLSearchParams({ title, remind_type: '3', remind_timestamp: String(NOW / 1000) })}`,
+    ],
+  ])('a list sent right behind %s shows it', async (_name, path, query) => {
+    for (const title of ['一', '二', '三']) {
+      const [change, list] = await pipelined(ports.fast, [
+        rawRequest('POST', `${path}${query(title)}`, withToken('POST', path)),
+        rawRequest('GET', LIST, withToken('GET', LIST)),
+      ]);
+      expect(JSON.parse(change)).toMatchObject({ code: 200, data: { title } });
+      expect(titles(list)).toContain(title);
     }
   });
 });

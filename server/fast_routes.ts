@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { codedJson, type ContentCoding } from './content_coding';
 import { MAX_HEADER_VALUE_BYTES, MAX_URL_BYTES } from './request_limits';
 import { APP_CSP, FRAME_OPTIONS, REFERRER_POLICY } from './security_headers';
 import { NodeRequestReader, type WithRequest } from './stand_in/request_reader';
@@ -6,11 +7,15 @@ import { NodeRequestReader, type WithRequest } from './stand_in/request_reader';
 /** The JSON types the fast routes answer with, as their framework routes set them. */
 export type JsonType = 'application/json' | 'application/json; charset=UTF-8';
 
-/** A JSON reply: its status (200 when absent), type and bytes. */
+/**
+ * A JSON reply: its status (200 when absent), type and bytes; with their coding when the route
+ * compressed them itself (a kept reply), else they are compressed as the framework would.
+ */
 export interface FastReply {
   status?: number;
   contentType: JsonType;
-  body: string | Uint8Array;
+  body: string | Uint8Array<ArrayBuffer>;
+  contentEncoding?: ContentCoding | null;
 }
 
 /**
@@ -69,31 +74,37 @@ function plainHost(host: string | undefined): boolean {
 /**
  * Whether the framework would take the request as it came, with nothing to refuse or transform on
  * the way: a path and query its URL keeps as they are, within the length limits, no header sent
- * twice (node and the framework join those differently), no body, and no compression asked for
- * (which the framework does).
+ * twice (node and the framework join those differently), and no body.
  */
 function isPlain(req: IncomingMessage, url: string): boolean {
   if (url.length > MAX_URL_BYTES || !INERT_URL.test(url) || !plainHost(req.headers.host)) return false;
   const raw = req.rawHeaders;
   if (raw.length !== 2 * Object.keys(req.headers).length) return false;
   for (let i = 1; i < raw.length; i += 2) if (raw[i].length > MAX_HEADER_VALUE_BYTES) return false;
-  if (req.headers['accept-encoding'] !== undefined) return false;
   return (
     req.method === 'GET' || (req.headers['content-length'] === '0' && req.headers['transfer-encoding'] === undefined)
   );
 }
 
-/** Writes a JSON reply with the headers the framework's middleware give it, in their order. */
-function send(res: ServerResponse, { status = 200, contentType, body }: FastReply): void {
-  res.writeHead(status, {
-    'content-security-policy': APP_CSP,
-    'content-type': contentType,
-    'referrer-policy': REFERRER_POLICY,
-    vary: 'Accept-Encoding',
-    'x-content-type-options': 'nosniff',
-    'x-frame-options': FRAME_OPTIONS,
-    'Content-Length': typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength,
-  });
+/**
+ * Writes a JSON reply with the headers the framework's middleware give it, in their order,
+ * compressed as they compress it.
+ */
+function send(req: IncomingMessage, res: ServerResponse, reply: FastReply): void {
+  let { body, contentEncoding } = reply;
+  if (contentEncoding === undefined) {
+    const coded = codedJson(typeof body === 'string' ? Buffer.from(body) : body, req.headers['accept-encoding']);
+    [body, contentEncoding] = [coded.body, coded.coding];
+  }
+  const headers: OutgoingHttpHeaders = contentEncoding === null ? {} : { 'content-encoding': contentEncoding };
+  headers['content-security-policy'] = APP_CSP;
+  headers['content-type'] = reply.contentType;
+  headers['referrer-policy'] = REFERRER_POLICY;
+  headers.vary = 'Accept-Encoding';
+  headers['x-content-type-options'] = 'nosniff';
+  headers['x-frame-options'] = FRAME_OPTIONS;
+  headers['Content-Length'] = typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+  res.writeHead(reply.status ?? 200, headers);
   res.end(body);
 }
 
@@ -125,8 +136,8 @@ export function fastRoutes(routes: readonly FastRoute[]): (req: IncomingMessage,
     if (reply === undefined) return false;
     if (reply instanceof Promise)
       // A failure is answered by the route in the envelope; anything left means no reply can be made.
-      reply.then((r) => send(res, r)).catch(() => res.destroy());
-    else send(res, reply);
+      reply.then((r) => send(req, res, r)).catch(() => res.destroy());
+    else send(req, res, reply);
     return true;
   };
 }

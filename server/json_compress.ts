@@ -1,46 +1,45 @@
 import type { MiddlewareHandler } from 'hono';
-import { parseAccept } from 'hono/utils/accept';
+import { codedJson, COMPRESS_MIN_BYTES, contentCodingFor } from './content_coding';
 
-/** Replies shorter than this (when their length is known) go as they are. */
-const THRESHOLD_BYTES = 1024;
 const JSON_TYPE = /^application\/json/;
 const NO_TRANSFORM = /(?:^|,)\s*no-transform\s*(?:,|$)/i;
 const VARY_ACCEPT_ENCODING = /(?:^|,)\s*accept-encoding\s*(?:,|$)/i;
 
-/** Whether the client takes gzip: named with a weight above 0, or a wildcard that is. */
-function acceptsGzip(header: string | undefined): boolean {
-  if (!header) return false;
-  const accepts = parseAccept(header);
-  const chosen = accepts.find((a) => a.type.toLowerCase() === 'gzip') ?? accepts.find((a) => a.type === '*');
-  return chosen !== undefined && chosen.q > 0;
-}
-
 /**
- * JSON replies go out gzipped to a client that takes it, as a gateway sends them. A reply that
- * stays as it is keeps the server's light response, whose headers are set in place: only a reply
- * being compressed gets a new body.
+ * JSON replies go out compressed to a client that takes it, as a gateway sends them, once they
+ * reach the threshold; each says it varies by Accept-Encoding, compressed or not. A route that
+ * compressed its reply itself (a kept one) is left as it is.
  */
 export function jsonCompress(): MiddlewareHandler {
   return async (c, next) => {
     await next();
-    const headers = c.res.headers;
-    const length = headers.get('content-length');
     if (
       c.res.status === 206 ||
-      headers.has('content-encoding') ||
-      headers.has('transfer-encoding') ||
-      (length !== null && Number(length) < THRESHOLD_BYTES) ||
-      !JSON_TYPE.test(headers.get('content-type') ?? '') ||
-      NO_TRANSFORM.test(headers.get('cache-control') ?? '')
+      !JSON_TYPE.test(c.res.headers.get('content-type') ?? '') ||
+      NO_TRANSFORM.test(c.res.headers.get('cache-control') ?? '')
     )
       return;
-    const vary = headers.get('vary');
+    const vary = c.res.headers.get('vary');
     if (vary !== '*' && !(vary && VARY_ACCEPT_ENCODING.test(vary)))
-      headers.set('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
-    if (!acceptsGzip(c.req.header('accept-encoding')) || !c.res.body) return;
-    const compressed = c.req.method === 'HEAD' ? null : c.res.body.pipeThrough(new CompressionStream('gzip'));
-    c.res = new Response(compressed, c.res);
-    c.res.headers.delete('content-length');
-    c.res.headers.set('content-encoding', 'gzip');
+      c.res.headers.set('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    const length = c.res.headers.get('content-length');
+    if (
+      c.res.headers.has('content-encoding') ||
+      c.res.headers.has('transfer-encoding') ||
+      (length !== null && Number(length) < COMPRESS_MIN_BYTES)
+    )
+      return;
+    const acceptEncoding = c.req.header('accept-encoding');
+    if (contentCodingFor(acceptEncoding) === null) return;
+    // The headers are taken before the body is touched: the server's light reply, once its body
+    // is read, is rebuilt from the headers it was made with, without those set on it since.
+    const { status } = c.res;
+    const headers = new Headers(c.res.headers);
+    const { body, coding } = codedJson(new Uint8Array(await c.res.arrayBuffer()), acceptEncoding);
+    headers.delete('content-length');
+    if (coding !== null) headers.set('content-encoding', coding);
+    // Set anew, not merged into the old reply: a merge makes the new reply a stream.
+    c.res = undefined;
+    c.res = new Response(body, { status, headers });
   };
 }

@@ -26,6 +26,14 @@ export const APP_CSP = [
 ].join('; ');
 
 /**
+ * The policy of one copy of the app's page: its scripts may also be inline ones that carry the
+ * copy's nonce (the import maps the page adds to fetch code again after a failed fetch).
+ */
+export function appCspWithNonce(nonce: string): string {
+  return APP_CSP.replace("script-src 'self'", `script-src 'self' 'nonce-${nonce}'`);
+}
+
+/**
  * For files users uploaded: nothing in them may load or run, and opened on their own they are
  * sandboxed, so a picture whose bytes go on as HTML never acts as a page of this origin.
  */
@@ -52,7 +60,10 @@ export function securityHeaders(): MiddlewareHandler {
     // A route with a policy of its own (users' uploads) keeps every header, whatever its type.
     const ownPolicy = headers.has('content-security-policy');
     const inert = !ownPolicy && INERT_TYPE.test(headers.get('content-type') ?? '');
-    if (!inert && !ownPolicy) headers.set('content-security-policy', APP_CSP);
+    // A 304 leaves the browser's stored copy in use with the headers stored beside it: its policy,
+    // which for the page names the nonce written in that copy, stays as it is.
+    const notModified = c.res.status === 304;
+    if (!inert && !ownPolicy && !notModified) headers.set('content-security-policy', APP_CSP);
     headers.set('x-content-type-options', 'nosniff');
     if (inert) return;
     headers.set('x-frame-options', FRAME_OPTIONS);

@@ -1,9 +1,13 @@
 import type { Context, Handler } from 'hono';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { getMimeType } from 'hono/utils/mime';
+import { PAGE_NONCE_PLACEHOLDER, withoutRetryFolder } from '../src/platform/code_loader_protocol';
 import { COMPRESSIBLE_EXTENSIONS, HASHED_FILES_LIST, PRECOMPRESSED } from './built_files';
+import { appCspWithNonce } from './security_headers';
 
 /** Files named by their content hash never change under that name. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -17,6 +21,9 @@ const SHORT_LIVED = 'public, max-age=3600';
 
 /** Folder of the built files whose paths are never the page router's. */
 const ASSETS_PREFIX = '/assets/';
+
+/** The page's nonce placeholder as the build writes it, in an attribute. */
+const NONCE_ATTRIBUTE = `nonce="${PAGE_NONCE_PLACEHOLDER}"`;
 
 /** Files up to this size are kept in memory once read; larger ones are streamed from disk each time. */
 const KEPT_FILE_MAX_BYTES = 1024 * 1024;
@@ -164,8 +171,43 @@ export function staticFiles(distDir: string): Handler {
     return c.body(stream, 200, headers);
   }
 
+  /**
+   * The app's page with a new nonce in each copy sent, and the same nonce in the copy's policy.
+   * A page revalidated by its ETag is a 304 that keeps the stored copy and the policy beside it.
+   */
+  function sendPage(c: Context, file: string): Response | undefined {
+    const stats = statFile(file);
+    const bytes = stats && kept.get(file, stats);
+    if (!stats || !bytes) return undefined;
+    const page = bytes.toString('utf8');
+    if (!page.includes(NONCE_ATTRIBUTE)) return send(c, file, 'index.html', REVALIDATE);
+    const accepted = acceptedEncodings(c.req.header('accept-encoding'));
+    const encoding = PRECOMPRESSED.find((variant) => accepted.has(variant.encoding))?.encoding;
+    const tag = etagOf(stats, encoding);
+    const headers: Record<string, string> = {
+      'content-type': getMimeType('index.html') ?? 'text/html',
+      'cache-control': REVALIDATE,
+      vary: 'Accept-Encoding',
+      // Weak: copies differ in their nonce only.
+      etag: `W/${tag}`,
+    };
+    if (matchesEtag(c.req.header('if-none-match'), tag)) return c.body(null, 304, headers);
+    const nonce = randomBytes(16).toString('base64');
+    headers['content-security-policy'] = appCspWithNonce(nonce);
+    const filled = Buffer.from(page.replaceAll(NONCE_ATTRIBUTE, `nonce="${nonce}"`));
+    let body: Buffer = filled;
+    if (encoding === 'br') body = brotliCompressSync(filled, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+    else if (encoding === 'gzip') body = gzipSync(filled);
+    if (encoding) headers['content-encoding'] = encoding;
+    headers['content-length'] = String(body.length);
+    if (c.req.method === 'HEAD') return c.body(null, 200, headers);
+    return c.body(new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.length), 200, headers);
+  }
+
   return (c) => {
-    const requestPath = c.req.path;
+    // A built file asked under a retry folder ("/assets/~r2/x.js" for "/assets/x.js"): the page asks
+    // code again there after a failed fetch, since its browser may keep the failure of the first.
+    const requestPath = withoutRetryFolder(c.req.path, ASSETS_PREFIX) ?? c.req.path;
     const file = fileFor(root, requestPath);
     if (file) {
       const relativeName = file
@@ -177,11 +219,11 @@ export function staticFiles(distDir: string): Handler {
         : !relativeName.includes('/')
           ? REVALIDATE
           : SHORT_LIVED;
-      const sent = send(c, file, relativeName, cacheControl);
+      const sent = relativeName === 'index.html' ? sendPage(c, file) : send(c, file, relativeName, cacheControl);
       if (sent) return sent;
     }
     if (requestPath.startsWith(ASSETS_PREFIX)) return c.text('Not Found', 404);
-    const index = send(c, join(root, 'index.html'), 'index.html', REVALIDATE);
+    const index = sendPage(c, join(root, 'index.html'));
     return index ?? c.text('The app is not built: run "npm run build" first.', 503);
   };
 }

@@ -1,4 +1,5 @@
 import { createApp, defineAsyncComponent } from 'vue';
+import { installCodeLoader } from './platform/code_loader';
 // The kit's base styles only: each widget's own styles come with the module that uses it.
 import 'vant/es/style/base.css';
 import MyApp from './app/my_app.vue';
@@ -15,6 +16,9 @@ import { showToastOnDemand } from './platform/toast_on_demand';
 import { tr } from './l10n/translate';
 // In the entry, not fetched on demand: it is what shows when fetching a page fails.
 import PageLoadFailedPage from './modules/common/page_load_failed_page.vue';
+
+// Before anything fetches code on demand: a fetch that fails is then fetched anew on its retry.
+installCodeLoader();
 
 /** The first page, and the page it hands over to. */
 const SPLASH_ROUTE = '/';

@@ -22,6 +22,11 @@ export class StandInError extends Error {
   }
 }
 
+/** The refusal of a request in a form no client of the app writes (a body or a query it cannot read). */
+export function malformedRequest(): StandInError {
+  return new StandInError(400, 400, '请求格式错误');
+}
+
 /** The refusal of a write the disk has no room for: the app shows the message. */
 export const STORAGE_FULL = { status: 507, code: 507, msg: '服务器存储空间不足，请稍后重试' } as const;
 

@@ -35,3 +35,33 @@ export function isDecimalText(text: string): boolean {
 export function isIntegerText(text: string): boolean {
   return /^-?\d{1,16}$/.test(text) && Number.isSafeInteger(Number(text));
 }
+
+/** A tab, the one control character a pasted text may bring into a field of the app. */
+const TAB = 0x09;
+
+/**
+ * Whether a text holds a control character (C0 but the tab, DEL or C1): none is typed into a field
+ * of the app, and a NUL or an ESC stored would be echoed to every device that lists it.
+ */
+export function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if ((code < 0x20 && code !== TAB) || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether every escape in a URL's query is a whole UTF-8 character: no "%" without two hex digits,
+ * no bytes that are no character (such as %FF) and no character written long (%C0%80).
+ */
+export function hasWellFormedQuery(url: string): boolean {
+  const mark = url.indexOf('?');
+  if (mark < 0 || !url.includes('%', mark)) return true;
+  try {
+    decodeURIComponent(url.slice(mark + 1));
+    return true;
+  } catch {
+    return false;
+  }
+}

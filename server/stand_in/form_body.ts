@@ -1,6 +1,6 @@
 import busboy from 'busboy';
 import type { Context } from 'hono';
-import { StandInError } from './envelope';
+import { malformedRequest, StandInError } from './envelope';
 
 /** A form's fields: texts, and the files of a multipart body. */
 export type Form = Record<string, string | File>;
@@ -148,7 +148,7 @@ export async function readLimitedForm(
   } catch (error) {
     if (!(error instanceof FormRefused)) throw error;
     c.header('connection', 'close');
-    if (error.reason === 'format') throw new StandInError(400, 400, '请求格式错误');
+    if (error.reason === 'format') throw malformedRequest();
     const refusal = error.reason === 'file' ? fileTooLarge : BODY_TOO_LARGE;
     throw new StandInError(413, refusal.code, refusal.msg);
   }

@@ -52,6 +52,45 @@ describe('reminder fields', () => {
   });
 });
 
+describe('reminder queries the app never writes', () => {
+  /** A signed request of the visitor's to a reminder route, its query written out as it stands. */
+  async function sent(method: 'GET' | 'POST', path: string, query: string) {
+    const res = await app.request(`/api/app/fees/ovra/${path}?ltvid=${visitor}&${query}`, {
+      method,
+      headers: signed(method, `/fees/ovra/${path}`),
+    });
+    return { status: res.status, json: await res.json() };
+  }
+  const fields = (title: string) =>
+    `remind_type=3&remind_timestamp=${GOOD.remind_timestamp}&remind_id=1&title=${title}`;
+
+  it.each([
+    ['a "%" without two hex digits', 'POST', 'remind_add', fields('%zz')],
+    ['bytes that are no UTF-8', 'POST', 'remind_add', fields('%FF%FE')],
+    ['a character written long', 'POST', 'remind_add', fields('%C0%80')],
+    ['a character cut short', 'POST', 'remind_add', fields('%E7%94')],
+    ['a NUL in the title', 'POST', 'remind_add', fields('a%00b')],
+    ['an ESC in the title', 'POST', 'remind_add', fields('%1B%5B31m')],
+    ['a line break in the title', 'POST', 'remind_add', fields('a%0Ab')],
+    ['a C1 control in the title', 'POST', 'remind_add', fields('a%C2%9Bb')],
+    ['a bad escape in the rule', 'POST', 'remind_add', `${fields('x')}&calculation=%7B%ZZ`],
+    ['a bad escape in a save', 'POST', 'remind_save', fields('%FF')],
+    ['a bad escape in a list', 'GET', 'remind_list', 'remind_type=%zz'],
+    ['a bad escape in a delete', 'POST', 'remind_delete', 'remind_id=1%'],
+    ['a bad escape in a binding', 'POST', 'bind_user', 'x=%C0%AF'],
+  ] as const)('%s is refused as malformed', async (_name, method, path, query) => {
+    expect(await sent(method, path, query)).toEqual({ status: 400, json: { code: 400, msg: '请求格式错误' } });
+  });
+
+  it('nothing refused is stored; titles escaped whole, "%" itself among them, are', async () => {
+    for (const bad of ['%zz', '%FF%FE', '%C0%80', 'a%00b'])
+      expect((await sent('POST', 'remind_add', fields(bad))).status).toBe(400);
+    for (const good of ['%E7%94%9F%E6%97%A5', '100%25', '%2Bplus+space', 'a%09b'])
+      expect((await sent('POST', 'remind_add', fields(good))).status).toBe(200);
+    expect((await listed()).map(([, title]) => title)).toEqual(['a\tb', '+plus space', '100%', '生日']);
+  });
+});
+
 describe('reminder quota', () => {
   it(`keeps ${QUOTAS.reminders} reminders of one owner and refuses the next`, async () => {
     for (let i = 0; i < QUOTAS.reminders; i++) expect((await add(GOOD)).status).toBe(200);

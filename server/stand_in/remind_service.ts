@@ -1,8 +1,15 @@
 import type { Context, Hono } from 'hono';
 import type { StandInContext } from './context';
-import { StandInError } from './envelope';
+import { malformedRequest, StandInError } from './envelope';
 import { LoginError, refusal } from './login/login_errors';
-import { charCount, isJsonObjectText, SHOWN_DAYS_MAX_S, SHOWN_DAYS_MIN_S } from './field_checks';
+import {
+  charCount,
+  hasControlCharacter,
+  hasWellFormedQuery,
+  isJsonObjectText,
+  SHOWN_DAYS_MAX_S,
+  SHOWN_DAYS_MIN_S,
+} from './field_checks';
 import { ownerRule } from './owner';
 import { checkRowQuota, QUOTAS } from './quotas';
 import { clientAddress } from './login/login_throttle';
@@ -34,6 +41,11 @@ function badParameters(what: string): StandInError {
   return new StandInError(400, LoginError.badParameters.code, `${LoginError.badParameters.msg}: ${what}`);
 }
 
+/** Refuses a request whose query has an escape that is no UTF-8 character, before anything reads it. */
+function refuseMalformed(c: WithRequest): void {
+  if (!hasWellFormedQuery(c.req.url)) throw malformedRequest();
+}
+
 /** The list's and the save's content types, as their framework routes send them. */
 const LIST_TYPE = 'application/json; charset=UTF-8';
 const SAVE_TYPE = 'application/json';
@@ -59,6 +71,7 @@ function integer(c: WithRequest, name: string, check: (n: number) => boolean, fa
 function optionalText(c: WithRequest, name: string, check: (t: string) => boolean): string | null {
   const raw = param(c, name);
   if (raw === undefined) return null;
+  if (hasControlCharacter(raw)) throw malformedRequest();
   if (!check(raw)) throw badParameters(name);
   return raw;
 }
@@ -104,7 +117,10 @@ function createdAt(millis: number): string {
 export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[] {
   const q: RemindQueries = remindQueries(ctx.db);
   const owners = ownerRule(ctx);
-  const owner = (c: WithRequest) => owners.of(c, TOKEN_HEADER);
+  const owner = (c: WithRequest) => {
+    refuseMalformed(c);
+    return owners.of(c, TOKEN_HEADER);
+  };
 
   // Lists are asked far more often than reminders change: each owner's list replies are kept.
   const lists = new RemindListCache(
@@ -113,14 +129,19 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
     `{"code":${OK_CODE},"msg":"success","data":{"list":[${RemindListCache.ROWS}]}}`,
   );
 
-  /** The reply to a list, or a refusal thrown. */
+  /** The reply to a list, compressed as the client takes it, or a refusal thrown. */
   const listReply = (c: WithRequest) => {
     const who = owner(c);
     const type = param(c, 'remind_type');
     const remindType = type === undefined ? null : integer(c, 'remind_type', (n) => n >= 0 && n < REMIND_TYPES);
-    return lists.reply(who.key, remindType);
+    return lists.reply(who.key, remindType, c.req.header('accept-encoding'));
   };
-  api.get('/fees/ovra/remind_list', (c) => c.body(listReply(c), 200, { 'content-type': LIST_TYPE }));
+  api.get('/fees/ovra/remind_list', (c) => {
+    const { body, coding } = listReply(c);
+    const headers: Record<string, string> = { 'content-type': LIST_TYPE };
+    if (coding !== null) headers['content-encoding'] = coding;
+    return c.body(body, 200, headers);
+  });
 
   // An add that carries a request id seen before from the same owner is answered with the reminder
   // that id stored, and stores nothing: it is the same add arriving again.
@@ -182,6 +203,7 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
   });
 
   api.post('/fees/ovra/bind_user', async (c) => {
+    refuseMalformed(c);
     // Only an account takes over reminders: those of the visitor this request names.
     if ((c.req.header(TOKEN_HEADER) ?? '') === '') throw refusal(LoginError.loginExpired, 401);
     const to = owner(c);
@@ -198,7 +220,14 @@ export function mountRemindService(api: Hono, ctx: StandInContext): FastAnswer[]
   });
 
   return [
-    { method: 'GET', path: '/fees/ovra/remind_list', answer: (c) => ({ body: listReply(c), contentType: LIST_TYPE }) },
+    {
+      method: 'GET',
+      path: '/fees/ovra/remind_list',
+      answer: (c) => {
+        const { body, coding } = listReply(c);
+        return { body, contentType: LIST_TYPE, contentEncoding: coding };
+      },
+    },
     {
       method: 'POST',
       path: '/fees/ovra/remind_save',

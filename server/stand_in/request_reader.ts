@@ -3,6 +3,8 @@ import { getQueryParam } from 'hono/utils/url';
 
 /** What a route reads of a request: its query parameters and headers, as the framework's request gives them. */
 export interface RequestReader {
+  /** The URL as it arrived, or its path and query: the query as the client escaped it. */
+  readonly url: string;
   /** Every query parameter, decoded, the first of each name. */
   query(): Record<string, string>;
   query(name: string): string | undefined;
@@ -24,7 +26,7 @@ export interface WithRequest {
 export class NodeRequestReader implements RequestReader {
   constructor(
     private readonly incoming: IncomingMessage,
-    private readonly url: string,
+    readonly url: string,
   ) {}
 
   query(): Record<string, string>;

@@ -6,24 +6,21 @@ interface Queued {
   reject: (error: unknown) => void;
 }
 
-/** A busy turn of the event loop serves many requests: the writes queued longest are committed without waiting for its end. */
-const MAX_WAIT_MS = 5;
-
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 /**
  * Writes of many requests in one commit. Each commit waits for the disk (the database syncs every
- * commit), so the writes queued while the event loop serves other requests are run together at
- * its next turn, each in a savepoint of its own, and committed once; each caller's promise settles
- * after that commit, so nothing is answered before it is on disk. A write that throws is undone
- * alone and its caller gets the error; a commit that fails (a full disk) fails every write in it.
- * A write runs synchronously, so what it checks (a count, an earlier request id) still holds when
- * it writes.
+ * commit) and holds the event loop meanwhile, so the writes queued while the loop serves a turn's
+ * requests are run together once it has served them, each in a savepoint of its own, and
+ * committed once: one wait for the disk a turn, however busy the turn (committing every few
+ * milliseconds of a busy turn held it for the disk as often, and every request in it with it).
+ * Each caller's promise settles after that commit, so nothing is answered before it is on disk. A
+ * write that throws is undone alone and its caller gets the error; a commit that fails (a full
+ * disk) fails every write in it. A write runs synchronously, so what it checks (a count, an
+ * earlier request id) still holds when it writes.
  */
 export class WriteBatch {
   private queue: Queued[] = [];
-  /** When the oldest queued write came. */
-  private oldestAt = 0;
 
   /** The transaction's statements, prepared once: each costs a parse when run as text. */
   private readonly sql;
@@ -42,10 +39,7 @@ export class WriteBatch {
   run<T>(write: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.queue.push({ write, resolve: resolve as (value: unknown) => void, reject });
-      if (this.queue.length === 1) {
-        this.oldestAt = performance.now();
-        setImmediate(() => this.flush());
-      } else if (performance.now() - this.oldestAt > MAX_WAIT_MS) this.flush();
+      if (this.queue.length === 1) setImmediate(() => this.flush());
     });
   }
 

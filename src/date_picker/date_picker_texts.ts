@@ -11,6 +11,13 @@ export const DatePickerTexts = {
   solarTab: '公历',
   lunarTab: '农历',
   confirm: '确定',
+  /** The accessible name of the today icon. */
+  today: '今天',
+  /** The accessible names of the wheels. */
+  yearWheel: '年',
+  monthWheel: '月',
+  dayWheel: '日',
+  hourWheel: '时',
   lunarTextPrefix: '农历：',
   solarTextPrefix: '公历：',
   /** date-fns pattern of the solar confirm text after its prefix. */

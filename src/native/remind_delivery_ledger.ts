@@ -1,4 +1,4 @@
-import { openKeyValueStore } from '../platform/key_value_store';
+import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { openDatabase, type Database, type SqlExecutor } from '../platform/sqlite_database';
 
 /**
@@ -7,6 +7,10 @@ import { openDatabase, type Database, type SqlExecutor } from '../platform/sqlit
  * only the first claim of it wins, so it rings once whichever tab looks, after a reload, and again
  * when the clock is set back. Beside it, the moment the service last looked, from which a page that
  * slept looks for what it missed.
+ *
+ * The last look is kept apart from the file of showings, so it outlives that file: a file that has
+ * to be built again (found damaged, emptied or removed) starts knowing that every showing due
+ * before the last look was made, and a reminder that rang is not rung again for its loss.
  */
 export interface Showing {
   tag: string;
@@ -23,28 +27,58 @@ export interface DeliveryLedger {
 }
 
 export const LEDGER_DB_NAME = 'remind_service.db';
-const LEDGER_DB_VERSION = 1;
+/** 2: the moment before which every showing counts as made (`made_before`). */
+const LEDGER_DB_VERSION = 2;
 const LAST_LOOK_KEY = 'remind_service_last_look';
 /**
  * Showings are kept two days: the service looks back one day at most, and a clock set back within
  * the second still finds what it delivered.
  */
 const KEEP_MINUTES = 2 * 24 * 60;
+const MS_PER_MINUTE = 60_000;
 
-async function createSchema(db: SqlExecutor): Promise<void> {
+async function createMadeBefore(db: SqlExecutor): Promise<void> {
+  await db.execute('CREATE TABLE made_before (moment INTEGER NOT NULL)');
+}
+
+function storedLastLook(store: KeyValueStore): number | null {
+  const value = store.get(LAST_LOOK_KEY);
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A new file of showings. When the service had looked before (the file was lost, not never made),
+ * what was due before that look was shown then: it counts as made.
+ */
+async function createSchema(db: SqlExecutor, lookedBefore: number | null): Promise<void> {
   await db.execute(
     'CREATE TABLE delivered (tag TEXT NOT NULL, notice_minute INTEGER NOT NULL, PRIMARY KEY (tag, notice_minute))',
   );
+  await createMadeBefore(db);
+  if (lookedBefore !== null) await db.execute('INSERT INTO made_before (moment) VALUES (?)', [lookedBefore]);
 }
 
 /** The device's ledger: the showings in a SQLite file of their own, the last look in the key-value store. */
 export function deviceLedger(): DeliveryLedger {
-  const database = (): Promise<Database> =>
-    openDatabase(LEDGER_DB_NAME, { version: LEDGER_DB_VERSION, onCreate: createSchema });
+  /**
+   * The last look as this ledger first read it, before its service's first look replaced it: a
+   * file built later counts what was due before it as shown (a later look of this tab may not
+   * have shown everything of its own minute yet).
+   */
+  let firstRead: number | null | undefined;
+  const database = async (): Promise<Database> => {
+    const store = await openKeyValueStore();
+    return openDatabase(LEDGER_DB_NAME, {
+      version: LEDGER_DB_VERSION,
+      onCreate: (db) => createSchema(db, firstRead === undefined ? storedLastLook(store) : firstRead),
+      onUpgrade: (db) => createMadeBefore(db),
+    });
+  };
   return {
     async lastLook() {
-      const value = (await openKeyValueStore()).get(LAST_LOOK_KEY);
-      return typeof value === 'number' && Number.isFinite(value) ? value : null;
+      const looked = storedLastLook(await openKeyValueStore());
+      if (firstRead === undefined) firstRead = looked;
+      return looked;
     },
     async setLastLook(moment) {
       await (await openKeyValueStore()).set(LAST_LOOK_KEY, moment);
@@ -57,8 +91,10 @@ export function deviceLedger(): DeliveryLedger {
       ).batch([
         { sql: 'DELETE FROM delivered WHERE notice_minute < ?', args: [nowMinute - KEEP_MINUTES] },
         ...showings.map(({ tag, noticeMinute }) => ({
-          sql: 'INSERT OR IGNORE INTO delivered (tag, notice_minute) VALUES (?, ?)',
-          args: [tag, noticeMinute],
+          sql:
+            'INSERT OR IGNORE INTO delivered (tag, notice_minute) SELECT ?, ? ' +
+            'WHERE ? >= (SELECT COALESCE(MAX(moment), 0) FROM made_before)',
+          args: [tag, noticeMinute, noticeMinute * MS_PER_MINUTE],
         })),
       ]);
       return results.slice(1).map((result) => result.changes === 1);

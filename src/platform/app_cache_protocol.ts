@@ -32,3 +32,9 @@ export interface HoldDownloadMessage {
 
 /** A hold that the page never lifts (the page closed meanwhile) ends by itself after this long. */
 export const HOLD_DOWNLOAD_LIMIT_MS = 15_000;
+
+/**
+ * How the names of the caches the worker keeps a build's files in begin (the precache's default
+ * name, followed by its version and the app's scope). They are the installed app, not its cache.
+ */
+export const APP_BUILD_CACHE_PREFIX = 'workbox-precache';

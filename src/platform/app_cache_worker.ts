@@ -9,7 +9,13 @@
  * the files of two builds.
  */
 import { clientsClaim } from 'workbox-core';
-import { addPlugins, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import {
+  addPlugins,
+  createHandlerBoundToURL,
+  matchPrecache,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import {
   APP_PAGE_PATTERN,
@@ -19,6 +25,7 @@ import {
   type HoldDownloadMessage,
   type TakeOverReply,
 } from './app_cache_protocol';
+import { withoutRetryFolder } from './code_loader_protocol';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
@@ -53,6 +60,18 @@ addPlugins([
   },
 ]);
 precacheAndRoute(self.__WB_MANIFEST);
+// A built file asked under a retry folder, as the page does after a failed fetch, is this build's
+// file of that name.
+const assetsBase = new URL('assets/', self.registration.scope).href;
+function retriedFile(url: URL): string | null {
+  const address = url.origin + url.pathname;
+  const own = withoutRetryFolder(address, assetsBase);
+  return own !== null && own !== address ? own : null;
+}
+registerRoute(
+  ({ url }) => retriedFile(url) !== null,
+  async ({ request, url }) => (await matchPrecache(retriedFile(url)!)) ?? fetch(request),
+);
 // The app's page with any query is the page of this build.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [APP_PAGE_PATTERN] }));
 // On the first install the page that registered the worker is of the same build: it is served

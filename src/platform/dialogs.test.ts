@@ -31,4 +31,22 @@ describe('toasts and dialogs', () => {
     (document.querySelector(button) as HTMLElement).click();
     expect(await answer).toBe(expected);
   });
+
+  it('keeps the focus in the dialog while it is open and gives it back to the opener', async () => {
+    const opener = document.createElement('button');
+    const behind = document.createElement('button');
+    document.body.append(opener, behind);
+    opener.focus();
+    const answer = showDialog({ message: '是否更新保存记录', cancelText: '否', confirmText: '是' });
+    await settle();
+    const box = document.querySelector('.van-dialog') as HTMLElement;
+    expect(box.contains(document.activeElement)).toBe(true);
+    behind.focus();
+    expect(box.contains(document.activeElement)).toBe(true);
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    expect(await answer).toBe(true);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+    behind.remove();
+  });
 });

@@ -18,6 +18,7 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/toast/index.css';
 import 'vant/es/dialog/index.css';
+import { holdModalFocus } from './modal_focus';
 
 /** Toasts, the loading toast and the plain alert and confirm dialogs, on the UI kit's widgets. */
 
@@ -75,6 +76,8 @@ export async function showDialog(options: DialogOptions): Promise<boolean> {
     closeOnClickOverlay: options.closeOnClickOverlay ?? false,
     confirmButtonColor: options.confirmColor,
   };
+  // The kit draws its one dialog box a moment later and focuses it; the focus stays in it while open.
+  const focus = holdModalFocus(kitDialogBox, { moveFocus: false });
   try {
     const action =
       options.cancelText === undefined
@@ -84,5 +87,11 @@ export async function showDialog(options: DialogOptions): Promise<boolean> {
   } catch {
     // The kit rejects when the dialog is cancelled or closed.
     return false;
+  } finally {
+    focus.release();
   }
+}
+
+function kitDialogBox(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.querySelector<HTMLElement>('.van-dialog');
 }

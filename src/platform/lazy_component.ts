@@ -24,7 +24,8 @@ export function lazyComponent(load: ComponentLoader, failedView: () => Component
     pending ??= backgroundFetches.userLoad(load()).then(
       (module) => (loaded = markRaw(module.default)),
       (error: unknown) => {
-        // The next attempt fetches again: the browser does not keep a failed module fetch.
+        // The next attempt fetches again: the app's code loader asks a failed module under a
+        // fresh address, for the browsers that keep a failed module fetch.
         pending = null;
         throw error;
       },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { calendarDay as day, openCalendar } from './calendar_steps';
 import { pickDayIn } from './date_picker_steps';
 
@@ -48,33 +49,76 @@ test.describe('calendar tab', () => {
   test.describe('on a short screen', () => {
     test.use({ viewport: { width: 375, height: 667 } });
 
-    test('what a day cell holds stays within it, badges and all, or the cell cuts it off', async ({ page }) => {
+    // The month's longest badges (a name cut to four characters) in rows 50 px high, shorter than
+    // the column a cell stacks, read from the canvas's pixels: each badge's strip lies whole inside
+    // its cell's box, nothing of it in the row below, its bottom corners rounded (a strip the cell's
+    // edge cut off would end square there), and its name is drawn in it.
+    test('what a day cell holds stays within it, badges and all', async ({ page }) => {
       await openCalendar(page);
-      await expect(day(page, '2025-2-3')).toHaveAttribute('data-badge', '定光佛圣');
-      // Each part of a cell that does not cut off, whose box or line reaches past the cell's edges
-      // while the cell shows it all.
-      const spills = await page.getByTestId('calendar-page').evaluate((grid) =>
-        [...grid.querySelectorAll<HTMLElement>('.wnl-cell')].flatMap((cell) => {
-          if (getComputedStyle(cell).overflow !== 'visible') return [];
-          const edge = cell.getBoundingClientRect();
-          return [...cell.querySelectorAll<HTMLElement>('*')]
-            .filter((part) => {
-              const box = part.getBoundingClientRect();
-              // A line wider than its box (a line box's height can exceed a tight line-height unseen).
-              const overflows =
-                getComputedStyle(part).overflow === 'visible' && part.scrollWidth > part.clientWidth + 1;
-              return (
-                overflows ||
-                box.top < edge.top - 0.5 ||
-                box.bottom > edge.bottom + 0.5 ||
-                box.left < edge.left - 0.5 ||
-                box.right > edge.right + 0.5
-              );
-            })
-            .map((part) => `${cell.dataset.day} ${part.className}`);
-        }),
-      );
-      expect(spills).toEqual([]);
+      const viewport = (await page.locator('.wnl-calendar__viewport').boundingBox())!;
+      const cells = await page
+        .getByTestId('calendar-page')
+        .locator('[data-badge]')
+        .evaluateAll((all) =>
+          all.map((cell) => {
+            const box = cell.getBoundingClientRect();
+            return { key: (cell as HTMLElement).dataset.day!, badge: (cell as HTMLElement).dataset.badge!, box };
+          }),
+        );
+      // The month's own days: those of the months beside it are drawn dimmed.
+      const february = cells.filter((cell) => cell.key.startsWith('2025-2-'));
+      const longest = february.filter((cell) => [...cell.badge].length === 4);
+      expect(longest.map((cell) => cell.badge)).toContain('定光佛圣');
+
+      const shot = await page.screenshot({ clip: viewport, animations: 'disabled', caret: 'hide' });
+      const { data, info } = await sharp(shot).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      const rgb = (x: number, y: number) => [...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 3)];
+      // The badge's two fills (a weekend's or a holiday's, another day's), drawn flat: a pixel
+      // only partly covered (an edge, a rounded corner) is not one of them.
+      const fills = [
+        [0xff, 0x94, 0x8d],
+        [0xff, 0xbd, 0x71],
+      ];
+      const strip = (x: number, y: number) =>
+        fills.some((fill) => rgb(x, y).every((channel, at) => Math.abs(channel - fill[at]!) <= 6));
+      // A pixel of the name: far from both fills.
+      const lettered = (x: number, y: number) =>
+        fills.every((fill) => rgb(x, y).some((channel, at) => Math.abs(channel - fill[at]!) > 100));
+
+      const placed = longest.map(({ key, box }) => {
+        const cell = {
+          left: Math.ceil(box.x - viewport.x),
+          right: Math.floor(box.x - viewport.x + box.width) - 1,
+          top: Math.ceil(box.y - viewport.y),
+          bottom: Math.floor(box.y - viewport.y + box.height) - 1,
+        };
+        // The strip's rows: those whose two ends (which the centred name leaves bare) are mostly
+        // of its fill, looked for down into the row below as well.
+        const ends = [2, 3, 4, 5, 6, 7].flatMap((inset) => [cell.left + inset, cell.right - inset]);
+        const rows: number[] = [];
+        for (let y = cell.top; y <= Math.min(info.height - 1, cell.bottom + 6); y++)
+          if (ends.filter((x) => strip(x, y)).length >= ends.length / 2) rows.push(y);
+        if (rows.length === 0) return { key, inside: false, roundedBottom: false, named: false };
+        const [top, bottom] = [rows[0]!, rows.at(-1)!];
+        // Its ends across its middle row, which the name leaves bare, and across its last row,
+        // narrower where the corners are rounded.
+        const extent = (y: number) => {
+          let [left, right] = [Infinity, -Infinity];
+          for (let x = cell.left; x <= cell.right; x++) if (strip(x, y)) [left, right] = [Math.min(left, x), x];
+          return { left, right };
+        };
+        const { left, right } = extent(rows[Math.floor(rows.length / 2)]!);
+        const last = extent(bottom);
+        let name = 0;
+        for (let y = top; y <= bottom; y++) for (let x = left; x <= right; x++) if (lettered(x, y)) name++;
+        return {
+          key,
+          inside: left > cell.left && right < cell.right && top > cell.top && bottom <= cell.bottom,
+          roundedBottom: last.left > left && last.right < right,
+          named: name >= 8,
+        };
+      });
+      expect(placed).toEqual(placed.map(({ key }) => ({ key, inside: true, roundedBottom: true, named: true })));
     });
   });
 

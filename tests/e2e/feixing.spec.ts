@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { pickDayIn } from './date_picker_steps';
 
 test.use({ locale: 'zh-CN', viewport: { width: 375, height: 800 } });
@@ -186,4 +186,107 @@ test.describe('a jie late in the evening', () => {
     await expect(page.getByTestId('feixing-date')).toHaveText('2027年11月07日');
     await expect(page.getByTestId('feixing-centre-line').nth(1)).toHaveText('五黄-廉贞星（土）');
   });
+});
+
+test.describe('the flying stars carry the header’s pillars', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  // 立春 2024 falls at 16:27 on 2024-02-04; the lunar new year is 2024-02-10. The charts' middle
+  // stars: year 甲辰 三碧, month 丙寅 五黄, and each day's and present double-hour's own.
+  const MOMENTS: Array<[clock: string, pillars: string[], charts: string[]]> = [
+    [
+      '2024-02-04T12:00:00+08:00',
+      ['甲辰年', '丙寅月', '戊戌日', '戊午时'],
+      ['279135684', '492357816', '735681249', '957813462'],
+    ],
+    // After 23:00 the present double-hour is the 子 hour of the 己亥 day that follows: 甲子.
+    [
+      '2024-02-04T23:30:00+08:00',
+      ['甲辰年', '丙寅月', '戊戌日', '甲子时'],
+      ['279135684', '492357816', '735681249', '624579138'],
+    ],
+    // Between 立春 and the new year the year is 甲辰, not the lunar year 癸卯.
+    [
+      '2024-02-05T12:00:00+08:00',
+      ['甲辰年', '丙寅月', '己亥日', '庚午时'],
+      ['279135684', '492357816', '846792351', '381246795'],
+    ],
+  ];
+  const TITLES = [
+    '',
+    '一白-贪狼星（水）',
+    '二黑-巨门星（土）',
+    '三碧-禄存星（木）',
+    '四绿-文曲星（木）',
+    '五黄-廉贞星（土）',
+  ];
+  const titleOf = (chart: string) =>
+    TITLES[Number(chart[4])] ??
+    ['六白-武曲星（金）', '七赤-破军星（金）', '八白-左辅星（土）', '九紫-右弼星（火）'][Number(chart[4]) - 6];
+
+  /** The titles and the cells of the four charts of a flying-star view, and its selected double-hour. */
+  async function chartsOf(view: Locator) {
+    const columns = view.locator('.wnl-tab-view__charts > .wnl-tab-view__column');
+    await expect(columns).toHaveCount(4);
+    const charts = [];
+    for (const column of await columns.all()) {
+      charts.push((await column.locator('.wnl-jiugong__cell').allTextContents()).join(''));
+    }
+    const pillar = await view.locator('.wnl-hour-row__box.is-selected .wnl-hour-row__pillar').allTextContents();
+    return {
+      titles: await view.locator('.wnl-tab-view__chart-title').allTextContents(),
+      charts,
+      selected: pillar.join(''),
+    };
+  }
+
+  for (const [clock, pillars, charts] of MOMENTS) {
+    test(`${clock.slice(0, 16)}: the panel, /pro_calendar and /feixing chart ${pillars.join(' ')}`, async ({
+      page,
+    }) => {
+      await page.clock.install({ time: new Date(clock) });
+      // The flying-star page in four grids, so that it shows its hour chart too.
+      await page.addInitScript(() => localStorage.setItem('yeb.feixing_mode_jiugong', '1'));
+      await page.goto('/');
+      await page.getByRole('button', { name: '确定' }).click();
+      const panel = page.getByTestId('lunar-panel');
+      await expect(panel.getByTestId('lunar-pillars')).toContainText(pillars.join(' '));
+      await panel.getByRole('tab', { name: '飞星' }).click();
+      const want = { titles: pillars, charts, selected: pillars[3].slice(0, 2) };
+      expect(await chartsOf(panel.getByTestId('feixing-view'))).toEqual(want);
+      await page.screenshot({ path: `test-results/feixing-panel-${clock.slice(0, 13)}.png` });
+
+      // The panel's rows open the professional calendar on its 飞星 tab, for the moment shown.
+      await panel.getByTestId('lunar-pillars').click();
+      const pro = page.getByTestId('pro-calendar-page');
+      const tab = pro.getByTestId('feixing-tab');
+      await expect(tab.locator('.wnl-lunar-header__pillars')).toContainText(pillars.join(' '));
+      expect(await chartsOf(tab)).toEqual(want);
+      await expect(tab.locator('.wnl-feixing-tab__hour.is-selected .wnl-feixing-tab__hour-title')).toHaveText(
+        pillars[3],
+      );
+      const described = await tab
+        .getByTestId('feixing-tab-desc')
+        .locator('.wnl-feixing-tab__desc-item')
+        .allTextContents();
+      expect(described.map((text, i) => text.includes(titleOf(charts[i])))).toEqual([true, true, true, true]);
+      await page.screenshot({ path: `test-results/feixing-pro-${clock.slice(0, 13)}.png`, fullPage: true });
+      await pro.getByRole('tab', { name: '总览' }).click();
+      const hour = pro.getByTestId('total-tab-hour');
+      await expect(hour.locator('.wnl-total-tab__pillar')).toHaveText(pillars[3]);
+      expect((await hour.locator('.wnl-jiugong__cell').allTextContents()).join('')).toBe(charts[3]);
+      await pro.getByRole('button', { name: '返回' }).click();
+
+      // The flying-stars card opens the page on the panel's day.
+      const card = page.getByTestId('feixing-card');
+      await card.scrollIntoViewIfNeeded();
+      await card.locator('.wnl-feixing').click();
+      const feixing = page.getByTestId('feixing-page');
+      const grids = ['年', '月', '日', '时'].map((label) =>
+        feixing.getByTestId(`feixing-chart-${label}`).locator('canvas').getAttribute('data-numbers'),
+      );
+      expect((await Promise.all(grids)).map((n) => n?.replaceAll(',', ''))).toEqual(charts);
+      await page.screenshot({ path: `test-results/feixing-page-${clock.slice(0, 13)}.png` });
+    });
+  }
 });

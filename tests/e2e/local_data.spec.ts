@@ -1,6 +1,8 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { advanceClockTo } from './clock_steps';
 import { countNotifications, shownNotifications } from './notification_steps';
+import { damage, type Damage } from './opfs_steps';
+import { countTextsSeen, textsSeen } from './seen_text_steps';
 
 // The reminders, saved days and cards live in SQLite files that one tab of the origin holds for
 // all of them. These tests run the app in several pages of one browser context (one origin, one
@@ -13,7 +15,6 @@ interface HookWindow {
   __yebAddRemind(fields: object): Promise<number>;
   __yebLocalReminders(): Promise<{ id: number; title: string }[]>;
   __yebSaveWidget(name: string, type: string, size: number, png: number[]): Promise<number>;
-  __seen: Record<string, number>;
 }
 
 const PNG = [137, 80, 78, 71, 13, 10, 26, 10];
@@ -22,22 +23,7 @@ const REBUILT = '本地数据已损坏，已重建';
 /** Notifications allowed and counted, and how often a text came into view, in every page of the context. */
 async function prepare(context: BrowserContext, watched: string[] = []): Promise<void> {
   await countNotifications(context);
-  await context.addInitScript((texts: string[]) => {
-    const w = window as unknown as HookWindow;
-    // A toast may come and go between two looks, so the page counts each time a text appears.
-    w.__seen = Object.fromEntries(texts.map((text) => [text, 0]));
-    const showing = new Set<string>();
-    const look = () => {
-      const body = document.body?.innerText ?? '';
-      for (const text of texts) {
-        if (body.includes(text) && !showing.has(text)) {
-          showing.add(text);
-          w.__seen[text]++;
-        } else if (!body.includes(text)) showing.delete(text);
-      }
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
-  }, watched);
+  await countTextsSeen(context, watched);
 }
 
 /** Opens the app in a new page of the context; the first page agrees to the privacy policy. */
@@ -161,70 +147,11 @@ test.describe('two tabs, one store', () => {
     await cell.getByTestId('zeri-cell-add').click();
     await expect(page.getByText(/未能保存|操作失败，请稍后重试/)).toBeVisible();
     await expect(cell.getByTestId('zeri-cell-add')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as HookWindow).__seen['收藏成功'])).toBe(0);
+    expect((await textsSeen(page))['收藏成功']).toBe(0);
   });
 });
 
 // ---- damaged files ----
-
-type Damage = 'random bytes' | 'header' | 'truncated' | 'one page' | 'emptied' | 'removed';
-
-/**
- * Damages one database file in the origin's file pool, with no page of the app open. The pool keeps
- * each file in a slot file whose first 4096 bytes hold its name; the database's bytes follow. An
- * emptied file keeps its name and no byte; a removed one loses its name too, which frees its slot.
- */
-async function damage(context: BrowserContext, name: string, kind: Damage): Promise<void> {
-  await context.route('**/opfs-tool', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>opfs</title>' }),
-  );
-  const tool = await context.newPage();
-  await tool.goto('/opfs-tool');
-  await expect
-    .poll(
-      () =>
-        tool.evaluate(
-          async ([file, how]) => {
-            const SLOT_HEADER = 4096;
-            const PAGE = 4096;
-            const noise = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7919 + 13) % 251);
-            const root = await navigator.storage.getDirectory();
-            const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
-            for await (const handle of (
-              pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
-            ).values()) {
-              const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-              const path = new TextDecoder().decode(bytes.subarray(0, 512)).split('\0')[0];
-              if (path !== `/${file}`) continue;
-              const data = bytes.slice(SLOT_HEADER);
-              let damaged: Uint8Array;
-              if (how === 'random bytes') damaged = noise(data.length);
-              else if (how === 'header') damaged = (data.set(noise(100), 0), data);
-              else if (how === 'truncated') damaged = data.slice(0, Math.floor(data.length / 2));
-              else if (how === 'emptied' || how === 'removed') damaged = new Uint8Array(0);
-              else damaged = (data.set(noise(PAGE), PAGE), data);
-              const out = new Uint8Array(SLOT_HEADER + damaged.length);
-              if (how !== 'removed') out.set(bytes.subarray(0, SLOT_HEADER), 0);
-              out.set(damaged, SLOT_HEADER);
-              try {
-                const writable = await handle.createWritable();
-                await writable.write(out);
-                await writable.close();
-              } catch {
-                // The closed page's worker still holds the file for a moment.
-                return 'busy';
-              }
-              return `damaged ${data.length}`;
-            }
-            return 'missing';
-          },
-          [name, kind] as const,
-        ),
-      { timeout: 10_000 },
-    )
-    .toMatch(/^damaged [1-9]/);
-  await tool.close();
-}
 
 const files: [string, string][] = [
   ['qv_remind.db', '/remind_main'],
@@ -255,9 +182,7 @@ test.describe('a damaged file heals', () => {
         await expect(page.getByTestId('app-tab')).toBeVisible({ timeout: 10_000 });
         // Every file is opened: the damaged one heals, and the user is told once.
         await open(page, route);
-        await expect
-          .poll(() => page.evaluate(() => (window as unknown as HookWindow).__seen))
-          .toMatchObject({ [REBUILT]: 1 });
+        await expect.poll(() => textsSeen(page)).toMatchObject({ [REBUILT]: 1 });
         for (const other of files.map(([, r]) => r).filter((r) => r !== route)) await open(page, other);
 
         // The next saves succeed.
@@ -271,7 +196,7 @@ test.describe('a damaged file heals', () => {
         await expect
           .poll(async () => (await shownNotifications(page)).map((shown) => shown.title))
           .toContain('损坏前的提醒');
-        expect(await page.evaluate((text) => (window as unknown as HookWindow).__seen[text], REBUILT)).toBe(1);
+        expect((await textsSeen(page))[REBUILT]).toBe(1);
       });
     }
   }

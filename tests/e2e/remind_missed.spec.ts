@@ -1,17 +1,18 @@
 import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { advanceClockTo } from './clock_steps';
 import { countNotifications, shownNotifications } from './notification_steps';
+import { damage } from './opfs_steps';
+import { addRemind, openApp } from './remind_steps';
+import { countTextsSeen, textsSeen } from './seen_text_steps';
 
 // A reminder whose minute passes while the page cannot run (hidden and throttled, frozen, closed,
 // or the clock jumping on) is shown when the page wakes: once, late, saying when it was due.
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
-type HookWindow = {
-  __yebAddRemind(fields: Record<string, unknown>): Promise<number>;
-};
-
 const TITLE = '开会';
+const LEDGER_FILE = 'remind_service.db';
+const REBUILT = '本地数据已损坏，已重建';
 
 const shownOf = async (page: Page) => (await shownNotifications(page)).filter((shown) => shown.title === TITLE);
 
@@ -20,36 +21,17 @@ function nextMinute(): number {
   return Math.ceil(Date.now() / 60_000) * 60_000 + 2000;
 }
 
-/** Opens the app in a new page; the context's one clock is installed before the first. */
-async function openApp(context: BrowserContext, { first = false } = {}): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto('/');
-  if (first) await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('app-tab')).toBeVisible({ timeout: 10_000 });
-  // The reminder service starts a second after the home and looks at once.
-  await advanceClockTo(page, (await page.evaluate(() => Date.now())) + 5000);
-  // On a slow machine the service may start later than that; its first look starts its watch.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('yeb.remind_service_last_look')), { timeout: 15_000 })
-    .not.toBeNull();
-  return page;
-}
-
 /** A one-off reminder three minutes after the page's start; its notice minute, as HH:mm. */
 async function addReminder(page: Page, start: number): Promise<{ notice: number; clock: string }> {
   const notice = Math.floor(start / 60_000) * 60_000 + 3 * 60_000;
-  await page.evaluate(
-    ([title, at]) =>
-      (window as unknown as HookWindow).__yebAddRemind({
-        title,
-        remind_type: 0,
-        is_repeat: 0,
-        advanced_by: 0,
-        remind_timestamp: at,
-        remind_way: '0',
-      }),
-    [TITLE, notice] as const,
-  );
+  await addRemind(page, {
+    title: TITLE,
+    remind_type: 0,
+    is_repeat: 0,
+    advanced_by: 0,
+    remind_timestamp: notice,
+    remind_way: '0',
+  });
   // HH:mm in the page's zone.
   const clock = await page.evaluate((at) => new Date(at).toTimeString().slice(0, 5), notice);
   return { notice, clock };
@@ -144,6 +126,84 @@ test.describe('a reminder missed while the page slept', () => {
       await context.clock.setSystemTime(notice - 20_000);
       for (const tab of pages) await advanceClockTo(tab, notice + 70_000);
       expect(await all()).toHaveLength(1);
+    });
+  }
+});
+
+// 2025-07-24 is 六月三十, and 2025-07-25 闰六月初一.
+const SHANGHAI = '+08:00';
+const at = (dateTime: string) => new Date(`${dateTime}${SHANGHAI}`).getTime();
+const LUNAR_TITLE = '初一上香';
+
+/** A lunar monthly reminder for 初一 08:00, stored on 六月初一. */
+function addLunarFirstDay(page: Page): Promise<number> {
+  return addRemind(page, {
+    title: LUNAR_TITLE,
+    remind_type: 2,
+    is_repeat: 1,
+    is_lunar: 1,
+    advanced_by: 0,
+    remind_timestamp: at('2025-06-25T08:00:00'),
+    remind_way: '0',
+  });
+}
+
+const lunarShown = async (page: Page) =>
+  (await shownNotifications(page)).filter((shown) => shown.title === LUNAR_TITLE).map((shown) => shown.body);
+
+test.describe('a lunar monthly 初一 reminder rings on 闰六月初一', () => {
+  test('asleep from 六月三十 evening until after it: told once, late', async ({ context }) => {
+    test.setTimeout(90_000);
+    await countNotifications(context);
+    await context.clock.install({ time: at('2025-07-24T20:00:00') });
+    const page = await openApp(context, { first: true });
+    await addLunarFirstDay(page);
+    await sleeps[0][1](context, page, at('2025-07-25T09:00:00'));
+    await expect.poll(() => lunarShown(page), { timeout: 10_000 }).toEqual(['1小时前（08:00 已过） 每月初一08时']);
+    await advanceClockTo(page, at('2025-07-25T09:01:00'));
+    expect(await lunarShown(page)).toHaveLength(1);
+  });
+
+  test('awake: at 08:00', async ({ context }) => {
+    test.setTimeout(90_000);
+    await countNotifications(context);
+    await context.clock.install({ time: at('2025-07-25T07:58:00') });
+    const page = await openApp(context, { first: true });
+    await addLunarFirstDay(page);
+    expect(await lunarShown(page)).toEqual([]);
+    await advanceClockTo(page, at('2025-07-25T08:00:30'));
+    await expect.poll(() => lunarShown(page), { timeout: 10_000 }).toEqual(['提醒已到 每月初一08时']);
+    await advanceClockTo(page, at('2025-07-25T08:02:00'));
+    expect(await lunarShown(page)).toHaveLength(1);
+  });
+});
+
+test.describe('a reminder that rang', () => {
+  for (const kind of ['emptied', 'removed'] as const) {
+    test(`rings no more, in any tab, once the delivery ledger was ${kind}`, async ({ context }) => {
+      test.setTimeout(90_000);
+      await countNotifications(context);
+      await countTextsSeen(context, [REBUILT]);
+      const start = nextMinute();
+      await context.clock.install({ time: start });
+      const first = await openApp(context, { first: true });
+      const { notice } = await addReminder(first, start);
+      await advanceClockTo(first, notice + 5000);
+      await expect.poll(() => shownOf(first), { timeout: 10_000 }).toHaveLength(1);
+      await first.close();
+
+      await damage(context, LEDGER_FILE, kind);
+      await context.clock.setSystemTime(notice + 18_000);
+      const pages = [await openApp(context), await openApp(context)];
+      // Both tabs look again at the minute it rang in.
+      for (const page of pages) {
+        await expect
+          .poll(() => page.evaluate(() => Number(localStorage.getItem('yeb.remind_service_last_look'))))
+          .toBeGreaterThan(notice + 18_000);
+      }
+      for (const page of pages) await advanceClockTo(page, notice + 50_000);
+      expect((await Promise.all(pages.map(textsSeen))).map((seen) => seen[REBUILT])).toContain(1);
+      expect((await Promise.all(pages.map(shownOf))).flat()).toEqual([]);
     });
   }
 });

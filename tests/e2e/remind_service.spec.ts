@@ -131,7 +131,7 @@ test('the daily notification settings open from the tools, and the almanac one r
   expect(almanac[0].body).toMatch(/^农历\S+月\S+ 宜：.+ 忌：.+/);
 });
 
-test('a monthly lunar 30th rings on 廿九 in a month of 29 days', async ({ page }) => {
+test('a monthly lunar 30th rings on 廿九 in a month of 29 days, saying its rule 每月三十', async ({ page }) => {
   await countNotifications(page, 'granted');
   await agreeAt(page, Date.now());
   // Stored on 2026-12-08, lunar 十月三十; lunar 2026 腊月 has 29 days, its last 2027-02-05.
@@ -148,6 +148,8 @@ test('a monthly lunar 30th rings on 廿九 in a month of 29 days', async ({ page
   // From here on only the reminder database is read: the page's clock may leave the server's.
   await page.clock.setSystemTime(new Date('2027-02-05T08:59:20+08:00'));
   await advanceClockTo(page, new Date('2027-02-05T09:00:45+08:00').getTime());
-  const reminders = (await shownNotifications(page)).filter((n) => n.title === '还信用卡');
-  expect(reminders).toEqual([{ title: '还信用卡', body: '提醒已到 每月廿九09时' }]);
+  // On a loaded machine the look of 09:00 may still be on its way.
+  await expect
+    .poll(async () => (await shownNotifications(page)).filter((n) => n.title === '还信用卡'))
+    .toEqual([{ title: '还信用卡', body: '提醒已到 每月三十09时' }]);
 });

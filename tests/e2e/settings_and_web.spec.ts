@@ -92,8 +92,8 @@ test.describe('settings page', () => {
     expect(await page.evaluate(() => localStorage.getItem('yeb.YEBSettingStorageKey_Calendar_FirstWeekday'))).toBe('1');
   });
 
-  test('clearing the cache toasts 缓存清理成功 and keeps the saved data', async ({ page }) => {
-    await openSettings(page);
+  test('清理缓存 twice in a row: each toast frees what the row said, the saved data stays', async ({ page }) => {
+    await agree(page);
     await page.evaluate(async () => {
       const cache = await caches.open('svga_cache');
       await cache.put(
@@ -108,10 +108,19 @@ test.describe('settings page', () => {
       await writable.close();
     });
     const settingsBefore = await storedSettings(page);
-    await page.getByTestId('setting-row-清理缓存').click();
-    await expect(page.locator('.van-toast')).toContainText('缓存清理成功');
-    await expect(page.locator('.van-toast')).toContainText('缓存大小 2.00 KB');
-    await expect(page.getByTestId('setting-row-清理缓存')).toContainText('1.50 KB');
+    await open(page, '/setting');
+    const row = page.getByTestId('setting-row-清理缓存');
+    // The databases and the floor plan are the user's: only the animation counts.
+    await expect(row).toContainText('2.00 KB');
+    await row.click();
+    const toast = page.locator('.van-toast');
+    await expect(toast).toContainText('缓存清理成功');
+    await expect(toast).toContainText('缓存大小 2.00 KB');
+    await expect(row).toContainText('0.00 B');
+    await expect(toast).toBeHidden();
+    await row.click();
+    await expect(toast).toContainText('缓存大小 0.00 B');
+    await expect(row).toContainText('0.00 B');
     const left = await page.evaluate(async () => {
       const cached = (await (await caches.open('svga_cache')).keys()).length;
       const root = await navigator.storage.getDirectory();
@@ -122,6 +131,30 @@ test.describe('settings page', () => {
     expect(left).toEqual({ cached: 0, picture: 1536 });
     expect(await storedSettings(page)).toEqual(settingsBefore);
     expect(await page.evaluate(() => localStorage.getItem('yeb.key_agree_privacy'))).not.toBeNull();
+  });
+
+  test.describe('with the app installed', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('清理缓存 neither counts nor removes the app’s own files', async ({ page }) => {
+      test.setTimeout(120_000);
+      await agree(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90_000 });
+      const appFiles = () =>
+        page.evaluate(async () => {
+          let count = 0;
+          for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+          return count;
+        });
+      const kept = await appFiles();
+      expect(kept).toBeGreaterThan(100);
+      await open(page, '/setting');
+      const row = page.getByTestId('setting-row-清理缓存');
+      await expect(row).toContainText('0.00 B');
+      await row.click();
+      await expect(page.locator('.van-toast')).toContainText('缓存大小 0.00 B');
+      expect(await appFiles()).toBe(kept);
+    });
   });
 });
 
@@ -240,7 +273,7 @@ test.describe('image browser', () => {
 
   test('a picture that cannot be fetched says the network failed, and 重新加载 shows it once it can', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await agree(page);
     // An address of its own, so that no copy the page already holds answers for it.
     const image = `${new URL(page.url()).origin}/assets/images/home_bg_compass.webp?browser=1`;
@@ -248,8 +281,14 @@ test.describe('image browser', () => {
     await open(page, '/image_browser', { images: [image] });
     const browser = page.getByTestId('image-browser');
     await expect(browser.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+    // The failed picture's broken-image mark does not cover the page's retry button.
+    const brokenMark = browser.locator('.van-image__error');
+    await expect(brokenMark).toHaveCount(1);
+    await expect(brokenMark).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('image-browser-offline.png') });
     await browser.getByRole('button', { name: '重新加载' }).click();
     await expect(browser.getByText('网络不可用，请检查网络后重试')).toBeVisible();
+    await expect(brokenMark).toBeHidden();
 
     await page.unroute('**/home_bg_compass.webp?browser=1');
     await browser.getByRole('button', { name: '重新加载' }).click();

@@ -1,7 +1,7 @@
 import { afterEach, describe, it, expect } from 'vitest';
 import { resetClock, setClock } from '../../qv_util/utils/clock';
 import { CEGanZhi } from '../gan_zhi/gan_zhi';
-import { fixDate, shownMoment } from './fix_date';
+import { fixDate } from './fix_date';
 
 function text(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -38,12 +38,5 @@ describe('fixDate', () => {
     expect(liChun.dayGanZhi.toString()).toBe(CEGanZhi.create(new Date(2024, 1, 4, 12)).dayGanZhi.toString());
     expect([liChun.monthJieQiGanZhi.toString(), liChun.yearJieQiGanZhi.toString()]).toEqual(['丙寅', '甲辰']);
     expect(CEGanZhi.create(fixDate(new Date(2024, 0, 6, 1))).monthJieQiGanZhi.zhi.text).toBe('丑');
-  });
-
-  it('shows today at the present moment and any other day at its 22:59:59', () => {
-    const clock = new Date(2022, 1, 4, 5, 30, 12);
-    expect(shownMoment(new Date(2022, 1, 4), clock)).toEqual(clock);
-    expect(text(shownMoment(new Date(2022, 1, 5, 3), clock))).toBe('2022-02-05 22:59:59.0');
-    expect(text(shownMoment(new Date(2021, 1, 4, 5, 30, 12), clock))).toBe('2021-02-04 22:59:59.0');
   });
 });

@@ -22,16 +22,3 @@ export function fixDate(date: Date, options: FixDateOptions = {}): Date {
   if (options.nowHour === true) hour = Math.min(now().getHours(), LAST_HOUR_OF_DAY);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, 59, 59, 0);
 }
-
-/**
- * The instant a view of a day's charts shows (the flying stars of its year, month and day): on
- * today's date the present moment, so that a chart of now turns with the clock; on any other date
- * the day's almanac instant, the one every page judges that day by.
- */
-export function shownMoment(date: Date, clock: Date = now()): Date {
-  const today =
-    date.getFullYear() === clock.getFullYear() &&
-    date.getMonth() === clock.getMonth() &&
-    date.getDate() === clock.getDate();
-  return today ? new Date(clock.getTime()) : fixDate(date);
-}

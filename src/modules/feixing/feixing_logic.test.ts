@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixDate } from '../../chinese_era/day_instant/fix_date';
 import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
 import { createKeyValueStore } from '../../platform/key_value_store';
 import { AppEvents, BaseEventBus } from '../../qv_util/base_event_bus';
@@ -58,9 +59,10 @@ describe('FeiXingLogic', () => {
     ] as const) {
       const { logic } = openPage(args);
       expect(logic.state.selectedDate).toEqual(date);
-      const year = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(date);
-      const month = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(date);
-      const dayStars = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(date);
+      // The day as a whole, at its 22:59:59 (惊蛰 2024 falls at 10:23 on 03-05: the whole day is 丁卯).
+      const year = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(fixDate(date));
+      const month = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(fixDate(date));
+      const dayStars = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(fixDate(date));
       expect(logic.state.yearNumbers).toEqual(year);
       expect(logic.state.monthNumbers).toEqual(month);
       expect(logic.state.dayNumbers).toEqual(dayStars);
@@ -71,14 +73,21 @@ describe('FeiXingLogic', () => {
     }
   });
 
-  it('charts another day at its 22:59:59 and today at the present moment', () => {
-    // 立春 2022 at 04:51: the calendar's 00:00 of that day still lies in the 丑 month.
-    const { logic } = openPage({ date: new Date(2022, 1, 4) });
-    expect(logic.state.monthNumbers[4]).toBe(2);
-    const bus = new BaseEventBus();
-    const early = new FeiXingLogic({ date: new Date(2022, 1, 4) }, { bus, clock: () => new Date(2022, 1, 4, 3, 30) });
-    early.generateFeiXingData(new Date(2022, 1, 4));
-    expect([early.state.yearNumbers[4], early.state.monthNumbers[4]]).toEqual([6, 3]);
+  it('charts the day as the calendar’s header names it, today included; the hour stars follow the clock on today only', () => {
+    // 立春 2022 at 04:51: the whole day is in 壬寅 (五黄) and its 寅 month (二黑), also before the term.
+    const day = new Date(2022, 1, 4);
+    const at = (clock: Date) => {
+      const logic = new FeiXingLogic({ date: day }, { bus: new BaseEventBus(), clock: () => clock });
+      logic.generateFeiXingData(day);
+      return logic.state;
+    };
+    const early = at(new Date(2022, 1, 4, 3, 30));
+    expect([early.yearNumbers[4], early.monthNumbers[4]]).toEqual([5, 2]);
+    // 2022-02-04 is a 甲子 day: its 寅 hour has 三碧 in the centre; from 23:00 the 子 hour of the
+    // 乙丑 day after it has 四绿; another day's clock shows the day's own 子 hour (一白).
+    expect(early.hourNumbers[4]).toBe(3);
+    expect(at(new Date(2022, 1, 4, 23, 30)).hourNumbers[4]).toBe(4);
+    expect(at(new Date(2022, 5, 1, 10, 30)).hourNumbers[4]).toBe(1);
   });
 
   it('keeps the switched-on flying-star explanations in reply order, each cut', async () => {

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
-import { shownMoment } from '../../chinese_era/day_instant/fix_date';
-import { CEJiuGongFeiXing } from '../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
+import { dayFeiXing } from '../../chinese_era/jiu_gong_fei_xing/fei_xing_beside_day';
 import { PageController } from '../../platform/page_controller';
 import { AppEvents, eventBus, type BaseEventBus } from '../../qv_util/base_event_bus';
 import { debugLog, logCaughtError } from '../../qv_util/log_util';
@@ -61,21 +60,18 @@ export class FeiXingLogic extends PageController {
   }
 
   /**
-   * The four charts of the date: year, month and day of the present moment on today and of the
-   * day's 22:59:59 on another day, as the calendar's flying-stars card shows them; the hour chart
-   * follows the clock's time of day on the date.
+   * The four charts of the date, of the pillars the calendar's header shows for it: the year (from
+   * 立春), month and day of its 22:59:59, and the hour of the present double-hour on today (from
+   * 23:00 the coming 子 hour), of the day's own 子 hour on another day.
    */
   generateFeiXingData(date: Date): void {
-    const moment = shownMoment(date, this.services.clock());
-    const year = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(moment);
-    const month = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(moment);
-    const day = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(moment);
-    const hour = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(date, true);
+    const charts = dayFeiXing(date, this.services.clock());
+    const [year, month, day] = [charts.year.stars, charts.month.stars, charts.day.stars];
     this.state.model = new FeiXingModel(year.map((star, i) => new FeiXingItem(star, month[i], day[i])));
     this.state.yearNumbers = year;
     this.state.monthNumbers = month;
     this.state.dayNumbers = day;
-    this.state.hourNumbers = hour;
+    this.state.hourNumbers = charts.hour.stars;
   }
 
   /** A picked date; the explanations do not depend on it and stay. */

@@ -1,4 +1,5 @@
 import { easeIn } from '../../../platform/animation_controller';
+import { motionMs } from '../../../platform/reduced_motion';
 import { nowMillis } from '../../../qv_util/utils/clock';
 
 /**
@@ -47,8 +48,12 @@ export class DetailScrollController {
     this.listeners.delete(listener);
   }
 
-  /** Moves to `target` (clamped to the content) over `durationMs` on the ease-in curve. */
+  /**
+   * Moves to `target` (clamped to the content) over `durationMs` on the ease-in curve; in one step
+   * when the user asks for less motion.
+   */
   animateTo(target: number, durationMs: number): Promise<void> {
+    durationMs = motionMs(durationMs);
     this.stopMove();
     const el = this.element;
     if (!el) return Promise.resolve();

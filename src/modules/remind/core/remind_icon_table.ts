@@ -86,6 +86,17 @@ export const BUILT_IN_ICONS = [
   ['xinnian', '#B26941'],
 ] as const;
 
+/** The icon of a new reminder, and of one whose icon the app has no picture of. */
+export const DEFAULT_ICON_NAME = `${REMIND_ICON_PREFIX}shoucang`;
+/** The icon of the birth records, and of a life-long reminder whose icon the app has no picture of. */
+export const BIRTHDAY_ICON_NAME = `${REMIND_ICON_PREFIX}shengri`;
+
+const BUILT_IN_NAMES: ReadonlySet<string> = new Set(BUILT_IN_ICONS.map(([word]) => REMIND_ICON_PREFIX + word));
+
+/** Whether the app has a picture of that icon name. */
+export function isBuiltInIconName(name: string | null): boolean {
+  return name !== null && BUILT_IN_NAMES.has(name);
+}
 /** What each picture shows, in words: an icon's name read out where the picture cannot be seen. */
 export const ICON_NAMES: Readonly<Record<string, string>> = {
   shoucang: '收藏',

@@ -96,7 +96,10 @@ describe('requests', () => {
     await RemindRequestManager.addRemind(bean, services);
     bean.title = '喝两杯水';
     await RemindRequestManager.addRemind(bean, services);
-    await RemindRequestManager.addRemind(new RemindBean({ title: '喝两杯水', remind_timestamp: 1_700_000_000_000 }), services);
+    await RemindRequestManager.addRemind(
+      new RemindBean({ title: '喝两杯水', remind_timestamp: 1_700_000_000_000 }),
+      services,
+    );
     const ids = calls.map((call) => call.params.request_id);
     expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(ids[1]).toBe(ids[0]);
@@ -105,7 +108,11 @@ describe('requests', () => {
   });
 
   it.each([
-    ['a lost reply is sent once more with the same id', new QvBaseNetworkingSocketException('u', new Error('reset')), 2],
+    [
+      'a lost reply is sent once more with the same id',
+      new QvBaseNetworkingSocketException('u', new Error('reset')),
+      2,
+    ],
     ['a refusal is not sent again', new ResponseException(500, '服务器错误'), 1],
   ])('%s', async (_what, cause, sends) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});

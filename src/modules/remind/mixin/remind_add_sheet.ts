@@ -12,17 +12,17 @@ import { nowMillis } from '../../../qv_util/utils/clock';
 import { checkSensitiveText } from '../../common/loading_mixin';
 import { RemindConfig } from '../core/remind_config';
 import { RemindDatabase } from '../core/database/remind_database';
+import { DEFAULT_ICON_NAME } from '../core/remind_icon_table';
 import { RemindBean } from '../models/remind_bean';
 import { RemindIcon, type RemindQuickType } from '../models/remind_icon';
 import { RemindPlugin } from '../plugin/remind_plugin';
-import { storedMomentOf } from '../utils/remind_time_util';
+import { storedMomentOf } from '../utils/remind_stored_moment';
 import { REMIND_ADVANCES, SheetTexts } from './remind_add_texts';
 import { REMIND_TYPE, RemindWheelState, getRemindTime, initPeriod, initRows, settleColumns } from './remind_add_wheels';
 import { BOTTOM_SHEET_LAYER_CLASS } from '../../../base_ui/dialog/bottom_sheet';
 
 /** The longest title, in characters (not UTF-16 units). */
 export const TITLE_MAX_CHARS = 25;
-const DEFAULT_ICON = 'sl_remind_icon_shoucang';
 const DEFAULT_COLOR = '#C65C40';
 const BIRTHDAY_MARK = 'life_birthday';
 
@@ -37,7 +37,7 @@ export class RemindAddState extends RemindWheelState {
   selectSound = 0;
   selectAdvance = 0;
   toppingOn = false;
-  selectIcon = new RemindIcon(0, DEFAULT_COLOR, DEFAULT_ICON);
+  selectIcon = new RemindIcon(0, DEFAULT_COLOR, DEFAULT_ICON_NAME);
   selectWays: string[] = ['0'];
   iconList: RemindIcon[] = [];
   iconLoading = false;
@@ -324,7 +324,7 @@ function newRecord(type: number, quickType?: RemindQuickType): RemindBean {
   return new RemindBean({
     id: 0,
     local_id: -1,
-    icon: quickType?.icon ?? DEFAULT_ICON,
+    icon: quickType?.icon ?? DEFAULT_ICON_NAME,
     title: quickType?.title ?? null,
     color: quickType?.color ?? DEFAULT_COLOR,
     is_topping: 0,

@@ -70,7 +70,13 @@ describe('RemindListBean', () => {
   it('skips and logs the entries that do not read, and keeps the others in order', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const reply = RemindListBean.fromJson({
-      list: [{ id: 1, title: '喝水' }, { id: 2, title: { text: '开会' } }, 5, { title: 'no id' }, { id: 3, title: '吃药' }],
+      list: [
+        { id: 1, title: '喝水' },
+        { id: 2, title: { text: '开会' } },
+        5,
+        { title: 'no id' },
+        { id: 3, title: '吃药' },
+      ],
     });
     expect(reply.list?.map((bean) => [bean.id, bean.title])).toEqual([
       [1, '喝水'],

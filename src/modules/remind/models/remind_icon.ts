@@ -1,9 +1,8 @@
 import { optInt, optText, reqText, type JsonMap } from '../../../qv_util/json_reader';
 import { nowMillis } from '../../../qv_util/utils/clock';
-import { ICON_NAMES, REMIND_ICON_PREFIX } from '../core/remind_icon_table';
+import { DEFAULT_ICON_NAME, ICON_NAMES, REMIND_ICON_PREFIX } from '../core/remind_icon_table';
 
 const DEFAULT_ICON_COLOR = '#C65C40';
-const DEFAULT_ICON_NAME = 'sl_remind_icon_shoucang';
 
 /** An icon choice: a picture and the colour of the circle behind it. */
 export class RemindIcon {

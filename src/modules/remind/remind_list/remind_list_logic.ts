@@ -65,7 +65,9 @@ export class RemindListLogic extends RemindBirthdayMixin(
       if (this.isClosed) return;
       for (let tab = 0; tab < this.state.lists.length; tab++) {
         if (seqs[tab] !== this.tabSeq[tab]) continue;
-        this.state.lists[tab] = markRaw(tab === ALL_TAB ? sorted : sorted.filter((bean) => bean.remind_type === tab - 1));
+        this.state.lists[tab] = markRaw(
+          tab === ALL_TAB ? sorted : sorted.filter((bean) => bean.remind_type === tab - 1),
+        );
       }
       debugLog('加载全部提醒列表1：' + sorted.length);
     } catch (error) {

@@ -6,17 +6,17 @@ import { logCaughtError } from '../../../qv_util/log_util';
 import { LoadingMixin } from '../../common/loading_mixin';
 import { RemindAddMixin } from '../mixin/remind_add_mixin';
 import { RemindBirthdayMixin } from '../mixin/remind_birthday_mixin';
+import { BIRTHDAY_ICON_NAME } from '../core/remind_icon_table';
 import { RemindBean } from '../models/remind_bean';
 import { AppEvents, RemindTexts, remindPageServices, type RemindPageServices } from './remind_page_services';
 import { LIFE_TAB_INDEX, RemindState } from './remind_state';
 
-const BIRTHDAY_ICON = 'sl_remind_icon_shengri';
 const BIRTHDAY_COLOR = '#469AFA';
 
 /** The two records of a birth date: the life-long one that stands for the user's birth, and the yearly birthday. */
 export function birthdayRecords(date: Date, isLunar: boolean, userId: string | null): [RemindBean, RemindBean] {
   const common = {
-    icon: BIRTHDAY_ICON,
+    icon: BIRTHDAY_ICON_NAME,
     color: BIRTHDAY_COLOR,
     is_lunar: isLunar ? 1 : 0,
     remind_timestamp: date.getTime(),

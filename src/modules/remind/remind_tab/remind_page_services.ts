@@ -69,7 +69,8 @@ export function remindPageServices(overrides: Partial<RemindPageServices> = {}):
     afterPaint: () =>
       new Promise((resolve) => {
         // The frame after the next one: the next one draws what was just shown.
-        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        if (typeof requestAnimationFrame === 'function')
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
         else setTimeout(resolve, 0);
       }),
     ...overrides,

@@ -115,8 +115,11 @@ function placedMonth(year: number, month: number): LunarMonth {
  * month's last day. A lunar day below 1 is refused by the calendar.
  */
 function lunarAt(year: number, month: number, day: number, clock: Clock): number {
-  const lunarMonth = placedMonth(year, month);
-  const solar = solarOfLunarDay(lunarMonth, Math.min(day, lunarMonth.dayCount));
+  return dayOfMonthAt(placedMonth(year, month), day, clock);
+}
+
+function dayOfMonthAt(month: LunarMonth, day: number, clock: Clock): number {
+  const solar = solarOfLunarDay(month, Math.min(day, month.dayCount));
   return at(solar.year, solar.month, solar.day, clock);
 }
 
@@ -190,18 +193,18 @@ function monthlySolarTime(stored: Date): number {
 
 /**
  * Monthly lunar: the stored lunar day in the lunar month holding now, or once that is past in the
- * next regular month. A lunar 30th rings on the last day of a 29-day month, as lunar birthdays are
- * kept, so no month goes without it.
+ * month after it, a leap month as much as any other: a monthly 初一 rings on 闰六月初一 too. A
+ * lunar 30th rings on the last day of a 29-day month, as lunar birthdays are kept, so no month
+ * goes without it.
  */
 function monthlyLunarTime(stored: Date): number {
   const clock = clockOf(stored, false);
   const day = lunarDateOf(storedDate(stored.getTime())).day;
   const today = lunarDateOf(now());
-  const candidate = lunarAt(today.year, today.month, day, clock);
+  const month = placedMonth(today.year, today.month);
+  const candidate = dayOfMonthAt(month, day, clock);
   if (!isPast(candidate, LUNAR_MONTH_PAST_SECONDS)) return candidate;
-  // A leap month counts by its number: the month after 闰四月 is 五月.
-  const month = Math.abs(today.month);
-  return month === 12 ? lunarAt(today.year + 1, 1, day, clock) : lunarAt(today.year, month + 1, day, clock);
+  return dayOfMonthAt(nextLunarMonth(month), day, clock);
 }
 
 /** Yearly solar: the stored month and day this year, or next year once past; 29 February is 28 in a common year. */
@@ -318,6 +321,19 @@ export function calculateWeekInMonthDay(stored: Date, param: string): number {
 export function calculateYearTime(bean: RemindBean): number {
   const stored = new Date(bean.remind_timestamp);
   return bean.is_lunar === 1 ? yearlyLunarTime(stored) : yearlySolarTime(stored);
+}
+
+/** The calculation methods with rules of their own besides the 24 solar terms. */
+const RULE_METHODS: readonly string[] = ['lastday_lunar', 'weeks_in_month', 'year_lunar', 'qingmingjie'];
+
+/**
+ * Whether a yearly record's date comes from a rule of its calculation (a solar term, a lunar date
+ * of its param) rather than from the moment it was stored with.
+ */
+export function followsCalculation(bean: RemindBean): boolean {
+  if (bean.remind_type !== 3) return false;
+  const method = parseJsonMap(bean.calculation)?.calculationMethod;
+  return typeof method === 'string' && (SOLAR_TERM_KEYS.some((key) => key === method) || RULE_METHODS.includes(method));
 }
 
 /** The yearly rule a calculation text selects, or null when it selects none. */

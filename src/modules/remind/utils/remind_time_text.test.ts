@@ -126,6 +126,51 @@ describe('getRemindTimeDesc', () => {
   });
 });
 
+describe('getRemindTimeDesc of a repeat the engine placed', () => {
+  const calc = (method: string, param: string) => JSON.stringify({ calculationMethod: method, param });
+
+  it.each([
+    // Lunar 2024 二月三十 is 2024-04-08; 三月 has 29 days, so the 30th rings on 三月廿九 (2024-05-07).
+    [
+      'a lunar 30th on the 廿九 of a short month',
+      { remind_type: 2, is_repeat: 1, is_lunar: 1, remind_timestamp: local(2024, 4, 8, 7, 30) },
+      local(2024, 4, 15, 12, 0),
+      '每月三十07时',
+    ],
+    // New York moves its clocks on at 02:00 on 2025-03-09: that day's 02:30 is 03:30.
+    [
+      'a daily 02:30 on the day the clocks go forward',
+      { remind_type: 0, is_repeat: 1, remind_timestamp: local(2025, 1, 1, 2, 30) },
+      local(2025, 3, 9, 1, 0),
+      '每日02时30分',
+    ],
+    [
+      'a yearly 29 February in a common year',
+      { remind_type: 3, is_repeat: 1, remind_timestamp: local(2024, 2, 29, 9, 0) },
+      local(2025, 1, 10, 12, 0),
+      '每年02月29日',
+    ],
+    // An imported lunar date is stored on its param's day in 1970; its rule is the param.
+    [
+      'an imported lunar date',
+      {
+        remind_type: 3,
+        is_repeat: 1,
+        is_lunar: 1,
+        calculation: calc('year_lunar', '12-08'),
+        remind_timestamp: local(1970, 12, 8),
+      },
+      local(2025, 1, 5, 12, 0),
+      '每年腊月初八',
+    ],
+  ])('says the rule: %s', (_name, fields, at, expected) => {
+    setClock(at);
+    const bean = new RemindBean(fields);
+    RemindTimeUtil.sortAllRemindTimes([bean]);
+    expect(RemindTimeUtil.getRemindTimeDesc(bean, { isShort: true })).toBe(expected);
+  });
+});
+
 describe('getTimeLeftStr', () => {
   const SECOND = 1000;
   const MINUTE = 60 * SECOND;

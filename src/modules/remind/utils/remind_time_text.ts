@@ -10,6 +10,8 @@ import { LunarMonth } from '../../../selvar/calendar/lunar_month';
 import { Solar } from '../../../selvar/calendar/solar';
 import { SolarWeek } from '../../../selvar/calendar/solar_week';
 import type { RemindBean } from '../models/remind_bean';
+import { followsCalculation } from './remind_occurrence';
+import { storedMomentOf } from './remind_stored_moment';
 
 const CLOCK = 'HH时mm分';
 const HOUR = 'HH时';
@@ -65,10 +67,13 @@ function isNextMonth(date: Date, today: Date): boolean {
  * pattern where two are given.
  */
 export function getRemindTimeDesc(bean: RemindBean, { isShort = false }: { isShort?: boolean } = {}): string {
-  const date = new Date(bean.remind_timestamp);
+  const repeats = bean.is_repeat === 1;
+  // A repeat says the user's rule, read from the moment the record was stored with: a lunar 30th
+  // that rings on the 廿九 of a short month is still 每月三十, and a daily 02:30 moved to 03:30 on
+  // the day the clocks go forward is still 每日02时30分. A one-off says its own moment.
+  const date = new Date(repeats && !followsCalculation(bean) ? storedMomentOf(bean) : bean.remind_timestamp);
   const f = (pattern: string) => TimeUtil.formatTime(date, pattern);
   const pick = (short: string, long: string) => f(isShort ? short : long);
-  const repeats = bean.is_repeat === 1;
   const lunar = bean.is_lunar === 1;
   const today = now();
 

@@ -12,20 +12,8 @@ import {
   calculateYearTime,
   nextOccurrence,
 } from './remind_occurrence';
+import { placeOn, storedMomentOf } from './remind_stored_moment';
 import { filterRemindTime, getRemindTimeDesc, getTimeLeftStr, isRemindPositive } from './remind_time_text';
-
-/** The moments the engine wrote over: a record → its stored moment and the occurrence written in its place. */
-const replaced = new WeakMap<RemindBean, { stored: number; written: number }>();
-
-/**
- * The moment a record was stored with, before the engine put it on its next occurrence; the record's
- * own moment when the engine has not moved it (or something else has changed it since). A lunar
- * 30th shows on the 廿九 of a short month, yet the record keeps its day 30 through an edit.
- */
-export function storedMomentOf(bean: RemindBean): number {
-  const memo = replaced.get(bean);
-  return memo !== undefined && memo.written === bean.remind_timestamp ? memo.stored : bean.remind_timestamp;
-}
 
 /** The next-occurrence engine of the reminders, with their time texts and period filters. */
 export class RemindTimeUtil {
@@ -45,10 +33,7 @@ export class RemindTimeUtil {
         const stored = storedMomentOf(bean);
         const source = stored === bean.remind_timestamp ? bean : new RemindBean({ ...bean, remind_timestamp: stored });
         const moment = nextOccurrence(source);
-        if (moment !== null) {
-          bean.remind_timestamp = moment;
-          replaced.set(bean, { stored, written: moment });
-        }
+        if (moment !== null) placeOn(bean, stored, moment);
       } catch (error) {
         logCaughtError(error, 'sortAllRemindTimes id ' + bean.id);
       }

@@ -3,7 +3,7 @@ import { resetClock, setClock } from '../../../qv_util/utils/clock';
 import { RemindBean } from '../models/remind_bean';
 import { getTimeLeftStr } from '../utils/remind_time_text';
 import { faintIconRect } from './remind_card_compose';
-import { cardChipTextColor, cardColors, remindItemColor, styledTimeSpans } from './remind_item_style';
+import { cardChipTextColor, cardColors, remindIconFile, remindItemColor, styledTimeSpans } from './remind_item_style';
 import { contrastRatio, flattenOver, hexToColor } from '../../../yeb_extension/color_extension';
 
 const NOW = new Date(2024, 4, 6, 12, 0).getTime();
@@ -52,6 +52,22 @@ describe('the card over the page', () => {
     expect(cardChipTextColor('#B0230F')).toBe('rgb(176, 35, 15)');
     const [r, g, b] = cardChipTextColor('#8AF6BC').match(/\d+/g)!.map(Number);
     expect(contrastRatio(0xff000000 | (r << 16) | (g << 8) | b, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('icon picture', () => {
+  it.each([
+    ['its own icon', { icon: 'sl_remind_icon_daka', remind_type: 0 }, 'sl_remind_icon_daka.png'],
+    ['no icon', { icon: null, remind_type: 2 }, 'sl_remind_icon_shoucang.png'],
+    ['an empty icon', { icon: '', remind_type: 0 }, 'sl_remind_icon_shoucang.png'],
+    [
+      'an icon the app has no picture of',
+      { icon: 'sl_remind_icon_unknown', remind_type: 3 },
+      'sl_remind_icon_shoucang.png',
+    ],
+    ['no icon, life-long', { icon: null, remind_type: 4 }, 'sl_remind_icon_shengri.png'],
+  ])('%s', (_name, fields, file) => {
+    expect(remindIconFile(new RemindBean(fields))).toBe(file);
   });
 });
 

@@ -1,3 +1,4 @@
+import { BIRTHDAY_ICON_NAME, DEFAULT_ICON_NAME, isBuiltInIconName } from '../core/remind_icon_table';
 import type { RemindBean } from '../models/remind_bean';
 import {
   MIN_TEXT_CONTRAST,
@@ -14,6 +15,8 @@ import { LIFE_BIRTHDAY_MARK, isRemindPositive } from '../utils/remind_time_text'
 
 export const ACTIVE_DEFAULT_COLOR = '#C65C40';
 export const PAST_DEFAULT_COLOR = '#CACACA';
+/** The life-long type (一生). */
+const LIFE_TYPE = 4;
 
 /** The tint of a reminder's card: its own colour while active, the same at alpha 0x99 once past. */
 export function remindItemColor(bean: RemindBean): string {
@@ -78,6 +81,12 @@ export function styledTimeSpans(text: string): StyledSpan[] {
   ];
 }
 
+/**
+ * The picture file of a reminder's icon. A reminder without one (the server may leave the field
+ * out) or with a name the app has no picture of shows its type's default: the birthday icon for a
+ * life-long record, else the icon a new reminder starts with.
+ */
 export function remindIconFile(bean: RemindBean): string {
-  return `${bean.icon ?? ''}.png`;
+  if (isBuiltInIconName(bean.icon)) return `${bean.icon}.png`;
+  return `${bean.remind_type === LIFE_TYPE ? BIRTHDAY_ICON_NAME : DEFAULT_ICON_NAME}.png`;
 }

@@ -1,5 +1,5 @@
 import { fixDate } from '../../../chinese_era/day_instant/fix_date';
-import { CEGanZhi } from '../../../chinese_era/gan_zhi/gan_zhi';
+import { dayHeaderPillars } from '../../../chinese_era/day_instant/day_header_pillars';
 import { CESanFu } from '../../../chinese_era/san_fu/san_fu';
 import { CESolarTerms } from '../../../chinese_era/solar_terms/ce_solar_terms';
 import { now } from '../../../qv_util/utils/clock';
@@ -50,21 +50,16 @@ export function solarTermText(date: Date): string {
 }
 
 /**
- * 第15周 星期三 乙巳年 庚辰月 丙午日 戊子时: the week (weeks from Sunday), the weekday, the year and month
- * by the solar terms, the day, and the hour at H:59 where H is the clock's hour on today and 0 on
- * any other day (so today from 23:00 on shows the next day's 子 hour).
+ * 第15周 星期三 乙巳年 庚辰月 丙午日 戊子时: the week (weeks from Sunday), the weekday, and the four
+ * pillars of the day's header (the hour that of the clock's hour on today, so from 23:00 the next
+ * day's 子 hour, and of 0 on any other day).
  */
 export function pillarLine(date: Date, current: Date = now()): string {
-  const day = fixDate(date);
-  const week = SolarWeek.fromDate(day, 0).getIndexInYear();
-  const weekday = Solar.fromDate(day).getWeekInChinese();
-  const pillars = CEGanZhi.create(day);
-  const hour = TimeUtil.isSameDay(date, current) ? current.getHours() : 0;
-  const hourPillar = CEGanZhi.create(
-    new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, 59, 0),
-  ).hourGanZhi;
+  const pillars = dayHeaderPillars(date, current);
+  const week = SolarWeek.fromDate(pillars.dayAt, 0).getIndexInYear();
+  const weekday = Solar.fromDate(pillars.dayAt).getWeekInChinese();
   return (
-    `第${week}周 星期${weekday} ${pillars.yearJieQiGanZhi.toString()}年 ${pillars.monthJieQiGanZhi.toString()}月 ` +
-    `${pillars.dayGanZhi.toString()}日 ${hourPillar.toString()}时`
+    `第${week}周 星期${weekday} ${pillars.year.toString()}年 ${pillars.month.toString()}月 ` +
+    `${pillars.day.toString()}日 ${pillars.hour.toString()}时`
   );
 }

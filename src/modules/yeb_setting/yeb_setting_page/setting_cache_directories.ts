@@ -3,6 +3,7 @@
  * origin's private file system) and the temporary directory (the browser's cache storage, where the
  * SVGA disk cache lives). Each lists its files recursively with their sizes and can delete one.
  */
+import { APP_BUILD_CACHE_PREFIX } from '../../../platform/app_cache_protocol';
 
 /** One file of a directory: its path inside the directory, its length in bytes, and how to delete it. */
 export interface DirectoryFile {
@@ -43,6 +44,11 @@ export function isDocumentsCacheFile(path: string): boolean {
   return folders.some((folder) => /(^|_)cache$/i.test(folder));
 }
 
+/** Whether a cache of Cache Storage holds the app's built files (the service worker's precache). */
+function isAppBuildCache(name: string): boolean {
+  return name.startsWith(APP_BUILD_CACHE_PREFIX);
+}
+
 type DirectoryHandle = FileSystemDirectoryHandle & {
   values(): AsyncIterable<FileSystemHandle>;
 };
@@ -77,7 +83,11 @@ export class OpfsDocumentsDirectory implements AppDirectory {
   }
 }
 
-/** The temporary directory: every named cache of Cache Storage is a folder, every stored reply a file. */
+/**
+ * The temporary directory: every named cache of Cache Storage is a folder, every stored reply a
+ * file. The app's own built files, which its service worker keeps there so that it opens offline,
+ * are the app itself and not its cache: they are not listed.
+ */
 export class CacheStorageTemporaryDirectory implements AppDirectory {
   readonly path = 'temporary';
 
@@ -87,6 +97,7 @@ export class CacheStorageTemporaryDirectory implements AppDirectory {
 
   async *files(): AsyncIterable<DirectoryFile> {
     for (const name of await caches.keys()) {
+      if (isAppBuildCache(name)) continue;
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         const response = await cache.match(request);

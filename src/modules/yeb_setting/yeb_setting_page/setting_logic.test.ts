@@ -174,10 +174,12 @@ describe('cache size and clearing', () => {
     expect(logic.cacheSize.value).toBe('0.00 B');
   });
 
-  it('sums both directories; a directory that does not exist counts 0; a failing listing counts what it had', async () => {
+  it('sums the cache of both directories, not the user data; a directory that does not exist counts 0; a failing listing counts what it had', async () => {
     const { logic, docs, temp } = makeLogic();
-    docs.entries.set('liji_ruler/a.png', 1000);
-    docs.entries.set('b.bin', 536);
+    docs.entries.set('image_cache/a.png', 1000);
+    docs.entries.set('svga_cache/b.svga', 536);
+    docs.entries.set('liji_ruler/liji_20240101_101010.png', 4096);
+    docs.entries.set('.opfs-sahpool/qv_remind.db', 98_328);
     temp.entries.set('svga_cache/x.svga', 1024);
     expect(await logic._updateCacheSize()).toBe(2560);
     expect(logic.cacheSize.value).toBe('2.50 KB');
@@ -194,11 +196,33 @@ describe('cache size and clearing', () => {
     docs.entries.set('image_cache/c.jpg', 512);
     docs.entries.set('liji_ruler/liji_20240101_101010.png', 1536);
     docs.entries.set('reminders.sqlite3', 0);
+    logic.onInit();
+    await logic.cacheSizeReady;
+    expect(logic.cacheSize.value).toBe('2.00 MB');
     await logic.clearCache();
     expect(toasts).toEqual(['缓存清理成功\n缓存大小 2.00 MB']);
     expect([...temp.entries.keys()]).toEqual([]);
     expect([...docs.entries.keys()]).toEqual(['liji_ruler/liji_20240101_101010.png', 'reminders.sqlite3']);
-    expect(logic.cacheSize.value).toBe('1.50 KB');
+    expect(logic.cacheSize.value).toBe('0.00 B');
+    // Nothing is left to free.
+    await logic.clearCache();
+    expect(toasts.at(-1)).toBe('缓存清理成功\n缓存大小 0.00 B');
+    expect(logic.cacheSize.value).toBe('0.00 B');
+  });
+
+  it('counts a cache file that could not be deleted as left, not freed', async () => {
+    const { logic, temp } = makeLogic();
+    temp.entries.set('svga_cache/a.svga', 2048);
+    temp.entries.set('svga_cache/held.svga', 1024);
+    const files = temp.files.bind(temp);
+    temp.files = async function* () {
+      for await (const file of files()) {
+        yield file.path.endsWith('held.svga') ? { ...file, delete: () => Promise.reject(new Error('busy')) } : file;
+      }
+    };
+    await logic.clearCache();
+    expect(toasts).toEqual(['缓存清理成功\n缓存大小 2.00 KB']);
+    expect(logic.cacheSize.value).toBe('1.00 KB');
   });
 
   it('a failure to reach the directories toasts 缓存清理失败; the size falls back to "0 B"', async () => {

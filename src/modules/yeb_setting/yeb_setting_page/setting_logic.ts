@@ -160,7 +160,7 @@ export class SettingLogic extends PageController {
       await this._clearDirectory(documents);
       await this._clearDirectory(temporary);
       const after = await this._updateCacheSize();
-      // Only cache files go, so the freed amount is what left, not the size of both directories.
+      // What a file that could not be deleted still holds was not freed.
       const freed = formatFileSize(Math.max(0, before - after));
       this.toast(`${tr('setting_clear_cache_success')}\n${tr('setting_clear_cache_size', { size: freed })}`);
     } catch (error) {
@@ -168,7 +168,7 @@ export class SettingLogic extends PageController {
     }
   }
 
-  /** Both directories' size into `cacheSize`; returns the bytes counted. */
+  /** The cache of both directories, in bytes, into `cacheSize`; returns the bytes counted. */
   async _updateCacheSize(): Promise<number> {
     try {
       const [documents, temporary] = await Promise.all([this.directories.documents(), this.directories.temporary()]);
@@ -182,12 +182,15 @@ export class SettingLogic extends PageController {
     }
   }
 
-  /** The lengths of every file below the directory; on an error, what was counted until then. */
+  /**
+   * The lengths of the directory's cache files, those a clearing deletes (the databases and the
+   * floor plans beside them are the user's data); on an error, what was counted until then.
+   */
   async _calculateCacheSize(directory: AppDirectory): Promise<number> {
     let total = 0;
     try {
       if (!(await directory.exists())) return 0;
-      for await (const file of directory.files()) total += file.size;
+      for await (const file of directory.files()) if (directory.isCache(file)) total += file.size;
     } catch (error) {
       debugLog(`Error calculating cache size for ${directory.path}: ${String(error)}`);
     }

@@ -1,6 +1,7 @@
 import { h, reactive, watch } from 'vue';
 import { tr } from '../../../l10n/translate';
 import { AnimationController, easeIn } from '../../../platform/animation_controller';
+import { prefersReducedMotion } from '../../../platform/reduced_motion';
 import { Nav } from '../../../platform/navigator';
 import { PageController } from '../../../platform/page_controller';
 import { YEBWidgetRegisterManager } from '../../../base_ui/widgets/yeb_widget_register_manager';
@@ -118,10 +119,15 @@ export class ZeRiMainLogic extends PageController {
     const host = this.scrollHost;
     const top = host?.blockTop(index) ?? null;
     if (!host || top === null) return;
-    this.tapScrolling = true;
     const start = host.scrollTop;
     const target = Math.min(top, host.maxScrollTop);
     this.ticker.stop();
+    // Asked for less motion, the column jumps there.
+    if (prefersReducedMotion()) {
+      host.scrollTop = target;
+      return;
+    }
+    this.tapScrolling = true;
     const stop = watch(this.ticker.value, (t) => {
       host.scrollTop = start + (target - start) * easeIn(t);
       if (t >= 1) {

@@ -1,7 +1,6 @@
-import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
-import { CEJiuGongFeiXing } from '../../../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
+import { dayFeiXing, hourFeiXing } from '../../../../chinese_era/jiu_gong_fei_xing/fei_xing_beside_day';
 import { CEJiuGongFeiXingType } from '../../../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing_type';
-import { hourOfDay } from '../../widgets/tab_view/hour_row_model';
+import { now } from '../../../../qv_util/utils/clock';
 
 /** One description of the full-size flying-stars tab: 流年：一白-贪狼星（水） and its explanation. */
 export interface StarDescription {
@@ -15,16 +14,16 @@ function describe(label: string, chart: readonly number[]): StarDescription {
 }
 
 /**
- * The centre stars of the year, month and day taken at the day's 22:59:59 (so a term that begins
- * later that day already counts), and of the selected double-hour at its first clock hour.
+ * The centre stars of the year, month and day the day's header names (its 22:59:59, so a term that
+ * begins later that day already counts), and of the selected double-hour's chart.
  */
-export function starDescriptions(date: Date, hourIndex: number): StarDescription[] {
-  const day = fixDate(date);
+export function starDescriptions(date: Date, hourIndex: number, clock: Date = now()): StarDescription[] {
+  const day = dayFeiXing(date, clock);
   return [
-    describe('流年：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(day)),
-    describe('流月：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(day)),
-    describe('流日：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(day)),
-    describe('流时：', CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(hourOfDay(date, hourIndex), false)),
+    describe('流年：', day.year.stars),
+    describe('流月：', day.month.stars),
+    describe('流日：', day.day.stars),
+    describe('流时：', hourFeiXing(date, hourIndex, clock).stars),
   ];
 }
 

@@ -88,6 +88,8 @@ export class CalendarDayPainter {
   /** Looks whose hit cells are still to be written (a page out of sight), or null. */
   private cellsDue: readonly CalendarDayLook[] | null = null;
   private cellsScheduled = false;
+  /** The cell that is the page's one tab stop, or null. */
+  private tabStop: HTMLElement | null = null;
 
   constructor(
     private readonly page: HTMLElement,
@@ -152,6 +154,20 @@ export class CalendarDayPainter {
       this.page.append(cell.node);
     }
     looks.forEach((look, at) => writeHitCell(this.cells[at]!, look));
+  }
+
+  /**
+   * Makes the cell at `index` the page's one tab stop (none for -1), the keyboard's way into the
+   * grid; returns its element.
+   */
+  setTabStop(index: number): HTMLElement | null {
+    const node = this.cells[index]?.node ?? null;
+    if (node !== this.tabStop) {
+      this.tabStop?.removeAttribute('tabindex');
+      node?.setAttribute('tabindex', '0');
+      this.tabStop = node;
+    }
+    return node;
   }
 
   /** The index of the cell an event's target lies in, or -1. */

@@ -11,7 +11,7 @@ import {
   type CellTextColors,
 } from './calendar_day_look';
 import { cellLabel } from './calendar_day_painter';
-import { CalendarPaging, CalendarStartingDayOfWeek, weekdayHeader } from './calendar_view_ext';
+import { CalendarPaging, CalendarStartingDayOfWeek, keyTarget, weekdayHeader } from './calendar_view_ext';
 
 const CONTENT = 0xff000000;
 const BACKGROUND = 0xfffbf8f6;
@@ -243,5 +243,31 @@ describe('grid pages', () => {
       '1986-4-19',
     ]);
     expect(key(paging.focusAfterSwipe(paging.lastPage + 1, new Date(2099, 11, 30)))).toBe('2099-12-31');
+  });
+
+  const month = (start: CalendarStartingDayOfWeek) => new CalendarPaging(false, start);
+  it.each([
+    ['ArrowLeft', '2025-2-1', '2025-1-31', month(CalendarStartingDayOfWeek.Sunday)],
+    ['ArrowRight', '2024-12-31', '2025-1-1', month(CalendarStartingDayOfWeek.Sunday)],
+    ['ArrowUp', '2025-3-3', '2025-2-24', month(CalendarStartingDayOfWeek.Sunday)],
+    ['ArrowDown', '2025-1-29', '2025-2-5', month(CalendarStartingDayOfWeek.Sunday)],
+    // Wednesday 2025-2-5: its row runs from Sunday 2-2 (Monday 2-3 when weeks start on Monday).
+    ['Home', '2025-2-5', '2025-2-2', month(CalendarStartingDayOfWeek.Sunday)],
+    ['End', '2025-2-5', '2025-2-8', month(CalendarStartingDayOfWeek.Sunday)],
+    ['Home', '2025-2-5', '2025-2-3', month(CalendarStartingDayOfWeek.Monday)],
+    ['End', '2025-2-5', '2025-2-7', month(CalendarStartingDayOfWeek.Saturday)],
+    ['PageDown', '2025-1-31', '2025-2-28', month(CalendarStartingDayOfWeek.Sunday)],
+    ['PageUp', '2024-3-31', '2024-2-29', month(CalendarStartingDayOfWeek.Sunday)],
+    ['PageUp', '2025-1-3', '2024-12-27', new CalendarPaging(true, CalendarStartingDayOfWeek.Sunday)],
+    // The ends of the range hold the day where it is.
+    ['ArrowLeft', '1901-1-1', '1901-1-1', month(CalendarStartingDayOfWeek.Sunday)],
+    ['ArrowDown', '2099-12-28', '2099-12-31', month(CalendarStartingDayOfWeek.Sunday)],
+  ])('%s from %s moves the keyboard to %s', (pressed, from, to, paging) => {
+    const [y, m, d] = from.split('-').map(Number);
+    expect(key(keyTarget(pressed, new Date(y!, m! - 1, d), paging)!)).toBe(to);
+  });
+
+  it("other keys are not the grid's", () => {
+    expect(keyTarget('a', new Date(2025, 1, 1), month(CalendarStartingDayOfWeek.Sunday))).toBeNull();
   });
 });

@@ -139,3 +139,39 @@ export class CalendarPaging {
     return clampToRange(new Date(year, month, 1));
   }
 }
+
+type KeyMove = (day: Date, paging: CalendarPaging) => Date;
+
+/** The same day of the month `step` months away, or that month's last day when it is shorter. */
+function sameDayOfMonth(day: Date, step: number): Date {
+  const month = new Date(day.getFullYear(), day.getMonth() + step, 1);
+  const length = SolarUtil.getDaysOfMonth(month.getFullYear(), month.getMonth() + 1);
+  return new Date(month.getFullYear(), month.getMonth(), Math.min(day.getDate(), length));
+}
+
+/**
+ * The keys that move the day the keyboard is on in the grid: the arrows by a day (left, right) and
+ * a week (up, down), Home and End to the ends of its week's row, Page Up and Page Down to the same
+ * day of the month before or after (in week mode the day a week away).
+ */
+const KEY_MOVES: Readonly<Record<string, KeyMove>> = {
+  ArrowLeft: (day) => addCalendarDays(day, -1),
+  ArrowRight: (day) => addCalendarDays(day, 1),
+  ArrowUp: (day) => addCalendarDays(day, -7),
+  ArrowDown: (day) => addCalendarDays(day, 7),
+  Home: (day, paging) => addCalendarDays(day, -columnOf(day, paging.start)),
+  End: (day, paging) => addCalendarDays(day, 6 - columnOf(day, paging.start)),
+  PageUp: (day, paging) => (paging.weekMode ? addCalendarDays(day, -7) : sameDayOfMonth(day, -1)),
+  PageDown: (day, paging) => (paging.weekMode ? addCalendarDays(day, 7) : sameDayOfMonth(day, 1)),
+};
+
+/** Whether the key moves the keyboard's day in the grid. */
+export function movesInGrid(key: string): boolean {
+  return Object.hasOwn(KEY_MOVES, key);
+}
+
+/** Where the key moves the keyboard's day, kept inside the supported range; null for another key. */
+export function keyTarget(key: string, day: Date, paging: CalendarPaging): Date | null {
+  const move = movesInGrid(key) ? KEY_MOVES[key] : undefined;
+  return move ? clampToRange(move(day, paging)) : null;
+}

@@ -1,3 +1,4 @@
+import { doubleHourOfClockHour, hourOfDay } from '../../../../chinese_era/day_instant/day_header_pillars';
 import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
 import { CEShiChenJiXiong } from '../../../../chinese_era/shi_chen_ji_xiong/shi_chen_ji_xiong';
@@ -15,18 +16,18 @@ export interface HourCell {
   luck: string;
 }
 
-/** Double-hour i of a day stands for the clock hour 2i of that same day (子 is 00:00, not 23:00 before). */
-export function hourOfDay(date: Date, index: number, minute = 0, second = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), index * 2, minute, second);
+export { hourOfDay };
+
+/** Double-hour i of a day: its pillar (the day's own, 子 at 00:00) and its luck, read at 22:59:59 of the day. */
+export function hourCell(date: Date, index: number): HourCell {
+  const day = fixDate(date);
+  const pillar = CEGanZhi.hourGanZhiOfDay(CEGanZhi.create(day).dayGanZhi.gan.index, index * 2);
+  return { gan: pillar.gan.text, zhi: pillar.zhi.text, luck: CEShiChenJiXiong.getShiChenJiXiong(day)[index] ?? '' };
 }
 
-/** The twelve cells of a day, 子 to 亥; the luck is read at 22:59:59 of the day. */
+/** The twelve cells of a day, 子 to 亥. */
 export function hourCells(date: Date): HourCell[] {
-  const luck = CEShiChenJiXiong.getShiChenJiXiong(fixDate(date));
-  return Array.from({ length: 12 }, (_, i) => {
-    const pillar = CEGanZhi.create(hourOfDay(date, i)).hourGanZhi.toString();
-    return { gan: pillar.charAt(0), zhi: pillar.charAt(1), luck: luck[i] ?? '' };
-  });
+  return Array.from({ length: 12 }, (_, i) => hourCell(date, i));
 }
 
 /**
@@ -38,7 +39,7 @@ export function initialSmallSelection(date: Date, current: number, clock: Date =
     date.getFullYear() === clock.getFullYear() &&
     date.getMonth() === clock.getMonth() &&
     date.getDate() === clock.getDate();
-  return today ? Math.floor(((clock.getHours() + 1) % 24) / 2) : current;
+  return today ? doubleHourOfClockHour(clock.getHours()) : current;
 }
 
 /** The double-hour a full-size tab starts on, from the hour it is given (23:00 gives 子). */

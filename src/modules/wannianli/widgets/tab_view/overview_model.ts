@@ -15,7 +15,9 @@ import { CEZhiRiXingShen, type CEZhiRiXingShenType } from '../../../../chinese_e
 import type { TextSpan } from '../../mixin/pro_calendar_mixin';
 import { hourOfDay, luckColor, LUCKY_COLOR, UNLUCKY_COLOR } from './hour_row_model';
 import { CHANG_SHENG_BY_STEM, DI_WANG_BY_STEM, STAR_NAMES, TIAN_GUAN_BY_STEM } from './overview_table';
-import type { NamedLuck } from './tab_view_model';
+import { hourChart, type NamedLuck } from './tab_view_model';
+import { HOUR_RANGES } from './tongsheng_direction_table';
+import { now } from '../../../../qv_util/utils/clock';
 
 const BLACK = 0xff000000;
 
@@ -74,6 +76,12 @@ export function hourMarks(date: Date, index: number, atEnd: boolean): TextSpan[]
 export function hourCentreStar(date: Date, index: number): { star: number; name: string } {
   const star = CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(hourOfDay(date, index), false)[4] ?? 0;
   return { star, name: STAR_NAMES[star] ?? '' };
+}
+
+/** The full-size overview's hour card: the pillar (as the header names the hour it shows), branch, clock range and chart of double-hour i. */
+export function hourCard(date: Date, index: number, clock: Date = now()) {
+  const chart = hourChart(date, index, clock);
+  return { pillar: chart.title, branch: chart.title.charAt(1), range: HOUR_RANGES[index] ?? '', chart: chart.stars };
 }
 
 /** What the tag line and the detail row say of double-hour i: its god, Wu-Tu star and mansion. */

@@ -4,7 +4,7 @@ import { XingXiuUtil } from '../../../../chinese_era/xing_xiu/xingxiu_util';
 import { resetClock } from '../../../../qv_util/utils/clock';
 import { hourCells, initialSmallSelection, initialTabSelection, LUCKY_COLOR, UNLUCKY_COLOR } from './hour_row_model';
 import {
-  centreStarOfHour,
+  feiXingHourCells,
   dayMansion,
   hourMansion,
   hourMansionCell,
@@ -105,8 +105,15 @@ describe('flying-star centre cells', () => {
     expect(starStyle(5)).toEqual({ background: 'rgb(224, 192, 76)', border: 'none', color: 'rgb(0, 0, 0)' });
   });
 
-  it('the centre star of each double-hour is a star number', () => {
-    const stars = Array.from({ length: 12 }, (_, i) => centreStarOfHour(new Date(2024, 5, 21, 12), i));
-    expect(stars.every((n) => n >= 1 && n <= 9)).toBe(true);
+  it('the cell of the present double-hour is the header’s hour: after 23:00 the coming 子 hour', () => {
+    // 2024-02-04 is a 戊戌 day (its 子 hour 壬子, 丑 hour 癸丑); 2024-02-05 a 己亥 day (子 hour 甲子).
+    const day = new Date(2024, 1, 4);
+    const pillars = (cells: { gan: string; zhi: string }[]) => cells.map((c) => c.gan + c.zhi);
+    const late = feiXingHourCells(day, new Date(2024, 1, 4, 23, 30));
+    expect(pillars(late).slice(0, 2)).toEqual(['甲子', '癸丑']);
+    expect(late[0]).toMatchObject({ luck: hourCells(new Date(2024, 1, 5))[0].luck, star: 7 });
+    const elsewhere = feiXingHourCells(day, new Date(2030, 0, 1, 23, 30));
+    expect(pillars(elsewhere)).toEqual(pillars(hourCells(day)));
+    expect(elsewhere.every((c) => c.star >= 1 && c.star <= 9)).toBe(true);
   });
 });

@@ -1,12 +1,14 @@
-import { fixDate, shownMoment } from '../../../../chinese_era/day_instant/fix_date';
+import { dayHeaderPillars } from '../../../../chinese_era/day_instant/day_header_pillars';
+import { fixDate } from '../../../../chinese_era/day_instant/fix_date';
 import { CEGanZhi } from '../../../../chinese_era/gan_zhi/gan_zhi';
+import { dayFeiXing, hourFeiXing } from '../../../../chinese_era/jiu_gong_fei_xing/fei_xing_beside_day';
 import { CEJiuGongFeiXing } from '../../../../chinese_era/jiu_gong_fei_xing/jiu_gong_fei_xing';
 import { WuTuUtil } from '../../../../chinese_era/wu_tu/wutu_util';
 import { WU_TU_STARS } from '../../../../chinese_era/wu_tu/wutu_util_table';
 import { CEXingXiu } from '../../../../chinese_era/xing_xiu/xing_xiu';
 import { XingXiuUtil } from '../../../../chinese_era/xing_xiu/xingxiu_util';
 import { now } from '../../../../qv_util/utils/clock';
-import { hourOfDay, luckColor } from './hour_row_model';
+import { hourCell, hourOfDay, luckColor, type HourCell } from './hour_row_model';
 import { MANSION_ACTIVITIES } from './xingxiu_activity_table';
 import { cssColor, textOnFill } from '../../../../yeb_extension/color_extension';
 
@@ -42,11 +44,6 @@ export function wuTuDay(dateTime: Date): { star: NamedLuck; sunHour: string; moo
   };
 }
 
-/** The centre star of the hour chart a double-hour cell shows (taken at the end of its first hour). */
-export function centreStarOfHour(date: Date, index: number): number {
-  return CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(hourOfDay(date, index, 59, 59), false)[4] ?? 0;
-}
-
 /** Fill, border and text colours of a flying star's cell: the text white or black, whichever reads on the fill. */
 export function starStyle(star: number): { background: string; border: string; color: string } {
   const white = star === 1 || star === 6 || star === 8;
@@ -71,29 +68,49 @@ export interface TitledChart {
 }
 
 /**
- * The year, month and day charts: of the present moment when `date` is today, else of the day's
- * 22:59:59. The month's title is its pillar at that moment, the month whose chart is shown.
+ * The four charts of the flying-star views, titled as the day's header names them: the year (from
+ * 立春), the month and the day, all of the day's 22:59:59, then double-hour `index` of the row.
  */
-export function dayCharts(date: Date, clock: Date = now()): TitledChart[] {
-  const moment = shownMoment(date, clock);
-  const pillars = CEGanZhi.create(moment);
+export function feiXingCharts(date: Date, index: number, clock: Date = now()): TitledChart[] {
+  const day = dayFeiXing(date, clock);
   return [
-    { title: `${pillars.yearGanZhi.toString()}年`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfYear(moment) },
-    {
-      title: `${pillars.monthJieQiGanZhi.toString()}月`,
-      stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfMonth(moment),
-    },
-    { title: `${pillars.dayGanZhi.toString()}日`, stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfDay(moment) },
+    { title: `${day.year.pillar.toString()}年`, stars: day.year.stars },
+    { title: `${day.month.pillar.toString()}月`, stars: day.month.stars },
+    { title: `${day.day.pillar.toString()}日`, stars: day.day.stars },
+    hourChart(date, index, clock),
   ];
 }
 
-/** The chart of a double-hour, taken at its first clock hour. */
-export function hourChart(date: Date, index: number): TitledChart {
-  const at = hourOfDay(date, index);
-  return {
-    title: `${CEGanZhi.create(at).hourGanZhi.toString()}时`,
-    stars: CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(at, false),
-  };
+/** The chart of double-hour i, titled by its pillar; the header's own hour where it stands for i. */
+export function hourChart(date: Date, index: number, clock: Date = now()): TitledChart {
+  const hour = hourFeiXing(date, index, clock);
+  return { title: `${hour.pillar.toString()}时`, stars: hour.stars };
+}
+
+/** A double-hour cell of the flying-star views, with the centre star of its chart. */
+export interface StarHourCell extends HourCell {
+  star: number;
+}
+
+const centreStar = (at: Date) => CEJiuGongFeiXing.getJiuGongFeiXingNumbersOfHour(at, false)[4] ?? 0;
+
+/**
+ * Cell i of the double-hour row beside a day's header, with the centre star of its chart. The cell
+ * the header's hour pillar stands for is that hour as the header names it (on today from 23:00 the
+ * coming 子 hour, the next day's, with its luck) and has that hour's star; any other is the day's
+ * own double-hour, its star taken at the end of its first clock hour.
+ */
+export function feiXingHourCell(date: Date, index: number, clock: Date = now()): StarHourCell {
+  const header = dayHeaderPillars(date, clock);
+  if (index !== header.hourIndex) return { ...hourCell(date, index), star: centreStar(hourOfDay(date, index, 59, 59)) };
+  const at = header.hourAt;
+  const day = new Date(at.getFullYear(), at.getMonth(), at.getDate() + (at.getHours() === 23 ? 1 : 0));
+  return { ...hourCell(day, index), star: centreStar(at) };
+}
+
+/** The twelve cells of the flying-star views' double-hour row. */
+export function feiXingHourCells(date: Date, clock: Date = now()): StarHourCell[] {
+  return Array.from({ length: 12 }, (_, i) => feiXingHourCell(date, i, clock));
 }
 
 /** A mansion with its 宜 and 忌 texts. */

@@ -128,4 +128,26 @@ describe('the date search, month by month', () => {
     expect(posted()).toBe(sent);
     expect(sent).toBeLessThan(400);
   });
+
+  it('searches on the page when the worker cannot load, and starts a worker again for the next search', async () => {
+    let started = 0;
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage: unknown = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          started++;
+          setTimeout(() => this.onerror?.());
+        }
+        postMessage(): void {}
+        terminate(): void {}
+      },
+    );
+    const { searchOffThread } = await client();
+    const first = await searchOffThread(60, FROM, true, '搬家');
+    expect(json(first)).toEqual(json(await ZeRiDataManager.requestZeRiDataFromLocal(60, FROM, true, '搬家')));
+    await searchOffThread(30, FROM, true, '搬家');
+    expect(started).toBe(2);
+  });
 });

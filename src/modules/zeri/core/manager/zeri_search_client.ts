@@ -19,7 +19,11 @@ interface SearchPort {
 
 const pending = new Map<number, Pending>();
 let nextId = 1;
-/** The search worker once started; null where there is none (or it could not start), so searches run here. */
+/**
+ * The search worker once started; null where the browser has none, so searches run here; unset
+ * until the first search, and again after a worker that could not load its code (the next search
+ * starts one afresh).
+ */
 let port: SearchPort | null | undefined;
 
 function reply(message: ZeRiSearchReplyMessage): void {
@@ -74,10 +78,11 @@ function workerPort(): SearchPort | null {
     });
     worker.onmessage = receive;
     // A worker that cannot load gives way to searching here, for the searches it held as well
-    // (which start over: the worker sent nothing before it failed to load).
+    // (which start over: the worker sent nothing before it failed to load). The next search tries
+    // a worker again: its code may have failed to come only for a moment.
     worker.onerror = () => {
       worker.terminate();
-      port = null;
+      port = undefined;
       const held = [...pending.values()];
       pending.clear();
       for (const search of held) {

@@ -5,6 +5,8 @@
  * (a `tabindex` and a key listener of its own). Some listeners are no control:
  * - one without a handler (`@click.stop`) only keeps the tap from reaching what lies beneath;
  * - one for taps on the element itself (`@click.self`) is a backdrop around a dialog's content;
+ * - one that catches clicks on their way in (`@click.capture`) guards the controls inside it (it
+ *   drops the click a drag ends in), which the keyboard reaches and presses on their own;
  * - an element hidden from assistive technology (`aria-hidden="true"`) is a barrier the keyboard
  *   leaves by going back;
  * - an element that says it is none (`role="presentation"`) is a wider pointer area around a
@@ -47,7 +49,7 @@ export const tapKeyboardRule = {
         if (KEYBOARD_CONTROLS.has(node.name)) return;
         const click = directive(node, 'on', 'click');
         if (!click || !click.value?.expression) return;
-        if (click.key.modifiers.some((modifier) => modifier.name === 'self')) return;
+        if (click.key.modifiers.some((modifier) => modifier.name === 'self' || modifier.name === 'capture')) return;
         if (directive(node, 'tap')) return;
         if (attribute(node, 'aria-hidden') === 'true') return;
         if (['presentation', 'none', 'option'].includes(attribute(node, 'role'))) return;

@@ -155,13 +155,14 @@ export async function keyboardFailures(page: Page, where: string): Promise<strin
     };
     /**
      * A widget that is one tab stop and moves about its parts with keys of its own (a grid of
-     * days, a list box): it listens to the keys, or says it is such a widget.
+     * days, a list box): it listens to the keys, or says it is such a widget. Its tab stop is
+     * itself or the one part it holds in the tab order (a roving focus).
      */
     const COMPOSITE = /^(grid|treegrid|listbox|tree|menu|menubar|radiogroup|tablist)$/;
     const insideKeyedWidget = (el: HTMLElement) => {
       for (let up = el.parentElement; up; up = up.parentElement) {
-        if (up.tabIndex >= 0 && (listenersOf(up)?.onKeydown || COMPOSITE.test(up.getAttribute('role') ?? '')))
-          return true;
+        const tabStop = up.tabIndex >= 0 || up.querySelector('[tabindex="0"]') !== null;
+        if (tabStop && (listenersOf(up)?.onKeydown || COMPOSITE.test(up.getAttribute('role') ?? ''))) return true;
       }
       return false;
     };

@@ -271,6 +271,18 @@ describe('security headers', () => {
     },
   );
 
+  it.each([
+    ['a page', 'script', false],
+    ['a worker', 'worker', true],
+    ['itself, opened as a page', 'document', true],
+  ])('a script asked for by %s carries the page headers only where they govern it', async (_who, dest, carries) => {
+    const res = await app.request(SCRIPT, { headers: { 'sec-fetch-dest': dest } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    for (const header of ['content-security-policy', 'x-frame-options', 'referrer-policy'])
+      expect(res.headers.get(header) !== null, header).toBe(carries);
+  });
+
   it("the app's policy keeps scripts and styles to this origin and lets only it frame the app", async () => {
     const csp = (await app.request('/')).headers.get('content-security-policy')!;
     const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));

@@ -48,6 +48,16 @@ export const UPLOADED_FILE_CSP = "default-src 'none'; sandbox; frame-ancestors '
  */
 const INERT_TYPE = /^(image\/|text\/(css|plain)|font\/)/;
 
+/**
+ * A script asked for by a page (`<script>`, an import, a preload) runs under that page's policy,
+ * whatever its own reply says, so such a reply needs none of the page's headers either. The same
+ * file opened on its own is asked for as a document and carries them all (and with nosniff it is
+ * shown as text); a worker runs under the policy of its own reply, so workers keep theirs.
+ */
+function isPageScript(contentType: string, fetchDest: string | undefined): boolean {
+  return fetchDest === 'script' && /^(text|application)\/javascript\b/.test(contentType);
+}
+
 /** What pages and data replies carry beside the policy. */
 export const FRAME_OPTIONS = 'SAMEORIGIN';
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
@@ -59,7 +69,8 @@ export function securityHeaders(): MiddlewareHandler {
     const headers = c.res.headers;
     // A route with a policy of its own (users' uploads) keeps every header, whatever its type.
     const ownPolicy = headers.has('content-security-policy');
-    const inert = !ownPolicy && INERT_TYPE.test(headers.get('content-type') ?? '');
+    const type = headers.get('content-type') ?? '';
+    const inert = !ownPolicy && (INERT_TYPE.test(type) || isPageScript(type, c.req.header('sec-fetch-dest')));
     // A 304 leaves the browser's stored copy in use with the headers stored beside it: its policy,
     // which for the page names the nonce written in that copy, stays as it is.
     const notModified = c.res.status === 304;

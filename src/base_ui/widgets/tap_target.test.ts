@@ -125,6 +125,24 @@ describe('the presses of the UI kit’s own buttons and tabs', () => {
     press(root.querySelector('#kit')!, 'Enter');
     expect(tap.mock.calls.map(([id]) => id)).toEqual(['kit', 'kit', 'own', 'own']);
   });
+
+  it('leaves alone a press that a widget around took as the key went down', () => {
+    const stop = watchRolePresses();
+    const tap = vi.fn();
+    // A grid that picks its day on the key going down, as a keyed widget does.
+    const root = mount(() =>
+      h('div', { onKeydown: (event: KeyboardEvent) => event.preventDefault() }, [
+        h('div', { id: 'day', role: 'button', tabindex: '0', onClick: () => tap('day') }),
+      ]),
+    );
+    press(root.querySelector('#day')!, ' ');
+    press(root.querySelector('#day')!, 'Enter');
+    // Space that went down elsewhere does not press what it comes up on.
+    key(document.body, 'keydown', ' ');
+    key(root.querySelector('#day')!, 'keyup', ' ');
+    stop();
+    expect(tap).not.toHaveBeenCalled();
+  });
 });
 
 describe('v-tab-arrows', () => {

@@ -82,10 +82,19 @@ export const vTap: ObjectDirective<HTMLElement, boolean | undefined> = {
  * `v-tap` already serves.
  */
 export function watchRolePresses(doc: Document = document): () => void {
+  // The element whose Space went down untaken: its press comes when the key comes up. A widget
+  // that took the key going down (a grid picking its day) has had its press already.
+  let spaceDown: EventTarget | null = null;
   const onKey = (event: KeyboardEvent) => {
     const el = event.target;
     if (!(el instanceof HTMLElement) || served.has(el) || NATIVE_CONTROLS.has(el.tagName)) return;
-    if (!PRESSED_ROLES.has(el.getAttribute('role') ?? '') || el.tabIndex < 0 || event.defaultPrevented) return;
+    if (!PRESSED_ROLES.has(el.getAttribute('role') ?? '') || el.tabIndex < 0) return;
+    if (event.key === ' ' && event.type === 'keydown') spaceDown = event.defaultPrevented ? null : el;
+    if (event.key === ' ' && event.type === 'keyup') {
+      const pressed = spaceDown === el;
+      spaceDown = null;
+      if (!pressed) return;
+    } else if (event.defaultPrevented) return;
     press(el, event);
   };
   doc.addEventListener('keydown', onKey);

@@ -98,6 +98,20 @@ describe('calendar tab controller', () => {
     expect(logic.state.zeriMap).toEqual({ '2025-2-1': '1' });
   });
 
+  it('a day picked before the festivals of the full load come keeps its own festivals', async () => {
+    const { services } = fakes();
+    services.festivals.getFestival = vi.fn(async (day: Date) =>
+      day.getDate() === 12 ? [feast('元宵节', FestivalType.Traditional)] : [],
+    );
+    const logic = new WanNianLiLogic(services);
+    logic.state.selectedDay = new Date(2025, 1, 1);
+    logic.configData();
+    await vi.advanceTimersByTimeAsync(100);
+    logic.onDaySelected(new Date(2025, 1, 12));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(logic.state.dayFestivals.map((f) => f.name)).toEqual(['元宵节']);
+  });
+
   it('reloads the months only when the selected day is missing from them, or when they hold 1000 days', async () => {
     const { services } = fakes();
     const logic = new WanNianLiLogic(services);

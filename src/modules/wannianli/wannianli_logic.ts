@@ -146,9 +146,9 @@ export class WanNianLiLogic extends PageController {
     this.state.dayMap = new Map();
     void this.reloadDates();
     void this.loadHolidays();
-    const day = this.state.selectedDay;
-    this.delay(AFTER_LOAD_DELAY_MS, () => void this.getFestival(day));
-    this.delay(AFTER_LOAD_DELAY_MS, () => void this.loadOverlayAfterFestivals(day ?? now()));
+    // The day is read when the moment has passed: one picked meanwhile is the one whose festivals show.
+    this.delay(AFTER_LOAD_DELAY_MS, () => void this.getFestival(this.state.selectedDay));
+    this.delay(AFTER_LOAD_DELAY_MS, () => void this.loadOverlayAfterFestivals(this.selectedOrNow));
     if (!this.settingListener) {
       this.settingListener = true;
       this.addCloser(this.services.events.on(AppEvents.onAppSetting, () => void this.reloadDates()));
